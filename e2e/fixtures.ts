@@ -1,0 +1,53 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export interface StandIn {
+  url: string;
+  mapsUrl: string;
+  reset(): Promise<void>;
+  fault(route: string, fault: Record<string, unknown>, server?: 'api' | 'maps'): Promise<void>;
+  settings(values: Record<string, unknown>): Promise<void>;
+  login(phone?: string, password?: string): Promise<string>;
+}
+
+function standIn(request: APIRequestContext): StandIn {
+  const url = process.env.E2E_API_URL!;
+  const mapsUrl = process.env.E2E_MAPS_URL!;
+  return {
+    url,
+    mapsUrl,
+    async reset() {
+      await request.post(`${url}/__control/reset`);
+      await request.post(`${mapsUrl}/__control/reset`);
+    },
+    async fault(route, fault, server = 'api') {
+      await request.post(`${server === 'api' ? url : mapsUrl}/__control/faults`, { data: { route, fault } });
+    },
+    async settings(values) {
+      await request.post(`${url}/__control/settings`, { data: values });
+    },
+    async login(phone = '9800000001', password = 'demo1234') {
+      const answer = await request.post(`${url}/user/login/`, { data: { phone, password } });
+      return ((await answer.json()) as { access_token: string }).access_token;
+    },
+  };
+}
+
+export const test = base.extend<{ appUrl: string; api: StandIn }>({
+  appUrl: async ({}, use) => {
+    await use(process.env.E2E_APP_URL!);
+  },
+  api: async ({ request }, use) => {
+    const api = standIn(request);
+    await api.reset();
+    await use(api);
+  },
+});
+
+export { expect };
+
+/** Builds an unsigned token with the given expiry (the app never checks signatures). */
+export function tokenExpiringIn(seconds: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + seconds;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', exp })}.c2lnbmF0dXJl`;
+}

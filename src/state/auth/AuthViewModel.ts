@@ -1,0 +1,105 @@
+import { jwtDecode } from 'jwt-decode';
+import { clearBearer, setBearer } from '../../data/services/apiClient';
+import { PrefKeys, Prefs } from '../../data/storage/prefs';
+import type { PushMessaging } from '../../platform/push';
+import { ViewModel } from '../ViewModel';
+
+export class AuthInitial {
+  static readonly instance = new AuthInitial();
+  private constructor() {}
+}
+export class AuthLoading {
+  static readonly instance = new AuthLoading();
+  private constructor() {}
+}
+export class AuthAuthenticated {
+  static readonly instance = new AuthAuthenticated();
+  private constructor() {}
+}
+export class AuthUnauthenticated {
+  static readonly instance = new AuthUnauthenticated();
+  private constructor() {}
+}
+
+export type AuthState = AuthInitial | AuthLoading | AuthAuthenticated | AuthUnauthenticated;
+
+const HOUR_MS = 60 * 60 * 1000;
+/** A token with fewer whole hours left than this is dropped. */
+export const MIN_HOURS_LEFT = 5;
+
+/** The token's "exp" in seconds, or null when it is not a usable JSON Web Token. */
+export function tokenExpiry(token: string): number | null {
+  try {
+    const exp = jwtDecode<{ exp?: unknown }>(token).exp;
+    return typeof exp === 'number' && Number.isInteger(exp) ? exp : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whole hours from now to the expiry, cut toward zero. */
+export function hoursLeft(expSeconds: number, nowMs: number): number {
+  return Math.trunc((expSeconds * 1000 - nowMs) / HOUR_MS);
+}
+
+export class AuthViewModel extends ViewModel<AuthState> {
+  constructor(
+    private readonly push: PushMessaging,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(AuthInitial.instance);
+  }
+
+  async checkSession(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await Prefs.getString(PrefKeys.authKey);
+    } catch {
+      // A store we cannot read holds no usable session.
+      await this.logout();
+      return;
+    }
+    if (token === null) {
+      this.emit(AuthUnauthenticated.instance);
+      return;
+    }
+    const exp = tokenExpiry(token);
+    if (exp === null) {
+      await this.logout();
+      return;
+    }
+    const left = hoursLeft(exp, this.now());
+    console.debug('=========Diff in time ==========');
+    console.debug(left);
+    if (left < MIN_HOURS_LEFT) {
+      void this.logout();
+      return;
+    }
+    this.setAuthHeader(token);
+    this.emit(AuthAuthenticated.instance);
+  }
+
+  setAuthHeader(token: string): void {
+    setBearer(token);
+  }
+
+  async logout(): Promise<void> {
+    this.emit(AuthLoading.instance);
+    try {
+      await this.clearSession();
+    } catch (error) {
+      console.warn('Sign-out could not clear the stored session', (error as Error)?.name ?? 'error');
+    }
+    this.emit(AuthUnauthenticated.instance);
+  }
+
+  async clearSession(): Promise<void> {
+    clearBearer();
+    await Prefs.removeAuthKey();
+    try {
+      await this.push.deleteToken();
+    } catch {
+      // Best-effort: offline or no push service must not block sign-out.
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { ViewModel } from './ViewModel';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** Lazily creates each root view model on its first lookup and keeps it for the run. */
+export class RootViewModels {
+  private readonly factories = new Map<unknown, (roots: RootViewModels) => unknown>();
+  private readonly instances = new Map<unknown, unknown>();
+
+  add<T>(key: Ctor<T> | object, factory: (roots: RootViewModels) => T): this {
+    this.factories.set(key, factory);
+    return this;
+  }
+
+  get<T>(key: Ctor<T>): T;
+  get<T>(key: object): T;
+  get<T>(key: object): T {
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    const factory = this.factories.get(key);
+    if (!factory) throw new Error(`No root view model for ${(key as { name?: string }).name ?? 'key'}`);
+    const instance = factory(this);
+    this.instances.set(key, instance);
+    return instance as T;
+  }
+
+  has(key: object): boolean {
+    return this.instances.has(key);
+  }
+}
+
+const RootContext = createContext<RootViewModels | null>(null);
+
+export function RootViewModelsProvider({ roots, children }: { roots: RootViewModels; children: ReactNode }) {
+  return <RootContext.Provider value={roots}>{children}</RootContext.Provider>;
+}
+
+export function useRoots(): RootViewModels {
+  const roots = useContext(RootContext);
+  if (!roots) throw new Error('useRoots outside RootViewModelsProvider');
+  return roots;
+}
+
+export function useRootViewModel<T>(key: Ctor<T>): T;
+export function useRootViewModel<T>(key: object): T;
+export function useRootViewModel<T>(key: object): T {
+  return useRoots().get<T>(key);
+}
+
+/** The view model's current state; the component re-renders on each change. */
+export function useViewModelState<S>(vm: ViewModel<S>): S {
+  return useSyncExternalStore(
+    vm.subscribe,
+    () => vm.state,
+    () => vm.state,
+  );
+}
+
+/**
+ * Calls `listener` once for every state the view model emits after the first
+ * render, including any emitted between render and subscription.
+ */
+export function useViewModelListener<S>(vm: ViewModel<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  const seenVersion = useRef<{ vm: ViewModel<S>; version: number } | null>(null);
+  if (seenVersion.current === null || seenVersion.current.vm !== vm) {
+    seenVersion.current = { vm, version: vm.version };
+  }
+  useEffect(() => {
+    const seen = seenVersion.current!;
+    for (const missed of vm.statesSince(seen.version)) latest.current(missed);
+    seen.version = vm.version;
+    return vm.subscribe((state) => {
+      seen.version = vm.version;
+      latest.current(state);
+    });
+  }, [vm]);
+}
+
+/**
+ * A view model owned by one screen: made once per mount and closed when the
+ * screen goes away. The close waits a tick so StrictMode's test unmount and
+ * remount keeps the same live instance.
+ */
+export function useScreenViewModel<T extends { close(): void }>(create: () => T): T {
+  const [vm] = useState(create);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => vm.close(), 0);
+    };
+  }, [vm]);
+  return vm;
+}
