@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpClient, HttpClientError } from './apiClient';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+// Two local servers on two origins: the API host and another host.
+function recorder(): { server: Server; seen: Seen[]; origin: () => string } {
+  const seen: Seen[] = [];
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+      if (req.url?.startsWith('/status/')) {
+        res.writeHead(Number(req.url.split('/')[2]), { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ message: ['Nope'] }));
+        return;
+      }
+      if (req.url === '/not-json') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"broken":');
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ ok: true }));
+    });
+  });
+  return {
+    server,
+    seen,
+    origin: () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+  };
+}
+
+const api = recorder();
+const other = recorder();
+let client: HttpClient;
+
+beforeAll(async () => {
+  await new Promise<void>((r) => api.server.listen(0, '127.0.0.1', r));
+  await new Promise<void>((r) => other.server.listen(0, '127.0.0.1', r));
+  client = new HttpClient({ authorizedOrigin: api.origin() });
+});
+afterAll(() => {
+  api.server.close();
+  other.server.close();
+});
+
+describe('Authorization header', () => {
+  it('goes to the API origin only, never to another host such as the maps services', async () => {
+    client.headers.Authorization = 'Bearer abc';
+    await client.get(`${api.origin()}/user/current-user`);
+    await client.get(`${other.origin()}/maps/api/geocode/json?latlng=1,2&key=k`);
+    expect(api.seen.at(-1)!.headers.authorization).toBe('Bearer abc');
+    expect(other.seen.at(-1)!.headers.authorization).toBeUndefined();
+    expect(other.seen.at(-1)!.headers.accept).toBe('application/json');
+  });
+
+  it('is sent present and empty after sign-out', async () => {
+    client.headers.Authorization = '';
+    await client.get(`${api.origin()}/info/`);
+    expect(api.seen.at(-1)!.headers.authorization).toBe('');
+  });
+});
+
+describe('bodies', () => {
+  it('sends JSON lists and maps as JSON', async () => {
+    await client.post(`${api.origin()}/transaction/add/`, [{ item: 1, quantity: 2 }]);
+    const last = api.seen.at(-1)!;
+    expect(last.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(last.body)).toEqual([{ item: 1, quantity: 2 }]);
+  });
+
+  it('sends a multipart form as multipart, an empty form too', async () => {
+    const form = new FormData();
+    form.append('full_name', 'Sita');
+    await client.patch(`${api.origin()}/user/current-user`, form);
+    expect(api.seen.at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(api.seen.at(-1)!.body).toContain('name="full_name"');
+    await client.patch(`${api.origin()}/user/current-user`, new FormData());
+    expect(api.seen.at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data/);
+  });
+});
+
+describe('failures', () => {
+  it.each([400, 404, 429, 500])('a %i answer fails with its status and decoded body', async (status) => {
+    const error = await client.get(`${api.origin()}/status/${status}`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    const e = error as HttpClientError;
+    expect(e.response).toEqual({ status, data: { message: ['Nope'] } });
+    expect(e.text).toContain(String(status));
+  });
+
+  it('never carries the request, so the token cannot leak through the error', async () => {
+    client.headers.Authorization = 'Bearer secret-token';
+    const error = await client.get(`${api.origin()}/status/400`).catch((e: unknown) => e);
+    expect(JSON.stringify(error)).not.toContain('secret-token');
+    expect(String(error)).not.toContain('secret-token');
+    expect(Object.keys(error as object)).not.toContain('config');
+  });
+
+  it('no answer at all fails without a response', async () => {
+    const error = await client.get('http://127.0.0.1:9/none').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).response).toBeUndefined();
+  });
+
+  it('a 2xx body that is not JSON comes back as text for the decoder to refuse', async () => {
+    const answer = await client.get(`${api.origin()}/not-json`);
+    expect(answer.data).toBe('{"broken":');
+  });
+
+  it('a failed request leaves the header map as it was', async () => {
+    client.headers.Authorization = 'Bearer keep';
+    await client.get(`${api.origin()}/status/500`).catch(() => {});
+    expect(client.headers.Authorization).toBe('Bearer keep');
+  });
+});

@@ -1,0 +1,180 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+/**
+ * The few file operations the cache and the favourites file need, on paths
+ * relative to the app's private data directory. Tests swap in a memory store.
+ */
+export interface FileStore {
+  /** Where the relative paths live, for display and debugging. */
+  documentsPath(): Promise<string>;
+  /** The whole text of the file; rejects when it is missing or unreadable. */
+  readText(path: string): Promise<string>;
+  /** Writes the whole text, replacing the file. */
+  writeText(path: string, text: string): Promise<void>;
+  /**
+   * Moves `from` over `to`. Present only where a move replaces the target
+   * in one step, so a write can go to a temporary file first.
+   */
+  rename?(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+export function capacitorFileStore(native: boolean = Capacitor.isNativePlatform()): FileStore {
+  const directory = Directory.Data;
+  const store: FileStore = {
+    async documentsPath() {
+      return (await Filesystem.getUri({ directory, path: '' })).uri.replace(/\/+$/, '');
+    },
+    async readText(path) {
+      const { data } = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
+      return typeof data === 'string' ? data : await data.text();
+    },
+    async writeText(path, text) {
+      await Filesystem.writeFile({ path, directory, data: text, encoding: Encoding.UTF8, recursive: true });
+    },
+    async remove(path) {
+      await Filesystem.deleteFile({ path, directory });
+    },
+  };
+  // On the web every write is one IndexedDB put, already whole or absent,
+  // while the web "rename" is a delete followed by a write: worse, not better.
+  if (native) {
+    store.rename = async (from, to) => {
+      await Filesystem.rename({ from, to, directory, toDirectory: directory });
+    };
+  }
+  return store;
+}
+
+/** A store in memory, for tests; `failNextWrite` makes a write die half-way. */
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, string>();
+  private failures: Array<{ path?: string; error: Error }> = [];
+
+  rename?: (from: string, to: string) => Promise<void>;
+
+  /** `withRename: false` stands for a platform whose writes are whole by themselves. */
+  constructor(withRename = true) {
+    if (withRename) {
+      this.rename = async (from, to) => {
+        const text = this.files.get(from);
+        if (text === undefined) throw new Error('File does not exist.');
+        this.files.delete(from);
+        this.files.set(to, text);
+      };
+    }
+  }
+
+  /** The next write (to `path`, if given) leaves half its text behind and rejects. */
+  failNextWrite(error: Error = new Error('disk full'), path?: string): void {
+    this.failures.push({ path, error });
+  }
+
+  async documentsPath(): Promise<string> {
+    return '/memory';
+  }
+
+  async readText(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error('File does not exist.');
+    return text;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const i = this.failures.findIndex((f) => f.path === undefined || f.path === path);
+    if (i >= 0) {
+      const [{ error }] = this.failures.splice(i, 1);
+      this.files.set(path, text.slice(0, Math.floor(text.length / 2)));
+      throw error;
+    }
+    this.files.set(path, text);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+}
+
+let override: FileStore | null = null;
+let platformStore: FileStore | null = null;
+
+/** Tests put a memory or failing store here; null goes back to the platform. */
+export function setFileStoreForTests(store: FileStore | null): void {
+  override = store;
+  chains.clear();
+}
+
+export function fileStore(): FileStore {
+  if (override) return override;
+  platformStore ??= capacitorFileStore();
+  return platformStore;
+}
+
+// One chain of writes per file: a write starts only after the one before it
+// has finished, so an older text can never land after a newer one.
+const chains = new Map<string, Promise<void>>();
+
+function enqueue(path: string, work: () => Promise<void>): Promise<void> {
+  const before = chains.get(path) ?? Promise.resolve();
+  const mine = before.then(work, work);
+  const tail = mine.catch(() => {});
+  chains.set(path, tail);
+  void tail.then(() => {
+    if (chains.get(path) === tail) chains.delete(path);
+  });
+  return mine;
+}
+
+/** Resolves once every write queued so far for `path` has settled. */
+export function writesSettled(path: string): Promise<void> {
+  return chains.get(path) ?? Promise.resolve();
+}
+
+export function tempPathOf(path: string): string {
+  return `${path}.tmp`;
+}
+
+/**
+ * Replaces the whole file, queued behind earlier writes to it. Where the
+ * store can move a file over another, the text goes to a temporary file
+ * first, so a crash mid-write leaves the old file whole.
+ */
+export function replaceFile(path: string, text: string): Promise<void> {
+  return enqueue(path, async () => {
+    const store = fileStore();
+    if (!store.rename) {
+      await store.writeText(path, text);
+      return;
+    }
+    const temp = tempPathOf(path);
+    try {
+      await store.writeText(temp, text);
+    } catch (error) {
+      await store.remove(temp).catch(() => {});
+      throw error;
+    }
+    await store.rename(temp, path);
+  });
+}
+
+/**
+ * The file's text after the writes queued so far, or null when there is
+ * none. A move that replaces by removing first can leave only the finished
+ * temporary file; `isWhole` decides whether that one can stand in.
+ */
+export async function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
+  await writesSettled(path);
+  const store = fileStore();
+  try {
+    return await store.readText(path);
+  } catch {
+    if (!store.rename) return null;
+  }
+  try {
+    const text = await store.readText(tempPathOf(path));
+    return isWhole(text) ? text : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiClient } from '../../data/services/apiClient';
+import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, AuthViewModel, type AuthState } from './AuthViewModel';
+
+const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
+
+function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+function token(payload: object): string {
+  const part = (v: object) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.sig`;
+}
+const expIn = (ms: number) => token({ exp: Math.floor((NOW + ms) / 1000) });
+const H = 3600_000;
+
+function observe(vm: AuthViewModel): AuthState[] {
+  const seen: AuthState[] = [];
+  vm.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let push: LocalPushMessaging;
+beforeEach(() => {
+  push = new LocalPushMessaging();
+  delete apiClient.headers.Authorization;
+});
+afterEach(() => setPrefsStoreForTests(null));
+
+describe('checkSession', () => {
+  const cases: Array<{ name: string; stored: string | null; states: AuthState[]; kept: boolean }> = [
+    { name: 'no stored token', stored: null, states: [AuthUnauthenticated.instance], kept: false },
+    { name: '5 h 30 s left', stored: expIn(5 * H + 30_000), states: [AuthAuthenticated.instance], kept: true },
+    { name: 'exactly 5 h left', stored: expIn(5 * H), states: [AuthAuthenticated.instance], kept: true },
+    { name: '4 h 59 min left', stored: expIn(5 * H - 60_000), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+    { name: 'expired an hour ago', stored: expIn(-H), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+    { name: 'not a JSON Web Token', stored: 'garbage', states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+    { name: 'no "exp" claim', stored: token({ sub: '1' }), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+    { name: 'a fractional "exp"', stored: token({ exp: NOW / 1000 + 6 * 3600 + 0.5 }), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+  ];
+  it.each(cases)('$name', async ({ stored, states, kept }) => {
+    const store = memoryStore(stored === null ? {} : { [PrefKeys.authKey]: stored });
+    setPrefsStoreForTests(store);
+    const vm = new AuthViewModel(push, () => NOW);
+    const seen = observe(vm);
+    await vm.checkSession();
+    await settle();
+    expect(seen).toEqual(states);
+    expect(await Prefs.getString(PrefKeys.authKey)).toBe(kept ? stored : null);
+    if (kept) expect(apiClient.headers.Authorization).toBe(`Bearer ${stored}`);
+    else if (stored === null) expect(apiClient.headers.Authorization).toBeUndefined();
+    else expect(apiClient.headers.Authorization).toBe('');
+  });
+
+  it('a store that cannot be read counts as no session, never a stuck gate', async () => {
+    setPrefsStoreForTests({
+      get: async () => {
+        throw new Error('disk');
+      },
+      set: async () => {},
+      remove: async () => {},
+    });
+    const vm = new AuthViewModel(push, () => NOW);
+    await vm.checkSession();
+    expect(vm.state).toBe(AuthUnauthenticated.instance);
+  });
+
+  it('twice with the same valid token is one change', async () => {
+    setPrefsStoreForTests(memoryStore({ [PrefKeys.authKey]: expIn(24 * H) }));
+    const vm = new AuthViewModel(push, () => NOW);
+    const seen = observe(vm);
+    await vm.checkSession();
+    await vm.checkSession();
+    expect(seen).toEqual([AuthAuthenticated.instance]);
+  });
+});
+
+describe('logout', () => {
+  it('ends signed out with the empty header even with no stored token', async () => {
+    setPrefsStoreForTests(memoryStore());
+    const vm = new AuthViewModel(push, () => NOW);
+    const seen = observe(vm);
+    await vm.logout();
+    expect(seen).toEqual([AuthLoading.instance, AuthUnauthenticated.instance]);
+    expect(apiClient.headers).toHaveProperty('Authorization', '');
+  });
+
+  it('completes when the push token cannot be deleted, and keeps the registration flags', async () => {
+    const store = memoryStore({ [PrefKeys.authKey]: expIn(24 * H), [PrefKeys.registrationFlow]: '{"isVerified":true}' });
+    setPrefsStoreForTests(store);
+    push.failures.deleteToken = true;
+    const vm = new AuthViewModel(push, () => NOW);
+    await vm.logout();
+    expect(vm.state).toBe(AuthUnauthenticated.instance);
+    expect(await Prefs.getString(PrefKeys.authKey)).toBeNull();
+    expect(await Prefs.getString(PrefKeys.registrationFlow)).toBe('{"isVerified":true}');
+  });
+});
