@@ -1,90 +1,114 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultSwitches } from './faults';
-import { DAY_SECONDS, signJwt, verifyJwt } from './jwt';
+import { installBasics, type ApiContext } from './http';
+import { installMedia } from './images';
+import { RequestLog } from './requestLog';
+import { catalogueRoutes } from './routes/catalogue';
+import { transactionRoutes } from './routes/transactions';
+import { userRoutes } from './routes/user';
 import type { StandInSettings } from './settings';
-import { createStore, type Store } from './store';
+import { createStore, SEED, type Store } from './store';
 
 export interface ApiServer {
   app: FastifyInstance;
   faults: FaultSwitches;
   store: Store;
+  log: RequestLog;
 }
+
+// Bodies worth showing to tests: orders, ratings, searches, addresses.
+// Never the user calls, which carry passwords and codes, nor devices (push tokens).
+const KEEP_BODY = /^\/(transaction|shop\/ratingcreate|shop\/itemsearchview|location)\//;
 
 export function buildApiServer(settings: StandInSettings): ApiServer {
   const app = Fastify({ logger: false });
   const faults = new FaultSwitches();
   const store = createStore(settings);
+  const log = new RequestLog((route) => KEEP_BODY.test(route));
+  const context: ApiContext = { app, settings, store, log };
 
+  installBasics(app);
   void app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
-  faults.install(app);
+  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10 } });
+  // After CORS, so a switched answer still carries the CORS headers a browser needs.
+  void app.after(() => {
+    log.install(app);
+    faults.install(app);
+  });
 
   app.post('/__control/reset', async () => {
     faults.clear();
+    log.clear();
     store.reset();
     return { ok: true };
   });
-  app.post('/__control/settings', async (request) => {
-    const body = (request.body ?? {}) as { androidBuyerVersion?: unknown };
+  app.post('/__control/settings', async (request, reply) => {
+    const body = (request.body ?? {}) as { androidBuyerVersion?: unknown; verificationCode?: unknown };
+    for (const key of ['androidBuyerVersion', 'verificationCode'] as const) {
+      if (body[key] !== undefined && typeof body[key] !== 'string') {
+        return reply.code(400).send({ message: [`${key} must be a text`] });
+      }
+    }
     if (typeof body.androidBuyerVersion === 'string') store.androidBuyerVersion = body.androidBuyerVersion;
+    if (typeof body.verificationCode === 'string') store.verificationCode = body.verificationCode;
     return { ok: true };
   });
+  // The seller's side: accept, complete, stop or decline an order.
+  app.post<{ Params: { id: string } }>('/__control/transactions/:id/status', async (request, reply) => {
+    const { status } = (request.body ?? {}) as { status?: unknown };
+    const transaction = store.transactions.find((t) => t.id === request.params.id);
+    if (!transaction) return reply.code(404).send({ detail: 'Not found.' });
+    if (typeof status !== 'string' || status === '') return reply.code(400).send({ message: ['status is required'] });
+    transaction.status = status;
+    transaction.modifiedAt = new Date();
+    return { ok: true };
+  });
+  app.get('/__control/seed', async () => ({
+    buyer: { id: SEED.buyerId, phone: settings.buyerPhone },
+    otherBuyer: { id: SEED.otherBuyerId, phone: SEED.otherBuyerPhone },
+    verifiedPhone: SEED.verifiedPhone,
+    freePhone: SEED.freePhone,
+    verificationCode: store.verificationCode,
+    bigShopId: SEED.bigShopId,
+    groceriesDepartmentId: SEED.groceriesDepartmentId,
+    vegetablesCategoryId: SEED.vegetablesCategoryId,
+    pageSize: settings.pageSize,
+  }));
 
-  /** The signed-in buyer's id, or null; an empty "Authorization" is anonymous. */
-  function buyerOf(request: FastifyRequest): number | null {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer (.+)$/.exec(header);
-    if (!match) return null;
-    const claims = verifyJwt(match[1]!, settings.jwtKey);
-    if (!claims) return null;
-    const id = Number(claims.sub);
-    return store.users.some((u) => u.id === id) ? id : null;
-  }
-
-  function issueToken(userId: number): string {
-    const now = Math.floor(Date.now() / 1000);
-    return signJwt({ sub: String(userId), iat: now, exp: now + DAY_SECONDS }, settings.jwtKey);
-  }
-
-  app.decorateRequest('buyerId', null);
-  const requireBuyer = async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    const id = buyerOf(request);
-    if (id === null) return reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    (request as FastifyRequest & { buyerId: number }).buyerId = id;
-  };
-
-  app.post('/user/login/', async (request, reply) => {
-    const body = (request.body ?? {}) as { phone?: unknown; password?: unknown };
-    const phone = typeof body.phone === 'string' ? body.phone : '';
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (phone === '' || password === '') {
-      return reply.code(400).send({ message: ['Phone and password are required'] });
-    }
-    const user = store.users.find((u) => u.phone === phone);
-    if (!user || user.password !== password) {
-      return reply.code(400).send({ message: ['Invalid phone number or password'] });
-    }
-    return { access_token: issueToken(user.id), message: ['Login Successful'] };
+  installMedia(app, {
+    label(kind, id) {
+      const n = /^\d+$/.test(id) ? Number(id) : NaN;
+      switch (kind) {
+        case 'shops':
+          return store.shops.find((s) => s.id === n)?.title ?? null;
+        case 'items':
+          return store.items.find((i) => i.id === n)?.name ?? null;
+        case 'departments':
+          return store.departments.find((d) => d.id === n)?.name ?? null;
+        case 'categories':
+          return store.departments.flatMap((d) => d.categories).find((c) => c.id === n)?.name ?? null;
+        case 'banners':
+          return store.banners.find((b) => b.id === n)?.title ?? null;
+        case 'users':
+          return store.users.find((u) => u.id === n)?.fullName ?? null;
+        case 'codes':
+          return /^\d{6}$/.test(id) ? `Code ${id}` : null;
+        default:
+          return null;
+      }
+    },
+    upload: (name) => store.uploads.get(name),
   });
 
-  app.post('/devices/', { preHandler: requireBuyer }, async (request, reply) => {
-    const body = (request.body ?? {}) as { registration_id?: unknown; active?: unknown; type?: unknown };
-    if (typeof body.registration_id !== 'string' || body.registration_id === '') {
-      return reply.code(400).send({ message: ['registration_id is required'] });
-    }
-    store.devices.set(body.registration_id, {
-      userId: (request as FastifyRequest & { buyerId: number }).buyerId,
-      active: body.active === true,
-      type: typeof body.type === 'string' ? body.type : 'android',
-    });
-    return reply.code(201).send({ registration_id: body.registration_id, active: true });
-  });
+  userRoutes(context);
+  catalogueRoutes(context);
+  transactionRoutes(context);
 
-  app.get('/user/getversion/', async () => ({ android_buyer_version: store.androidBuyerVersion }));
-
-  return { app, faults, store };
+  return { app, faults, store, log };
 }

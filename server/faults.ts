@@ -1,34 +1,67 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// Failure switches, one per endpoint ("POST /user/login/"), set by tests
-// through the control routes.
-export type Fault =
+// Failure switches, one per endpoint, set by tests through the control
+// routes. A switch is keyed by the route pattern ("GET /item/itemsbyshopcat/:shopId/:catId/")
+// or by one concrete path ("GET /item/itemsbyshopcat/1/-1/"); the concrete
+// path wins. `times` makes a switch fire that many requests and then go away.
+export type Fault = (
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'drop' }
   | { kind: 'malformed'; status?: number }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+) & { times?: number };
+
+const KINDS = new Set(['status', 'drop', 'malformed', 'delay']);
+
+/** Checks a fault sent to the control route; null when it is not one. */
+export function readFault(value: unknown): Fault | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const fault = value as Record<string, unknown>;
+  if (typeof fault.kind !== 'string' || !KINDS.has(fault.kind)) return null;
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && (fault.times as number) > 0)) return null;
+  if (fault.kind === 'status' && !(Number.isInteger(fault.status) && (fault.status as number) >= 100)) return null;
+  if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0)) return null;
+  if (fault.kind === 'malformed' && fault.status !== undefined && !Number.isInteger(fault.status)) return null;
+  return fault as Fault;
+}
 
 export class FaultSwitches {
   private readonly faults = new Map<string, Fault>();
 
   set(route: string, fault: Fault): void {
-    this.faults.set(route, fault);
+    this.faults.set(route, { ...fault });
   }
 
-  clear(): void {
-    this.faults.clear();
+  clear(route?: string): void {
+    if (route === undefined) this.faults.clear();
+    else this.faults.delete(route);
   }
 
   get(route: string): Fault | undefined {
     return this.faults.get(route);
   }
 
+  /** The switch for a request, counting down one-shot switches. */
+  take(method: string, path: string, pattern: string): Fault | undefined {
+    for (const key of [`${method} ${path}`, `${method} ${pattern}`]) {
+      const fault = this.faults.get(key);
+      if (!fault) continue;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) this.faults.delete(key);
+      }
+      return fault;
+    }
+    return undefined;
+  }
+
   /** Installs the switch hook and the control routes on a server. */
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       const pattern = request.routeOptions.url;
-      if (pattern === undefined || pattern.startsWith('/__control')) return;
-      const fault = this.get(`${request.method} ${pattern}`);
+      if (pattern === undefined || pattern.startsWith('/__control') || request.method === 'OPTIONS') return;
+      const path = request.url.split('?')[0] ?? request.url;
+      const fault = this.take(request.method, path, pattern);
       if (!fault) return;
       switch (fault.kind) {
         case 'delay':
@@ -47,11 +80,12 @@ export class FaultSwitches {
       }
     });
     app.post('/__control/faults', async (request, reply) => {
-      const { route, fault } = request.body as { route?: unknown; fault?: unknown };
-      if (typeof route !== 'string' || typeof fault !== 'object' || fault === null) {
-        return reply.code(400).send({ message: ['route and fault are required'] });
+      const { route, fault } = (request.body ?? {}) as { route?: unknown; fault?: unknown };
+      const checked = readFault(fault);
+      if (typeof route !== 'string' || !/^[A-Z]+ \//.test(route) || checked === null) {
+        return reply.code(400).send({ message: ['route ("METHOD /path") and a valid fault are required'] });
       }
-      this.set(route, fault as Fault);
+      this.set(route, checked);
       return { ok: true };
     });
     app.delete('/__control/faults', async () => {

@@ -4,7 +4,7 @@ import { settingsFromEnv } from './settings';
 
 const settings = settingsFromEnv();
 const api = buildApiServer(settings);
-const maps = buildMapsServer();
+const maps = buildMapsServer(settings);
 
 await api.app.listen({ host: settings.host, port: settings.apiPort });
 await maps.app.listen({ host: settings.host, port: settings.mapsPort });

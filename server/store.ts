@@ -1,46 +1,118 @@
+import type { Upload } from './images';
+import type { Device, SavedLocation, StandInUser, Transaction } from './model';
 import type { StandInSettings } from './settings';
+import { seedCatalogue, type Department, type Item, type Shop } from './seed/catalogue';
+import { BANNERS, INFO_PAGES, type Banner, type InfoPage } from './seed/content';
+import { seedOrders } from './seed/orders';
 
-export interface StandInUser {
-  id: number;
-  phone: string;
-  password: string;
-  fullName: string;
-  image: string | null;
-  isVerified: boolean;
-}
+export type { Device, StandInUser } from './model';
 
-export interface Device {
-  userId: number;
-  active: boolean;
-  type: string;
-}
+/** Fixed facts of the seed that tests and the README rely on. */
+export const SEED = {
+  buyerId: 1,
+  otherBuyerId: 2,
+  otherBuyerPhone: '9800000002',
+  /** Verified by SMS earlier but never registered: the phone check answers "Phone Verified". */
+  verifiedPhone: '9800000009',
+  /** Free for sign-up. */
+  freePhone: '9811111111',
+  /** The shop with the most items (several pages in every item list). */
+  bigShopId: 1,
+  groceriesDepartmentId: 1,
+  vegetablesCategoryId: 11,
+  unknownShopId: 999,
+} as const;
 
 /** The stand-in's data, in memory; `reset` puts the seed back. */
 export interface Store {
   users: StandInUser[];
   devices: Map<string, Device>;
   androidBuyerVersion: string;
+  verificationCode: string;
+  /** Phones that were sent a code and not yet verified. */
+  pendingCodes: Set<string>;
+  /** Phones verified by code (with or without an account). */
+  verifiedPhones: Set<string>;
+  /** Reset codes asked for, per phone, on one day ("2024-05-09"). */
+  resetRequests: Map<string, { day: string; count: number }>;
+  /** Phones that were sent a password reset code. */
+  pendingResets: Set<string>;
+  departments: Department[];
+  shops: Shop[];
+  items: Item[];
+  /** Ratings given through the API, by shop and then buyer. */
+  ratings: Map<number, Map<number, number>>;
+  banners: Banner[];
+  infoPages: InfoPage[];
+  transactions: Transaction[];
+  locations: SavedLocation[];
+  uploads: Map<string, Upload>;
+  nextId(kind: 'user' | 'location' | 'transaction' | 'upload'): number;
   reset(): void;
 }
 
 export function createStore(settings: StandInSettings): Store {
+  let counters = { user: 100, location: 1, transaction: 3001, upload: 1 };
   const store: Store = {
     users: [],
     devices: new Map(),
     androidBuyerVersion: settings.androidBuyerVersion,
+    verificationCode: settings.verificationCode,
+    pendingCodes: new Set(),
+    verifiedPhones: new Set(),
+    resetRequests: new Map(),
+    pendingResets: new Set(),
+    departments: [],
+    shops: [],
+    items: [],
+    ratings: new Map(),
+    banners: [],
+    infoPages: [],
+    transactions: [],
+    locations: [],
+    uploads: new Map(),
+    nextId(kind) {
+      const id = counters[kind];
+      counters[kind] += 1;
+      return id;
+    },
     reset() {
+      counters = { user: 100, location: 1, transaction: 3001, upload: 1 };
       store.users = [
         {
-          id: 1,
+          id: SEED.buyerId,
           phone: settings.buyerPhone,
           password: settings.buyerPassword,
           fullName: 'Sita Shrestha',
+          image: `${settings.publicBaseUrl}/media/users/${SEED.buyerId}.svg`,
+          isVerified: true,
+        },
+        {
+          id: SEED.otherBuyerId,
+          phone: SEED.otherBuyerPhone,
+          password: settings.buyerPassword,
+          fullName: 'Hari Maharjan',
           image: null,
           isVerified: true,
         },
       ];
       store.devices = new Map();
       store.androidBuyerVersion = settings.androidBuyerVersion;
+      store.verificationCode = settings.verificationCode;
+      store.pendingCodes = new Set();
+      store.verifiedPhones = new Set([settings.buyerPhone, SEED.otherBuyerPhone, SEED.verifiedPhone]);
+      store.resetRequests = new Map();
+      store.pendingResets = new Set();
+      const catalogue = seedCatalogue();
+      store.departments = catalogue.departments;
+      store.shops = catalogue.shops;
+      store.items = catalogue.items;
+      store.ratings = new Map();
+      store.banners = BANNERS.map((b) => ({ ...b }));
+      store.infoPages = INFO_PAGES.map((p) => ({ ...p, descriptions: p.descriptions.map((d) => ({ ...d })) }));
+      store.transactions = seedOrders(store.shops, store.items, new Date());
+      store.locations = [];
+      store.uploads = new Map();
     },
   };
   store.reset();

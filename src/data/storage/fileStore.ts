@@ -131,6 +131,22 @@ export function writesSettled(path: string): Promise<void> {
   return chains.get(path) ?? Promise.resolve();
 }
 
+// A read waits for the writes before it, but a write stuck in the platform
+// must not hold reads up for ever.
+const READ_WAIT_MS = 3000;
+
+async function settledOrLater(path: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, READ_WAIT_MS);
+  });
+  try {
+    await Promise.race([writesSettled(path), later]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function tempPathOf(path: string): string {
   return `${path}.tmp`;
 }
@@ -164,7 +180,7 @@ export function replaceFile(path: string, text: string): Promise<void> {
  * temporary file; `isWhole` decides whether that one can stand in.
  */
 export async function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
-  await writesSettled(path);
+  await settledOrLater(path);
   const store = fileStore();
   try {
     return await store.readText(path);
@@ -176,5 +192,23 @@ export async function readFileText(path: string, isWhole: (text: string) => bool
     return isWhole(text) ? text : null;
   } catch {
     return null;
+  }
+}
+
+/** What the cache and favourites reads give in place of a text they cannot give. */
+export const FAILURE_MARKER = -1;
+export type FailureMarker = typeof FAILURE_MARKER;
+
+export function isFailureMarker(value: unknown): value is FailureMarker {
+  return value === FAILURE_MARKER;
+}
+
+/** True when the text parses as JSON. */
+export function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -1,0 +1,212 @@
+import type { FastifyRequest } from 'fastify';
+import { buyerId, objectBody, requireBuyer, type ApiContext, type Json } from '../http';
+import { LOCAL_DATE_TIME, localToNepal, type Transaction, type TransactionLine } from '../model';
+import { unitName } from '../seed/catalogue';
+import { transactionCode } from '../seed/orders';
+import { HttpError, notFound, paginate, transactionJson } from '../wire';
+
+// Orders: placing, delivery details, the buyer's list, cancelling, and the
+// two wallet payment confirmations.
+
+const LINE_KEYS = ['item', 'quantity', 'unit_type', 'item_type', 'weight'] as const;
+
+const isText = (v: unknown) => typeof v === 'string';
+const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isFlagText = (v: unknown) => v === 'True' || v === 'False';
+const isLocalDateTimeOrNull = (v: unknown) => v === null || (typeof v === 'string' && LOCAL_DATE_TIME.test(v));
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+// The delivery-details body, key by key; the date-times are local time without a zone.
+const UPDATE_KEYS: [string, (v: unknown) => boolean, string][] = [
+  ['willCollect', isBool, 'Must be a valid boolean.'],
+  ['city', isTextOrNull, 'Not a valid string.'],
+  ['place_name', isTextOrNull, 'Not a valid string.'],
+  ['landmark', isTextOrNull, 'Not a valid string.'],
+  ['lat', (v) => v === null || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)), 'A valid number text is required.'],
+  ['long', (v) => v === null || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)), 'A valid number text is required.'],
+  ['remarks', isText, 'Not a valid string.'],
+  ['transaction_status', (v) => v === 'P', 'Must be "P".'],
+  ['delivery_charge', (v) => typeof v === 'string' && DECIMAL.test(v), 'A valid decimal text is required.'],
+  ['isInstantDelivery', isFlagText, 'Must be "True" or "False".'],
+  ['isScheduleDelivery', isFlagText, 'Must be "True" or "False".'],
+  ['scheduleDateTime', isLocalDateTimeOrNull, 'A local date-time without zone, or null.'],
+  ['pickBy', isBool, 'Must be a valid boolean.'],
+  ['isDineIn', isBool, 'Must be a valid boolean.'],
+  ['tableNo', (v) => v === null, 'Must be null.'],
+  ['DineInDateTime', isLocalDateTimeOrNull, 'A local date-time without zone, or null.'],
+  ['pickByDateTime', isLocalDateTimeOrNull, 'A local date-time without zone, or null.'],
+  ['willCollectDateTime', (v) => v === null, 'Must be null.'],
+];
+
+export function transactionRoutes(context: ApiContext): void {
+  const { app, settings, store } = context;
+  const base = settings.publicBaseUrl;
+  const auth = { preHandler: requireBuyer(context) };
+
+  /** The signed-in buyer's own order; another buyer's reads as not found. */
+  const ownOrder = (request: FastifyRequest<{ Params: { id: string } }>): Transaction => {
+    const found = store.transactions.find((t) => t.id === request.params.id && t.buyerId === buyerId(request));
+    if (!found) throw notFound();
+    return found;
+  };
+  const payable = (transaction: Transaction) => {
+    if (transaction.hasPaid) throw new HttpError(400, { message: 'This order is already paid' });
+    if (['C', 'S', 'D'].includes(transaction.status)) throw new HttpError(400, { message: 'This order cannot be paid' });
+  };
+
+  app.post('/transaction/add/', auth, async (request, reply) => {
+    const body = request.body;
+    if (!Array.isArray(body)) {
+      throw new HttpError(400, { non_field_errors: ['Expected a list of items but got another type.'] });
+    }
+    if (body.length === 0) throw new HttpError(400, { non_field_errors: ['An order needs at least one item.'] });
+    const lines: TransactionLine[] = [];
+    const shopIds = new Set<number>();
+    body.forEach((entry: unknown, index) => {
+      const fail = (message: string) => new HttpError(400, { [`items[${index}]`]: [message] });
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw fail('Expected an object.');
+      const line = entry as Json;
+      for (const key of LINE_KEYS) {
+        if (!Number.isInteger(line[key])) throw fail(`"${key}" must be an integer.`);
+      }
+      const [itemId, quantity, unitId, itemType, weight] = LINE_KEYS.map((k) => line[k] as number) as [
+        number, number, number, number, number,
+      ];
+      const item = store.items.find((i) => i.id === itemId);
+      if (!item) throw fail(`Item ${itemId} does not exist.`);
+      const unit = item.units.find((u) => u.unitId === unitId);
+      if (!unit) throw fail(`Unit ${unitId} is not sold for ${item.name}.`);
+      if (itemType !== item.itemtype) throw fail(`"item_type" of ${item.name} is ${item.itemtype}.`);
+      if (!item.inStock) throw fail(`${item.name} is out of stock.`);
+      if (quantity < 1) throw fail('"quantity" must be at least 1.');
+      if (weight < 0) throw fail('"weight" cannot be negative.');
+      if (item.itemtype === 1 && weight < unit.minQuantity) throw fail(`Min. weight is ${unit.minQuantity}.`);
+      shopIds.add(item.shopId);
+      lines.push({
+        itemId,
+        name: item.name,
+        description: item.description,
+        categoryId: item.categoryId,
+        quantity,
+        unitName: unitName(unitId),
+        price: unit.price,
+        weight,
+      });
+    });
+    if (shopIds.size !== 1) throw new HttpError(400, { non_field_errors: ['All items of an order come from one shop.'] });
+    const amount = lines.reduce((sum, line) => sum + Number(line.price) * line.quantity * line.weight, 0);
+    const id = `TXC${store.nextId('transaction')}`;
+    const now = new Date();
+    store.transactions.push({
+      id,
+      buyerId: buyerId(request),
+      shopId: [...shopIds][0]!,
+      type: 'OD',
+      status: 'O',
+      createdAt: now,
+      modifiedAt: now,
+      lines,
+      hasPaid: false,
+      deliveryCharge: '0',
+      amount: amount.toFixed(2),
+      isInstantDelivery: false,
+      isScheduleDelivery: false,
+      willCollect: false,
+      scheduleDateTime: null,
+      code: transactionCode(id),
+      onlineTxnFee: '0.00',
+      delivery: null,
+    });
+    return reply.code(201).send({ transaction_id: id, message: 'Transaction created' });
+  });
+
+  app.patch<{ Params: { id: string } }>('/transaction/update/:id/', auth, async (request) => {
+    const transaction = ownOrder(request);
+    const body = objectBody(request);
+    const errors: Record<string, string[]> = {};
+    for (const [key, check, message] of UPDATE_KEYS) {
+      if (!(key in body)) errors[key] = ['This field is required.'];
+      else if (!check(body[key])) errors[key] = [message];
+    }
+    const known = new Set(UPDATE_KEYS.map(([key]) => key));
+    const extra = Object.keys(body).filter((key) => !known.has(key));
+    if (extra.length > 0) errors.non_field_errors = [`Unexpected keys: ${extra.join(', ')}`];
+    if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+    if (transaction.status !== 'O' && transaction.status !== 'P') {
+      throw new HttpError(400, { message: 'This order can no longer be changed' });
+    }
+    const time = (key: string) => (body[key] === null ? null : localToNepal(body[key] as string));
+    const text = (key: string) => body[key] as string | null;
+    transaction.status = 'P';
+    transaction.deliveryCharge = body.delivery_charge as string;
+    transaction.isInstantDelivery = body.isInstantDelivery === 'True';
+    transaction.isScheduleDelivery = body.isScheduleDelivery === 'True';
+    transaction.willCollect = body.willCollect as boolean;
+    transaction.scheduleDateTime = time('scheduleDateTime');
+    transaction.type = body.pickBy === true ? 'PB' : body.isDineIn === true ? 'DI' : 'OD';
+    transaction.delivery = {
+      city: text('city'),
+      placeName: text('place_name'),
+      landmark: text('landmark'),
+      lat: text('lat'),
+      long: text('long'),
+      remarks: body.remarks as string,
+      pickBy: body.pickBy as boolean,
+      isDineIn: body.isDineIn as boolean,
+      dineInDateTime: time('DineInDateTime'),
+      pickByDateTime: time('pickByDateTime'),
+    };
+    transaction.modifiedAt = new Date();
+    return transactionJson(transaction, store, base);
+  });
+
+  // Newest first; the app reads the first page only.
+  app.get('/transaction/buyer/', auth, async (request) => {
+    const own = store.transactions
+      .filter((t) => t.buyerId === buyerId(request))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    const page = paginate(own, request, base, settings.pageSize);
+    return { ...page, results: page.results.map((t) => transactionJson(t, store, base)) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/transaction/delete/:id/', auth, async (request, reply) => {
+    const transaction = ownOrder(request);
+    if (!['O', 'P'].includes(transaction.status) || transaction.hasPaid) {
+      throw new HttpError(400, { message: 'Only pending orders can be cancelled' });
+    }
+    store.transactions = store.transactions.filter((t) => t !== transaction);
+    return reply.code(204).send();
+  });
+
+  // Token "bad-token" stands for a payment Khalti could not verify.
+  app.patch<{ Params: { id: string } }>('/transaction/khalti/:id/', auth, async (request) => {
+    const transaction = ownOrder(request);
+    const body = objectBody(request);
+    const errors: Record<string, string[]> = {};
+    if (typeof body.token !== 'string' || body.token === '') errors.token = ['This field is required.'];
+    if (!Number.isInteger(body.amount) || (body.amount as number) <= 0) errors.amount = ['A positive integer (paisa) is required.'];
+    if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+    payable(transaction);
+    if (body.token === 'bad-token') return { message: 'Payment not verified' };
+    transaction.hasPaid = true;
+    transaction.type = 'KH';
+    transaction.modifiedAt = new Date();
+    return { message: 'Payment verified', transaction_id: transaction.id };
+  });
+
+  // Reference "bad-ref" stands for a payment eSewa could not verify.
+  app.patch<{ Params: { id: string } }>('/transaction/esewa/:id/', auth, async (request) => {
+    const transaction = ownOrder(request);
+    const body = objectBody(request);
+    if (typeof body.txnRefId !== 'string' || body.txnRefId === '') {
+      throw new HttpError(400, { txnRefId: ['This field is required.'] });
+    }
+    payable(transaction);
+    if (body.txnRefId === 'bad-ref') throw new HttpError(400, { message: 'Payment not verified' });
+    transaction.hasPaid = true;
+    transaction.type = 'ES';
+    transaction.modifiedAt = new Date();
+    return { message: 'Payment verified', transaction_id: transaction.id };
+  });
+}

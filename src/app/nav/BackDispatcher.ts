@@ -1,0 +1,74 @@
+// One handler for the system back action, in the order the app needs:
+// dialogs, then pages covering the shell, then the current tab, then Home,
+// then leaving the app.
+import type { Navigator } from './Navigator';
+
+/** Leaves the app: `App.exitApp()` on Android, nothing on the web. */
+export interface ExitPort {
+  exitApp(): void | Promise<void>;
+}
+
+export interface BackDispatcherDeps {
+  root: Navigator;
+  /** The navigator of the tab on screen, or null while the shell is not shown. */
+  currentTab: () => Navigator | null;
+  isHomeSelected: () => boolean;
+  selectHome: () => void;
+  exit: ExitPort;
+  /** Debug line sink; defaults to console.debug. */
+  log?: (line: string) => void;
+}
+
+export type BackOutcome =
+  | 'refused'
+  | 'closed-dialog'
+  | 'popped-root'
+  | 'popped-tab'
+  | 'selected-home'
+  | 'exited';
+
+// Above Ionic's router outlet (0), below its own overlays and menus (99, 100).
+export const BACK_PRIORITY = 50;
+
+export class BackDispatcher {
+  constructor(private readonly deps: BackDispatcherDeps) {}
+
+  async handleBack(): Promise<BackOutcome> {
+    const { root } = this.deps;
+    const top = root.top;
+    if (top?.page.dialog) {
+      if (top.page.dialog.refusesBack) return 'refused';
+      root.remove(top.key);
+      return 'closed-dialog';
+    }
+    if (root.canPop) {
+      root.pop();
+      return 'popped-root';
+    }
+    const tab = this.deps.currentTab();
+    if (tab) {
+      (this.deps.log ?? console.debug)(`back on tab ${tab.id}`);
+      if (tab.canPop) {
+        tab.pop();
+        return 'popped-tab';
+      }
+      if (!this.deps.isHomeSelected()) {
+        this.deps.selectHome();
+        return 'selected-home';
+      }
+    }
+    await this.deps.exit.exitApp();
+    return 'exited';
+  }
+
+  /** Listens for Ionic's back event; returns the function that stops listening. */
+  attach(doc: Document = document): () => void {
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => Promise<unknown>): void }>)
+        .detail;
+      detail?.register(BACK_PRIORITY, () => this.handleBack());
+    };
+    doc.addEventListener('ionBackButton', onBack);
+    return () => doc.removeEventListener('ionBackButton', onBack);
+  }
+}

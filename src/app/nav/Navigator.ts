@@ -1,0 +1,210 @@
+// A stack navigator with results, kept free of the DOM so it can be tested
+// on its own. The React side (NavigatorView) renders its snapshot.
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog without a result. */
+  dismissible: boolean;
+  /** The system back action is swallowed while this dialog is on top (the loading dialog). */
+  refusesBack?: boolean;
+}
+
+export interface Page {
+  /** Builds the page; it runs on every render of its entry, so keep state in components. */
+  render: () => ReactNode;
+  /** Readable name for debug lines and named routes. */
+  name?: string;
+  /** Present for dialogs: drawn over the page below, which stays visible. */
+  dialog?: DialogOptions;
+  /**
+   * Whether the page hides what is under it. Defaults to true for pages and
+   * false for dialogs.
+   */
+  opaque?: boolean;
+}
+
+export interface NavEntry {
+  readonly key: string;
+  readonly page: Page;
+  readonly opaque: boolean;
+  /** Settles when the entry leaves the stack, with the value it was popped with. */
+  readonly result: Promise<unknown>;
+}
+
+interface LiveEntry extends NavEntry {
+  settle(value: unknown): void;
+}
+
+export type RouteTable = Record<string, (args?: unknown) => Page>;
+
+export interface NavigatorOptions {
+  /** Label used in debug lines and entry keys ("root", "Home", …). */
+  id?: string;
+  /** The first page; a navigator without one starts empty. */
+  initial?: Page;
+  /** Named routes ("/cart" on the root). */
+  routes?: RouteTable;
+}
+
+let keySeed = 0;
+
+export class Navigator {
+  readonly id: string;
+  private stack: LiveEntry[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly routes: RouteTable;
+
+  constructor(options: NavigatorOptions = {}) {
+    this.id = options.id ?? 'nav';
+    this.routes = options.routes ?? {};
+    if (options.initial) void this.push(options.initial);
+  }
+
+  // ---- observation (for useSyncExternalStore) ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The stack, bottom first; a new array after every change. */
+  getSnapshot = (): readonly NavEntry[] => this.snapshot;
+
+  get entries(): readonly NavEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get length(): number {
+    return this.stack.length;
+  }
+
+  /** True when a pop would leave at least one entry. */
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  contains(key: string): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  isTop(key: string): boolean {
+    return this.top?.key === key;
+  }
+
+  // ---- changes ----
+
+  /** Puts a page on top; the promise settles with the value it is popped with. */
+  push<R = unknown>(page: Page): Promise<R | undefined> {
+    const entry = this.makeEntry(page);
+    this.stack.push(entry);
+    this.changed();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** The key of the entry a push just made, for launchers that close their own entry. */
+  pushEntry<R = unknown>(page: Page): { key: string; result: Promise<R | undefined> } {
+    const entry = this.makeEntry(page);
+    this.stack.push(entry);
+    this.changed();
+    return { key: entry.key, result: entry.result as Promise<R | undefined> };
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const build = this.routes[name];
+    if (!build) throw new Error(`No route named ${name} on navigator ${this.id}`);
+    return this.push({ ...build(args), name }) as Promise<R | undefined>;
+  }
+
+  /** Pops the top entry with `result`; the last entry is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const entry = this.stack.pop()!;
+    this.changed();
+    entry.settle(result);
+    return true;
+  }
+
+  /**
+   * Removes one entry wherever it stands (a dialog whose timer fired while a
+   * page covers it). False when it is already gone or is the only entry.
+   */
+  remove(key: string, result?: unknown): boolean {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index < 0 || this.stack.length === 1) return false;
+    const [entry] = this.stack.splice(index, 1);
+    this.changed();
+    entry.settle(result);
+    return true;
+  }
+
+  /** Replaces the top entry (which settles with `result`) by `page`. */
+  replace<R = unknown>(page: Page, result?: unknown): Promise<R | undefined> {
+    const old = this.stack.pop();
+    const entry = this.makeEntry(page);
+    this.stack.push(entry);
+    this.changed();
+    old?.settle(result);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Empties the stack and starts again from `page`. */
+  reset<R = unknown>(page: Page): Promise<R | undefined> {
+    const old = this.stack;
+    const entry = this.makeEntry(page);
+    this.stack = [entry];
+    this.changed();
+    for (const e of old.reverse()) e.settle(undefined);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Pops every entry above the first one. */
+  popUntilFirst(): void {
+    if (!this.canPop) return;
+    const removed = this.stack.splice(1);
+    this.changed();
+    for (const e of removed.reverse()) e.settle(undefined);
+  }
+
+  private makeEntry(page: Page): LiveEntry {
+    let settle!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    keySeed += 1;
+    return {
+      key: `${this.id}-${keySeed}`,
+      page,
+      opaque: page.opaque ?? !page.dialog,
+      result,
+      settle,
+    };
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+/** The entries that are painted: the topmost opaque one and everything above it. */
+export function visibleFrom(entries: readonly NavEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (entries[i].opaque) return i;
+  }
+  return 0;
+}

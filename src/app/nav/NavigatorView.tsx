@@ -1,0 +1,121 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { visibleFrom, type NavEntry, type Navigator } from './Navigator';
+import './nav.css';
+
+const RootNavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export interface EntryHandle {
+  key: string;
+  navigator: Navigator;
+  /** Closes this entry only, wherever it stands in its stack. */
+  close(result?: unknown): boolean;
+}
+
+const EntryContext = createContext<EntryHandle | null>(null);
+
+export function RootNavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <RootNavigatorContext.Provider value={navigator}>{children}</RootNavigatorContext.Provider>;
+}
+
+export function useRootNavigator(): Navigator {
+  const nav = useContext(RootNavigatorContext);
+  if (!nav) throw new Error('useRootNavigator outside RootNavigatorProvider');
+  return nav;
+}
+
+/** The navigator holding the calling page (a tab's own, or the root). */
+export function useNavigator(): Navigator {
+  const nearest = useContext(NavigatorContext);
+  const root = useContext(RootNavigatorContext);
+  const nav = nearest ?? root;
+  if (!nav) throw new Error('useNavigator outside a NavigatorView');
+  return nav;
+}
+
+/** The stack entry the calling component is drawn in; null outside any. */
+export function useNavEntry(): EntryHandle | null {
+  return useContext(EntryContext);
+}
+
+/** Re-renders on every change of the navigator's stack. */
+export function useNavEntries(nav: Navigator): readonly NavEntry[] {
+  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+}
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** The root navigator also provides `useRootNavigator` to everything below it. */
+  root?: boolean;
+  /** False hides the whole stack but keeps it mounted (a tab not on screen). */
+  active?: boolean;
+}
+
+/**
+ * Draws the stack: covered pages stay mounted (their state survives) but are
+ * hidden and inert; dialogs are drawn over the page below them.
+ */
+export function NavigatorView({ navigator, root = false, active = true }: NavigatorViewProps) {
+  const entries = useNavEntries(navigator);
+  const firstVisible = visibleFrom(entries);
+  const view = (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" data-nav={navigator.id} hidden={!active} inert={!active}>
+        {entries.map((entry, i) => (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            navigator={navigator}
+            shown={i >= firstVisible}
+            interactive={i === entries.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+  return root ? <RootNavigatorProvider navigator={navigator}>{view}</RootNavigatorProvider> : view;
+}
+
+function EntryView({
+  entry,
+  navigator,
+  shown,
+  interactive,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  shown: boolean;
+  interactive: boolean;
+}) {
+  const handle = useMemo<EntryHandle>(
+    () => ({ key: entry.key, navigator, close: (result) => navigator.remove(entry.key, result) }),
+    [entry.key, navigator],
+  );
+  const dialog = entry.page.dialog;
+  return (
+    <EntryContext.Provider value={handle}>
+      <div
+        className={dialog ? 'nav-entry nav-dialog' : 'nav-entry'}
+        data-entry={entry.page.name ?? entry.key}
+        hidden={!shown}
+        inert={!interactive}
+        aria-hidden={interactive ? undefined : true}
+      >
+        {dialog ? (
+          <>
+            <div
+              className="nav-barrier"
+              data-testid="dialog-barrier"
+              onClick={dialog.dismissible ? () => handle.close() : undefined}
+            />
+            <div className="nav-dialog-slot" role="dialog" aria-modal="true">
+              {entry.page.render()}
+            </div>
+          </>
+        ) : (
+          entry.page.render()
+        )}
+      </div>
+    </EntryContext.Provider>
+  );
+}

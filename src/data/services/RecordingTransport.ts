@@ -1,0 +1,64 @@
+import { HttpClientError, type HttpResponse } from './apiClient';
+import type { HttpTransport } from './serviceSupport';
+
+// A stand-in HTTP client for unit tests: records each request and answers
+// from a queue (or with 200 and an empty object).
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  url: string;
+  body: unknown;
+}
+
+export type Answer = { status: number; data: unknown } | { fail: HttpClientError };
+
+export class RecordingTransport implements HttpTransport {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers: Answer[] = [];
+
+  /** Queues the answers of the next requests, in order. */
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  /** Queues a 2xx answer with this body. */
+  reply(data: unknown, status = 200): this {
+    return this.answer({ status, data });
+  }
+
+  /** Queues a failed request with this status and body (no status: no answer at all). */
+  failWith(status?: number, data: unknown = {}): this {
+    const response = status === undefined ? undefined : { status, data };
+    return this.answer({ fail: new HttpClientError(response, status === undefined ? 'Connection error' : `Request failed with status ${status}`) });
+  }
+
+  get last(): RecordedRequest {
+    const request = this.requests[this.requests.length - 1];
+    if (!request) throw new Error('no request was made');
+    return request;
+  }
+
+  private async send<T>(method: RecordedRequest['method'], url: string, body?: unknown): Promise<HttpResponse<T>> {
+    this.requests.push({ method, url, body });
+    const next = this.answers.shift() ?? { status: 200, data: {} };
+    if ('fail' in next) throw next.fail;
+    return { status: next.status, data: next.data as T };
+  }
+
+  get<T = unknown>(url: string): Promise<HttpResponse<T>> {
+    return this.send('GET', url);
+  }
+
+  post<T = unknown>(url: string, body?: unknown): Promise<HttpResponse<T>> {
+    return this.send('POST', url, body);
+  }
+
+  patch<T = unknown>(url: string, body?: unknown): Promise<HttpResponse<T>> {
+    return this.send('PATCH', url, body);
+  }
+
+  delete<T = unknown>(url: string): Promise<HttpResponse<T>> {
+    return this.send('DELETE', url);
+  }
+}

@@ -1,0 +1,37 @@
+import type { LatLng } from '../../util/position';
+import { doubleText } from '../../util/decimal';
+import { apiBaseUrl, apiClient } from './apiClient';
+import { NearbyShopsPage, PaginatedResponse } from './pages';
+import { idSegment, type HttpTransport } from './serviceSupport';
+
+/** Lists of shops: by department (paged) and nearest to a position. */
+export class ShopListService {
+  constructor(
+    private readonly baseUrl: string = apiBaseUrl,
+    private readonly http: HttpTransport = apiClient,
+  ) {}
+
+  /** A page of API shop objects; later pages come through `fetchPage`. */
+  async fetchShopsByDepartment(departmentId: number): Promise<PaginatedResponse> {
+    const url = `${this.baseUrl}/shop/shopbydepartment/${idSegment(departmentId, 'department id')}/`;
+    return PaginatedResponse.fromJson((await this.http.get(url)).data);
+  }
+
+  /** Longitude comes first in this query; whole degrees keep one decimal ("85.0"). */
+  async fetchNearestShops(position: Pick<LatLng, 'latitude' | 'longitude'>): Promise<NearbyShopsPage> {
+    const { latitude, longitude } = position;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new RangeError(`not a position: ${latitude}, ${longitude}`);
+    }
+    const url = `${this.baseUrl}/shop/nearestshop/?long=${doubleText(longitude)}&lat=${doubleText(latitude)}`;
+    return NearbyShopsPage.fromJson((await this.http.get(url)).data);
+  }
+
+  /** The "next" URL of an earlier page, unchanged; no request without one. */
+  fetchPage(next: string): Promise<PaginatedResponse>;
+  fetchPage(next: string | null): Promise<PaginatedResponse | null>;
+  async fetchPage(next: string | null): Promise<PaginatedResponse | null> {
+    if (next === null) return null;
+    return PaginatedResponse.fromJson((await this.http.get(next)).data);
+  }
+}

@@ -1,0 +1,107 @@
+import { JsonFileCache, isFailureMarker } from '../../data/storage/JsonFileCache';
+import { DecodeError, parseJson, readList, type JsonRecord } from '../../data/models/json';
+import { LatestRequest } from '../latestRequest';
+
+/** How one home feed is fetched and kept in its dated cache entry. */
+export interface Feed<T> {
+  readonly cacheName: string;
+  /** The cached data text as a value; null when the entry does not fit this request. May throw on a damaged entry. */
+  fromCache(data: string): T | null;
+  /** The value as the data text of its cache entry. */
+  toCache(value: T): string;
+  fetch(): Promise<T>;
+}
+
+/** What a view model does at each step of one load or refresh. */
+export interface FeedView<T> {
+  loading(): void;
+  /** Replaces the view model's value with this one and shows it. */
+  loaded(value: T): void;
+  failed(error: unknown): void;
+}
+
+/**
+ * The cached value, or null on a miss: no entry, a stale one, one that does
+ * not fit, or one that does not decode (the app wrote it, so only a damaged
+ * file gets here, and the network can replace it).
+ */
+export async function readCache<T>(feed: Feed<T>): Promise<T | null> {
+  try {
+    const data = await JsonFileCache.read(feed.cacheName);
+    if (isFailureMarker(data) || data === '') return null;
+    return feed.fromCache(data);
+  } catch (error) {
+    console.debug('Cache miss:', feed.cacheName, '(unreadable entry)', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+/**
+ * Cache first, then the network, for one feed. Each load or refresh
+ * supersedes the one before it: a superseded request neither changes the
+ * list, nor saves, nor emits, so a slow old answer cannot replace a newer one.
+ */
+export class CacheThenNetwork<T> {
+  private readonly requests = new LatestRequest();
+
+  async load(feed: Feed<T>, view: FeedView<T>): Promise<void> {
+    const current = this.requests.begin();
+    view.loading();
+    const cached = await readCache(feed);
+    if (!current()) return;
+    if (cached !== null) {
+      view.loaded(cached);
+      return;
+    }
+    await this.fromNetwork(feed, view, current);
+  }
+
+  async refresh(feed: Feed<T>, view: FeedView<T>): Promise<void> {
+    const current = this.requests.begin();
+    view.loading();
+    await this.fromNetwork(feed, view, current);
+  }
+
+  // Saving is part of the guarded step: a failed write fails the request.
+  // The value is taken in only once it is saved, so after a failed write the
+  // list is as before and the buyer's retry (load) is not skipped by its guard.
+  private async fromNetwork(feed: Feed<T>, view: FeedView<T>, current: () => boolean): Promise<void> {
+    try {
+      const value = await feed.fetch();
+      if (!current()) return;
+      await JsonFileCache.write(feed.cacheName, feed.toCache(value));
+      if (!current()) return;
+      view.loaded(value);
+    } catch (error) {
+      if (!current()) return;
+      view.failed(error);
+    }
+  }
+}
+
+/** A cached list: one JSON array of the elements' local forms. */
+export function listFromCache<T>(data: string, decode: (item: JsonRecord) => T): T[] {
+  const json = parseJson(data);
+  if (!Array.isArray(json)) throw new DecodeError('a cached list must be a JSON list');
+  return readList(json, 'cached list', decode);
+}
+
+export function listToCache<T>(items: readonly T[], encode: (item: T) => unknown): string {
+  return JSON.stringify(items.map(encode));
+}
+
+/** A feed whose value is a plain list of models. */
+export function listFeed<T>(
+  cacheName: string,
+  fetch: () => Promise<JsonRecord[]>,
+  fromApi: (item: JsonRecord) => T,
+  fromLocal: (item: JsonRecord) => T,
+  toLocal: (item: T) => unknown,
+): Feed<T[]> {
+  return {
+    cacheName,
+    fromCache: (data) => listFromCache(data, fromLocal),
+    toCache: (items) => listToCache(items, toLocal),
+    fetch: async () => (await fetch()).map(fromApi),
+  };
+}

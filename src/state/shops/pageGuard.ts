@@ -1,0 +1,37 @@
+import { LatestRequest, SingleFlight } from '../latestRequest';
+
+/** True while the answer being handled is still wanted. */
+export type StillCurrent = () => boolean;
+
+/**
+ * Keeps a paged list whole when first-page fetches and next-page loads
+ * overlap: a newer fetch drops the answers of older fetches and of pages
+ * asked for before it, only one next page is fetched at a time, and no next
+ * page is asked for while a first page is on its way (its "next" belongs to
+ * the list about to be replaced).
+ */
+export class PageGuard {
+  private readonly fetches = new LatestRequest();
+  private shown: StillCurrent = this.fetches.begin();
+  private pages = new SingleFlight();
+  private fetching = false;
+
+  async fetch(task: (isCurrent: StillCurrent) => Promise<void>): Promise<void> {
+    const isCurrent = this.fetches.begin();
+    this.shown = isCurrent;
+    // A page still loading for the old list must not hold up the new one's.
+    this.pages = new SingleFlight();
+    this.fetching = true;
+    try {
+      await task(isCurrent);
+    } finally {
+      if (isCurrent()) this.fetching = false;
+    }
+  }
+
+  loadMore(task: (isCurrent: StillCurrent) => Promise<void>): Promise<void> {
+    if (this.fetching) return Promise.resolve();
+    const isCurrent = this.shown;
+    return this.pages.run(() => task(isCurrent));
+  }
+}

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRootNavigator } from '../../app/nav/NavigatorView';
+import { AppStyles, labelStyle } from './AppStyles';
+import { useKitBindings } from './bindings';
+import { BagIconButton } from './buttons';
+import { Colors } from './colors';
+import { FieldInput } from './fieldBase';
+import type { FocusNode, TextController } from './formState';
+import { Icon } from './Icon';
+import { TitledSection } from './layout';
+import { hideCurrentSnack, showSnack } from './snack';
+import { SvgIcon } from './SvgIcon';
+import { Validators, type Validator } from './validators';
+
+/** The bag pill of the main app bar: the number of bag lines; a tap opens "/cart" on the root. */
+export function BagBadgeButton() {
+  const bag = useKitBindings().bag;
+  if (!bag) throw new Error('BagBadgeButton needs the bag in KitBindingsProvider');
+  const root = useRootNavigator();
+  // The bag's state is a flag flipped on every change, so two changes in one
+  // batch would look like none: read the count itself.
+  const count = useSyncExternalStore(
+    bag.subscribe as (listener: () => void) => () => void,
+    () => bag.lines.length,
+    () => bag.lines.length,
+  );
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        padding: '4px 10px',
+        borderRadius: 999,
+        background: Colors.brand,
+      }}
+    >
+      <BagIconButton onTap={() => void root.pushNamed('/cart')} />
+      <span style={{ width: 5 }} />
+      <span data-testid="bag-count" style={{ color: Colors.white, fontSize: 10 }}>
+        {count}
+      </span>
+    </div>
+  );
+}
+
+export interface FavouriteToggleProps {
+  isFavourite: boolean;
+  onAdd: () => void;
+  onRemove: () => void;
+  backgroundColour?: string;
+}
+
+/**
+ * The heart of shop tiles. A tap flips it and runs `onAdd` or `onRemove`; a
+ * new `isFavourite` from the owner does the same, but only when it differs
+ * from what the toggle shows.
+ */
+export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour }: FavouriteToggleProps) {
+  const [value, setValue] = useState(isFavourite);
+  const current = useRef(isFavourite);
+  const lastGiven = useRef(isFavourite);
+  const callbacks = useRef({ onAdd, onRemove });
+  useEffect(() => {
+    callbacks.current = { onAdd, onRemove };
+  });
+  const emit = (next: boolean) => {
+    if (next === current.current) return;
+    current.current = next;
+    setValue(next);
+    if (next) callbacks.current.onAdd();
+    else callbacks.current.onRemove();
+  };
+  useEffect(() => {
+    if (isFavourite === lastGiven.current) return;
+    lastGiven.current = isFavourite;
+    emit(isFavourite);
+  }, [isFavourite]);
+  return (
+    <button
+      type="button"
+      aria-label={value ? 'Remove from favourites' : 'Add to favourites'}
+      aria-pressed={value}
+      onClick={() => emit(!current.current)}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        margin: 0,
+        cursor: 'pointer',
+        display: 'inline-flex',
+        padding: 3,
+        borderRadius: '50%',
+        background: backgroundColour ?? 'transparent',
+      }}
+    >
+      <Icon codePoint={value ? 0xe721 : 0xe722} size={16} colour={Colors.brand} />
+    </button>
+  );
+}
+
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 100;
+
+export interface QuantityStepperProps {
+  /** Asked before every change; true allows it. */
+  onChanged?: (quantity: number) => boolean;
+  initial?: number;
+}
+
+/** Minus, the quantity, plus; between 1 and 100, changed only with the owner's consent. */
+export function QuantityStepper({ onChanged, initial }: QuantityStepperProps) {
+  const [quantity, setQuantity] = useState(initial ?? MIN_QUANTITY);
+  const [givenInitial, setGivenInitial] = useState(initial);
+  if (initial !== givenInitial) {
+    setGivenInitial(initial);
+    if (initial !== undefined) setQuantity(initial);
+  }
+  const ask = useRef(onChanged);
+  useEffect(() => {
+    ask.current = onChanged;
+  });
+  // The owner hears the starting quantity once; its answer does not matter.
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    ask.current?.(initial ?? MIN_QUANTITY);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (next: number) => {
+    if (ask.current?.(next) === true) {
+      setQuantity(next);
+      return;
+    }
+    hideCurrentSnack();
+    showSnack('Stock not Enough', Colors.red500);
+  };
+  const box = (codePoint: number, label: string, onTap: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        margin: 0,
+        cursor: 'pointer',
+        display: 'inline-flex',
+        ...AppStyles.boxRadius5,
+        background: Colors.grey300,
+        padding: 5,
+      }}
+    >
+      <Icon codePoint={codePoint} size={18} colour={Colors.black} />
+    </button>
+  );
+  return (
+    <div style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {box(0xe96e, 'Less', () => {
+        if (quantity > MIN_QUANTITY) change(quantity - 1);
+      })}
+      <span data-testid="quantity" style={{ ...labelStyle, padding: '0 10px' }}>
+        {quantity}
+      </span>
+      {box(0xe567, 'More', () => {
+        if (quantity < MAX_QUANTITY) change(quantity + 1);
+      })}
+    </div>
+  );
+}
+
+export interface PasswordFieldProps {
+  controller: TextController;
+  focusNode?: FocusNode;
+  hint?: string;
+  validator?: Validator;
+  onSubmitted?: () => void;
+  label: string;
+  action?: 'next' | 'done';
+}
+
+/** A password field with its show/hide eye; hidden every time it is created. */
+export function PasswordField({
+  controller,
+  focusNode,
+  hint = '**********',
+  validator = Validators.required,
+  onSubmitted,
+  label,
+  action,
+}: PasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <TitledSection label={label} style={{ ...AppStyles.mutedTextStyle, color: Colors.labelText }} insets={{ left: 10 }}>
+      <FieldInput
+        controller={controller}
+        focusNode={focusNode}
+        validator={validator}
+        onSubmitted={onSubmitted}
+        hint={hint}
+        label={label}
+        keyboardType="visiblePassword"
+        obscured={obscured}
+        padding="15px 0"
+        action={action}
+        prefix={
+          <span style={{ padding: 15, display: 'inline-flex' }}>
+            <SvgIcon assetPath="assets/icons/lock.svg" size={18} colour={Colors.iconGrey} />
+          </span>
+        }
+        suffix={
+          <button
+            type="button"
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            onClick={() => setObscured((o) => !o)}
+            style={{
+              appearance: 'none',
+              border: 'none',
+              background: 'none',
+              margin: 0,
+              padding: 8,
+              cursor: 'pointer',
+              display: 'inline-flex',
+            }}
+          >
+            {obscured ? (
+              <SvgIcon assetPath="assets/icons/visibility_off.svg" size={18} colour={Colors.grey400} />
+            ) : (
+              <SvgIcon assetPath="assets/icons/visibility_on.svg" size={14} colour={Colors.grey400} />
+            )}
+          </button>
+        }
+      />
+    </TitledSection>
+  );
+}

@@ -1,0 +1,229 @@
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppStyles } from './AppStyles';
+import { useKitBindings, type ProfileFeed } from './bindings';
+import { SearchIconButton } from './buttons';
+import { Colors } from './colors';
+import { PasswordField } from './controls';
+import { FieldInput, FormKeyContext, type KeyboardKind } from './fieldBase';
+import type { FocusNode, FormKey, TextController } from './formState';
+import { TitledSection } from './layout';
+import { ErrorRetryView, LoadingIndicator } from './status';
+import type { Validator } from './validators';
+
+export const fieldLabelStyle = { ...AppStyles.mutedTextStyle, color: Colors.labelText };
+
+/** One field of a form, made once by the screen that owns the form. */
+export interface FormFieldSpec {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  validator?: Validator;
+  keyboardType?: KeyboardKind;
+  focusNode?: FocusNode;
+  /** Makes the field a `PasswordField`. */
+  obscured?: boolean;
+  /** The field ignores every touch (the phone on the edit-profile screen). */
+  readOnly?: boolean;
+  prefix?: ReactNode;
+  maxLength?: number;
+}
+
+export interface LabeledTextFieldProps {
+  controller: TextController;
+  focusNode?: FocusNode;
+  onSubmitted?: () => void;
+  prefix?: ReactNode;
+  hint?: string;
+  label: string;
+  validator?: Validator;
+  maxLength?: number;
+  keyboardType?: KeyboardKind;
+  readOnly?: boolean;
+  action?: 'next' | 'done';
+}
+
+/** A label over an outlined field; built by `FormFieldList`. */
+export function LabeledTextField({
+  controller,
+  focusNode,
+  onSubmitted,
+  prefix,
+  hint,
+  label,
+  validator,
+  maxLength,
+  keyboardType = 'name',
+  readOnly,
+  action,
+}: LabeledTextFieldProps) {
+  return (
+    <TitledSection label={label} style={fieldLabelStyle} insets={{ left: 10 }}>
+      <FieldInput
+        controller={controller}
+        focusNode={focusNode}
+        onSubmitted={onSubmitted}
+        prefix={prefix}
+        hint={hint}
+        label={label}
+        validator={validator}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        readOnly={readOnly}
+        action={action}
+        padding="15px 10px"
+      />
+    </TitledSection>
+  );
+}
+
+export interface FormFieldListProps {
+  specs: readonly FormFieldSpec[];
+  /** The key through which the owner validates; without one no field ever shows a message. */
+  formKey?: FormKey;
+  noGapAfterLast?: boolean;
+}
+
+/** The fields of `specs` in one column; the keyboard's action key walks from field to field. */
+export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFieldListProps) {
+  const submitFrom = (i: number) => () => {
+    const next = specs[i + 1]?.focusNode;
+    if (next) {
+      next.requestFocus();
+      return;
+    }
+    // Nothing to go to: take the focus out of the form, which closes the keyboard.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  return (
+    <FormKeyContext.Provider value={formKey ?? null}>
+      <form
+        noValidate
+        onSubmit={(ev) => ev.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        {specs.map((spec, i) => {
+          const last = i === specs.length - 1;
+          const action = specs[i + 1]?.focusNode ? 'next' : 'done';
+          const field = spec.obscured ? (
+            <PasswordField
+              controller={spec.controller}
+              focusNode={spec.focusNode}
+              label={spec.label}
+              hint={spec.hint}
+              validator={spec.validator}
+              onSubmitted={submitFrom(i)}
+              action={action}
+            />
+          ) : (
+            <div
+              style={spec.readOnly ? { pointerEvents: 'none' } : undefined}
+              data-readonly={spec.readOnly ? 'true' : undefined}
+            >
+              <LabeledTextField
+                controller={spec.controller}
+                focusNode={spec.focusNode}
+                onSubmitted={submitFrom(i)}
+                prefix={spec.prefix}
+                hint={spec.hint}
+                label={spec.label}
+                validator={spec.validator}
+                maxLength={spec.maxLength}
+                keyboardType={spec.keyboardType}
+                readOnly={spec.readOnly}
+                action={action}
+              />
+            </div>
+          );
+          return (
+            <Fragment key={i}>
+              {field}
+              {last && noGapAfterLast ? null : <div style={{ height: 15, flex: 'none' }} data-testid="field-gap" />}
+            </Fragment>
+          );
+        })}
+      </form>
+    </FormKeyContext.Provider>
+  );
+}
+
+/** A tappable text, 14, in the brand colour unless told otherwise. */
+export function TextLink({ label, onTap, colour = Colors.brand }: { label: string; onTap?: () => void; colour?: string }) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className="kit-tap"
+      onClick={onTap}
+      onKeyDown={(ev) => {
+        if (ev.key === 'Enter') onTap?.();
+      }}
+      style={{ fontSize: 14, color: colour }}
+    >
+      {label}
+    </span>
+  );
+}
+
+/** A display-only search box; its text goes nowhere. */
+export function SearchBar() {
+  const [text, setText] = useState('');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: 11,
+        borderRadius: 7,
+        background: Colors.white,
+        boxShadow: `0 0 1.5px ${Colors.grey500}`,
+      }}
+    >
+      <SearchIconButton size={24} />
+      <span style={{ width: 5 }} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        onChange={(ev) => setText(ev.target.value)}
+        placeholder={AppStyles.searchFieldDecoration.hint}
+        className="kit-search-input"
+        style={{ flex: 1, minWidth: 0, font: 'inherit', ...AppStyles.smallTextStyle, ...AppStyles.searchFieldDecoration.style }}
+      />
+      <span style={{ width: 15 }} />
+    </div>
+  );
+}
+
+/** Loads the signed-in buyer's profile and builds `builder` from it. */
+export function ProfileLoader<P>({ builder }: { builder: (profile: P) => ReactNode }) {
+  const bound = useKitBindings().profile;
+  if (!bound) throw new Error('ProfileLoader needs a profile feed in KitBindingsProvider');
+  return <ProfileLoaderView feed={bound as ProfileFeed<P>} builder={builder} />;
+}
+
+function ProfileLoaderView<P>({ feed, builder }: { feed: ProfileFeed<P>; builder: (profile: P) => ReactNode }) {
+  const state = useSyncExternalStore(
+    feed.subscribe as (listener: () => void) => () => void,
+    () => feed.state,
+    () => feed.state,
+  );
+  // Once per placement, even under StrictMode's repeated effects.
+  const asked = useRef<ProfileFeed<P> | null>(null);
+  useEffect(() => {
+    if (asked.current === feed) return;
+    asked.current = feed;
+    void feed.fetchProfile();
+  }, [feed]);
+  const phase = feed.phaseOf(state);
+  if (phase === 'loaded') return <>{builder(feed.profile)}</>;
+  return (
+    <div style={{ padding: 20 }}>
+      {phase === 'error' ? (
+        <ErrorRetryView message="Failed to Load Profile." onRetry={() => void feed.fetchProfile()} />
+      ) : (
+        <LoadingIndicator size={120} />
+      )}
+    </div>
+  );
+}

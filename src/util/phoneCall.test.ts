@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import { call, startCall } from './phoneCall';
+
+function fakeLauncher(canOpen: boolean) {
+  return {
+    canOpen: vi.fn(async () => canOpen),
+    open: vi.fn(async () => {}),
+  } satisfies UrlLauncher;
+}
+
+afterEach(() => setUrlLauncher(null));
+
+describe('call', () => {
+  it('opens "tel:" with the number exactly as given', async () => {
+    const launcher = fakeLauncher(true);
+    await call('+977 980-1234567', launcher);
+    expect(launcher.canOpen).toHaveBeenCalledWith('tel:+977 980-1234567');
+    expect(launcher.open).toHaveBeenCalledWith('tel:+977 980-1234567');
+  });
+
+  it('fails with "Could not launch" and the link when nothing can dial', async () => {
+    const launcher = fakeLauncher(false);
+    await expect(call('9801234567', launcher)).rejects.toThrow(/^Could not launch tel:9801234567$/);
+    expect(launcher.open).not.toHaveBeenCalled();
+  });
+
+  it('uses the launcher put in place', async () => {
+    const launcher = fakeLauncher(true);
+    setUrlLauncher(launcher);
+    await call('9801234567');
+    expect(launcher.open).toHaveBeenCalledWith('tel:9801234567');
+  });
+});
+
+describe('startCall', () => {
+  it('swallows a failure and shows nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const launcher = fakeLauncher(false);
+    expect(() => startCall('9801234567', launcher)).not.toThrow();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('9801234567');
+  });
+});
+
+describe('the web launcher', () => {
+  function fakeWindow() {
+    return { open: vi.fn(), location: { assign: vi.fn() } };
+  }
+
+  it.each([
+    ['tel:9801234567', true],
+    ['https://example.test/app', true],
+    ['mailto:a@example.test', true],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s can be opened: %s', async (url, ok) => {
+    expect(await createWebUrlLauncher(fakeWindow()).canOpen(url)).toBe(ok);
+  });
+
+  it('hands "tel:" to the system and opens web pages in a new window', async () => {
+    const win = fakeWindow();
+    const launcher = createWebUrlLauncher(win);
+    await launcher.open('tel:9801234567');
+    expect(win.location.assign).toHaveBeenCalledWith('tel:9801234567');
+    await launcher.open('https://example.test/app');
+    expect(win.open).toHaveBeenCalledWith('https://example.test/app', '_blank', 'noopener');
+  });
+
+  it('can open nothing without a window', async () => {
+    expect(await createWebUrlLauncher(null).canOpen('tel:1')).toBe(false);
+  });
+});
