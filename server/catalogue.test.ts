@@ -18,9 +18,13 @@ async function allPages(server: ApiServer, firstUrl: string): Promise<Page[]> {
   const pages: Page[] = [];
   let url: string | null = firstUrl;
   while (url !== null && pages.length < 20) {
-    const answer = await server.app.inject({ method: 'GET', url, headers: { host: 'evil.example:1234' } });
+    const answer: { statusCode: number; json(): unknown } = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { host: 'evil.example:1234' },
+    });
     expect(answer.statusCode, url).toBe(200);
-    const body = answer.json<Page>();
+    const body = answer.json() as Page;
     pages.push(body);
     if (body.next !== null) {
       expect(body.next.startsWith(`${BASE}/`)).toBe(true);

@@ -41,7 +41,6 @@ export interface MediaSource {
   upload(name: string): Upload | undefined;
 }
 
-export const MEDIA_KINDS = ['shops', 'items', 'departments', 'categories', 'banners', 'users', 'codes'] as const;
 
 export function installMedia(app: FastifyInstance, source: MediaSource): void {
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {

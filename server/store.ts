@@ -20,7 +20,6 @@ export const SEED = {
   bigShopId: 1,
   groceriesDepartmentId: 1,
   vegetablesCategoryId: 11,
-  unknownShopId: 999,
 } as const;
 
 /** The stand-in's data, in memory; `reset` puts the seed back. */

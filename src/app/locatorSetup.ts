@@ -1,14 +1,69 @@
-import { config } from '../config';
-import { FirebasePushMessaging } from '../platform/firebasePush';
+import { CategoryService } from '../data/services/CategoryService';
+import { AltGeocodingService, GeocodingService } from '../data/services/GeocodingService';
+import { PlacesAutocompleteService } from '../data/services/PlacesAutocompleteService';
+import { ShopItemsService } from '../data/services/ShopItemsService';
+import { ShopListService } from '../data/services/ShopListService';
+import { ShopService } from '../data/services/ShopService';
+import { TransactionService } from '../data/services/TransactionService';
+import { UserService } from '../data/services/UserService';
+import { createKeyboardSignal, KeyboardSignalToken } from '../platform/keyboard';
+import { LocalNotifications, LocalNotificationsToken, type LocalNotificationService } from '../platform/localNotifications';
 import { LocalPushMessaging } from '../platform/localPush';
+import { CapacitorLocationPlatform, LocationPlatformToken } from '../platform/location';
+import { PackageInfoToken, PlatformPackageInfo } from '../platform/packageInfo';
+import { createLocationPermissions, LocationPermissionsToken } from '../platform/permissions';
+import type { PushMessaging } from '../platform/push';
+import { HtmlAudioSoundPlayer, MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
+import { FilterViewModel } from '../state/filter/FilterViewModel';
 import { locator } from '../state/locator';
 
-/** Fills the registry; each entry is built on its first lookup. */
-export function setUpLocator(): void {
-  if (!locator.isRegistered(PushMessagingToken)) {
-    locator.registerLazySingleton(PushMessagingToken, () =>
-      config.push === 'firebase' ? new FirebasePushMessaging(config.firebaseConfig) : new LocalPushMessaging(),
-    );
+/** Platform objects start-up has already built (and started). */
+export interface StartedPlatform {
+  push?: PushMessaging;
+  notifications?: LocalNotificationService;
+}
+
+/** The registry's types, in the order they are registered. */
+export const registeredServices = [
+  UserService,
+  ShopItemsService,
+  TransactionService,
+  ShopListService,
+  CategoryService,
+  ShopService,
+  FilterViewModel,
+  GeocodingService,
+  AltGeocodingService,
+  PlacesAutocompleteService,
+] as const;
+
+/**
+ * Fills the registry; each entry is built on its first lookup and kept for
+ * the run. Platform entries already registered (a test's fakes) stay.
+ */
+export function setUpLocator(started: StartedPlatform = {}): void {
+  for (const type of registeredServices) {
+    locator.registerLazySingleton<object>(type, () => new type());
+  }
+
+  if (started.push) locator.registerInstance(PushMessagingToken, started.push);
+  else if (!locator.isRegistered(PushMessagingToken)) {
+    locator.registerLazySingleton(PushMessagingToken, () => new LocalPushMessaging());
+  }
+  if (started.notifications) locator.registerInstance(LocalNotificationsToken, started.notifications);
+  else if (!locator.isRegistered(LocalNotificationsToken)) {
+    locator.registerLazySingleton(LocalNotificationsToken, () => new LocalNotifications());
+  }
+
+  const platform = [
+    [LocationPlatformToken, () => new CapacitorLocationPlatform()],
+    [MessageSoundPlayerToken, () => new HtmlAudioSoundPlayer()],
+    [PackageInfoToken, () => new PlatformPackageInfo()],
+    [LocationPermissionsToken, createLocationPermissions],
+    [KeyboardSignalToken, createKeyboardSignal],
+  ] as const;
+  for (const [token, make] of platform) {
+    if (!locator.isRegistered(token)) locator.registerLazySingleton<unknown>(token, make);
   }
 }

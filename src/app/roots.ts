@@ -1,13 +1,60 @@
+import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
+import { CategoriesViewModel } from '../state/home/CategoriesViewModel';
+import { ForYouViewModel } from '../state/home/ForYouViewModel';
+import { InfoViewModel } from '../state/home/InfoViewModel';
+import { NearbyShopsViewModel } from '../state/home/NearbyShopsViewModel';
+import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
 import { locator } from '../state/locator';
-import { RootViewModels } from '../state/react';
+import { ProfileViewModel } from '../state/account/ProfileViewModel';
+import { RootViewModels, useRootViewModel } from '../state/react';
+import { SearchViewModel } from '../state/search/SearchViewModel';
+import { AppVersionViewModel } from '../state/version/AppVersionViewModel';
+import { EmptyHolder, ValueHolder } from '../util/holders';
+import { navItems } from './navItems';
 
-/** The root view models, each made on its first lookup and kept for the run. */
+/** The root key of the selected tab's holder (a text: the tab's label). */
+export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });
+
+/** The holder of the tab on screen; the shell sets it, My Orders listens to it. */
+export function useSelectedTab(): ValueHolder<string> {
+  return useRootViewModel<ValueHolder<string>>(SelectedTab);
+}
+
+/**
+ * The fourteen root view models, in this order. Each is made on its first
+ * lookup, does its start work then, and is kept (never closed) for the run.
+ */
 export function createRoots(): RootViewModels {
-  return new RootViewModels().add(AuthViewModel, () => {
-    const vm = new AuthViewModel(locator.get(PushMessagingToken));
-    void vm.checkSession();
-    return vm;
-  });
+  return new RootViewModels()
+    .add(AppVersionViewModel, () => {
+      const vm = new AppVersionViewModel(locator.get(PackageInfoToken));
+      void vm.checkVersion();
+      return vm;
+    })
+    .add(FavouritesViewModel, () => new FavouritesViewModel())
+    .add(DeliveryTypeViewModel, () => new DeliveryTypeViewModel())
+    .add(CartViewModel, (roots) => new CartViewModel(roots.get(DeliveryTypeViewModel)))
+    .add(AuthViewModel, () => {
+      const vm = new AuthViewModel(locator.get(PushMessagingToken));
+      void vm.checkSession();
+      return vm;
+    })
+    .add(SelectedTab, () => new ValueHolder<string>(navItems[0].label))
+    .add(EmptyHolder, () => new EmptyHolder())
+    .add(ProfileViewModel, () => new ProfileViewModel())
+    .add(CategoriesViewModel, () => new CategoriesViewModel())
+    .add(CurrentLocationViewModel, () => new CurrentLocationViewModel())
+    .add(InfoViewModel, () => {
+      const vm = new InfoViewModel();
+      void vm.load();
+      return vm;
+    })
+    .add(SearchViewModel, () => new SearchViewModel())
+    .add(ForYouViewModel, () => new ForYouViewModel())
+    .add(NearbyShopsViewModel, () => new NearbyShopsViewModel());
 }

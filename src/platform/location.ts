@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { createLocationPermissions, type LocationPermissions } from './permissions';
 import { Token } from '../state/locator';
 
 // The phone's location facility. Phones and browsers go through the
@@ -25,52 +27,28 @@ export interface LocationPlatform {
 
 export const LocationPlatformToken = new Token<LocationPlatform>('LocationPlatform');
 
-function fromState(state: string): LocationPermission {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
-  return 'prompt';
-}
-
-// The web has no time-out-free lookup; this is the largest delay it takes.
+// The largest delay a lookup takes; used where the platform may wait for a fix.
 const NO_TIME_LIMIT_MS = 2_147_483_647;
-
-function isUnimplemented(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
-}
+const WEB_LOOKUP_TIMEOUT_MS = 20_000;
 
 export class CapacitorLocationPlatform implements LocationPlatform {
-  async checkPermission(): Promise<LocationPermission> {
-    try {
-      return fromState((await Geolocation.checkPermissions()).location);
-    } catch (error) {
-      // A browser without the Permissions API can still ask through a lookup.
-      if (isUnimplemented(error)) return 'prompt';
-      throw error;
-    }
+  // The permission question has its own layer: on the web it is a lookup
+  // raced against a timer, so an ignored prompt never holds a screen.
+  constructor(private readonly permissions: LocationPermissions = createLocationPermissions()) {}
+
+  checkPermission(): Promise<LocationPermission> {
+    return this.permissions.check();
   }
 
-  async requestPermission(): Promise<LocationPermission> {
-    try {
-      return fromState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-    } catch (error) {
-      if (!isUnimplemented(error)) throw error;
-    }
-    // The web asks when a position is first read.
-    try {
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: NO_TIME_LIMIT_MS });
-      return 'granted';
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      // GeolocationPositionError.PERMISSION_DENIED
-      return code === 1 ? 'denied' : this.checkPermission();
-    }
+  requestPermission(): Promise<LocationPermission> {
+    return this.permissions.request();
   }
 
   async currentPositionHigh(): Promise<DevicePosition> {
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: true,
-      timeout: NO_TIME_LIMIT_MS,
+      // A browser can sit on a lookup without a fix; a phone waits as long as it takes.
+      timeout: Capacitor.isNativePlatform() ? NO_TIME_LIMIT_MS : WEB_LOOKUP_TIMEOUT_MS,
       maximumAge: 0,
     });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };

@@ -18,7 +18,7 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
   private readonly feed: Feed<HomeItem[]>;
   private readonly runner = new CacheThenNetwork<HomeItem[]>();
 
-  constructor(service: CategoryService = locator.get(CategoryService)) {
+  constructor(service: Pick<CategoryService, 'fetchDepartmentsAndCategories'> = locator.get(CategoryService)) {
     super(new CategoriesLoading());
     this.feed = listFeed(
       CacheNames.categories,

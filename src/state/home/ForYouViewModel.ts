@@ -28,7 +28,7 @@ export class ForYouViewModel extends ViewModel<ForYouState> {
   private readonly feed: Feed<ForYouBanner[]>;
   private readonly runner = new CacheThenNetwork<ForYouBanner[]>();
 
-  constructor(service: ShopService = locator.get(ShopService)) {
+  constructor(service: Pick<ShopService, 'fetchForYou'> = locator.get(ShopService)) {
     super(new ForYouInitial());
     this.feed = listFeed(
       CacheNames.forYou,

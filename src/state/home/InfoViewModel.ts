@@ -18,7 +18,7 @@ export class InfoViewModel extends ViewModel<InfoState> {
   private readonly feed: Feed<InfoPage[]>;
   private readonly runner = new CacheThenNetwork<InfoPage[]>();
 
-  constructor(service: ShopService = locator.get(ShopService)) {
+  constructor(service: Pick<ShopService, 'fetchInfoPages'> = locator.get(ShopService)) {
     super(new InfoLoading());
     this.feed = listFeed(
       CacheNames.info,

@@ -49,7 +49,7 @@ export class NearbyShopsViewModel extends ViewModel<NearbyShopsState> {
   shops: ShopModel[] = [];
   private readonly runner = new CacheThenNetwork<ShopModel[]>();
 
-  constructor(private readonly service: ShopListService = locator.get(ShopListService)) {
+  constructor(private readonly service: Pick<ShopListService, 'fetchNearestShops'> = locator.get(ShopListService)) {
     super(new NearbyShopsInitial());
   }
 

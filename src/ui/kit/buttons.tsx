@@ -161,6 +161,7 @@ export function TextActionButton({
         minHeight: 40,
         padding: '0 8px',
         borderRadius: 4,
+        whiteSpace: 'nowrap',
         ...style,
       }}
     >

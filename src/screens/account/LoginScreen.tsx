@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useNavigator, useRootNavigator } from '../../app/nav/NavigatorView';
+import { LoginError, LoginLoading, LoginViewModel } from '../../state/account/LoginViewModel';
+import { AuthViewModel } from '../../state/auth/AuthViewModel';
+import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
+import {
+  Colors,
+  FormFieldList,
+  FormKey,
+  LogoHeader,
+  PrimaryButton,
+  PrimaryButtonLoading,
+  SecondaryButton,
+  TextController,
+  TextLink,
+  Validators,
+  showErrorDialog,
+  type FormFieldSpec,
+} from '../../ui/kit';
+import './account.css';
+import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
+import { PhonePrefix, dropFocus } from './phonePrefix';
+import { PhoneVerificationScreen } from './PhoneVerificationScreen';
+
+interface LoginForm {
+  formKey: FormKey;
+  phone: TextController;
+  password: TextController;
+  specs: readonly FormFieldSpec[];
+}
+
+function makeForm(): LoginForm {
+  const phone = new TextController();
+  const password = new TextController();
+  return {
+    formKey: new FormKey(),
+    phone,
+    password,
+    specs: [
+      {
+        controller: phone,
+        label: 'Phone Number',
+        hint: '98xxxxxxxx',
+        validator: Validators.phone,
+        maxLength: 10,
+        keyboardType: 'number',
+        prefix: <PhonePrefix />,
+      },
+      { controller: password, label: 'Password', hint: '********', obscured: true, validator: Validators.required },
+    ],
+  };
+}
+
+/** The sign-in screen shown while nobody is signed in. */
+export function LoginScreen() {
+  const auth = useRootViewModel(AuthViewModel);
+  const vm = useScreenViewModel(() => new LoginViewModel(auth));
+  const state = useViewModelState(vm);
+  const nav = useNavigator();
+  const root = useRootNavigator();
+  const [form] = useState(makeForm);
+
+  // A signed-in buyer needs nothing from here: the gate swaps this screen out.
+  useViewModelListener(vm, (next) => {
+    if (next instanceof LoginError) void showErrorDialog(root, next.message);
+  });
+
+  const submit = () => {
+    dropFocus();
+    if (!form.formKey.validate()) return;
+    void vm.login(form.phone.text, form.password.text);
+  };
+
+  return (
+    <div className="account-page" data-testid="login-screen">
+      <div className="account-page-body">
+        <div style={{ display: 'flex', justifyContent: 'flex-start', margin: '30px 0' }}>
+          <LogoHeader width="40vw" />
+        </div>
+        <FormFieldList specs={form.specs} formKey={form.formKey} noGapAfterLast />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 11 }}>
+          <TextLink
+            label="Forgot Password?"
+            colour={Colors.black}
+            onTap={() => void nav.push({ name: 'forgot-password-phone', render: () => <ForgotPasswordPhoneScreen /> })}
+          />
+        </div>
+        <div style={{ height: 15 }} />
+        {state instanceof LoginLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Login" insets={0} onTap={submit} />}
+        <div style={{ height: 15 }} />
+        <SecondaryButton
+          label="Create an Account"
+          onTap={() => void nav.push({ name: 'phone-verification', render: () => <PhoneVerificationScreen /> })}
+        />
+      </div>
+    </div>
+  );
+}

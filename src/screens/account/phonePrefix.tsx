@@ -1,0 +1,16 @@
+import { Colors, SvgIcon } from '../../ui/kit';
+
+/** The phone icon at the start of the phone number fields. */
+export function PhonePrefix() {
+  return (
+    <span style={{ display: 'block', flex: 'none', padding: 15 }}>
+      <SvgIcon assetPath="assets/icons/phone.svg" size={18} colour={Colors.iconGrey} />
+    </span>
+  );
+}
+
+/** Takes the focus off whatever field has it, which closes the keyboard. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

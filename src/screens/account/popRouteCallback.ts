@@ -1,0 +1,11 @@
+import type { Navigator } from '../../app/nav/Navigator';
+
+/**
+ * The back links' action: pops the current route of `navigator` (the nearest
+ * one of the caller) with no result.
+ */
+export function popRouteCallback(navigator: Navigator): () => void {
+  return () => {
+    navigator.pop();
+  };
+}

@@ -1,0 +1,86 @@
+// Shared set-up of the account screens' component tests: a root navigator,
+// the root view models, the snack host and a scripted user service.
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { Navigator } from '../../app/nav/Navigator';
+import { NavigatorView } from '../../app/nav/NavigatorView';
+import { HttpClientError } from '../../data/services/apiClient';
+import { UserService } from '../../data/services/UserService';
+import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { PushMessagingToken } from '../../platform/tokens';
+import { AuthViewModel } from '../../state/auth/AuthViewModel';
+import { locator } from '../../state/locator';
+import { RootViewModels, RootViewModelsProvider } from '../../state/react';
+import { SnackHost, snackQueue } from '../../ui/kit';
+
+export function badRequest(body: unknown, status = 400): HttpClientError {
+  return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);
+}
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function fakeUsers() {
+  return {
+    login: vi.fn<(phone: string, password: string) => Promise<string | null>>(),
+    deleteMessagingToken: vi.fn(async () => {}),
+    registerDevice: vi.fn(async () => ({})),
+    requestPasswordReset: vi.fn<(phone: string) => Promise<unknown>>(async () => ({})),
+    resetPassword: vi.fn<(phone: string, code: string, password: string) => Promise<unknown>>(async () => ({})),
+  };
+}
+export type FakeUsers = ReturnType<typeof fakeUsers>;
+
+function memoryStore(): TextStore {
+  const data = new Map<string, string>();
+  return {
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+/** Renders `first` as the root navigator's only page, as the sign-in gate does. */
+export function renderOnRoot(first: () => ReactNode) {
+  const users = fakeUsers();
+  const push = new LocalPushMessaging();
+  locator.registerInstance(UserService, users as unknown as UserService);
+  locator.registerInstance(PushMessagingToken, push);
+  setPrefsStoreForTests(memoryStore());
+  snackQueue.clear();
+  const auth = new AuthViewModel(push);
+  const roots = new RootViewModels().add(AuthViewModel, () => auth);
+  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
+  const view = render(
+    <StrictMode>
+      <RootViewModelsProvider roots={roots}>
+        <NavigatorView navigator={root} root />
+        <SnackHost />
+      </RootViewModelsProvider>
+    </StrictMode>,
+  );
+  return { ...view, users, root, auth, names: () => root.entries.map((e) => e.page.name) };
+}
+
+/** The page on top of the root navigator, for queries limited to it. */
+export function topEntry(root: Navigator): HTMLElement {
+  const name = root.top?.page.name ?? '';
+  const all = document.querySelectorAll<HTMLElement>(`[data-entry="${name}"]`);
+  return all[all.length - 1]!;
+}
+
+export function resetHarness(): void {
+  snackQueue.clear();
+  setPrefsStoreForTests(null);
+  locator.reset();
+}

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '../../data/services/UserService';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { statesEqual } from '../ViewModel';
+import {
+  ChangePasswordError,
+  ChangePasswordLoading,
+  ChangePasswordSuccess,
+  ChangePasswordViewModel,
+} from './ChangePasswordViewModel';
+import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+
+let consoleText: () => string;
+beforeEach(() => {
+  vi.restoreAllMocks();
+  consoleText = captureConsole();
+});
+
+function setUp(answer: (body: unknown) => unknown) {
+  const transport = fakeTransport({ 'POST /user/change-password/': answer });
+  const vm = new ChangePasswordViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  return { vm, transport, states: collect(vm) };
+}
+
+describe('ChangePasswordViewModel.changePassword', () => {
+  it('sends the new password twice, trimmed like the login', async () => {
+    const { vm, transport, states } = setUp(() => ({ message: 'Password changed successfully' }));
+    await vm.changePassword(' demo1234 ', ' newpass1 ');
+    expect(transport.calls[0]?.body).toEqual({ password: 'demo1234', new_password: 'newpass1', confirm_password: 'newpass1' });
+    expect(states.map((s) => s.constructor)).toEqual([ChangePasswordLoading, ChangePasswordSuccess]);
+  });
+
+  it.each([
+    { name: 'a wrong current password (400)', error: answered(400, { password: ['Wrong password.'] }) },
+    { name: '401', error: answered(401) },
+    { name: 'no connection', error: noConnection() },
+    { name: 'an unexpected failure', error: new TypeError('boom') },
+  ])('$name ends in the error state without a secret in the log', async ({ error }) => {
+    const { vm, states } = setUp(() => Promise.reject(error));
+    await vm.changePassword('demo1234', 'newpass1');
+    expect(states.map((s) => s.constructor)).toEqual([ChangePasswordLoading, ChangePasswordError]);
+    const logged = consoleText();
+    expect(logged).toContain('================= RESET PASSWORD');
+    expect(logged).not.toContain('demo1234');
+    expect(logged).not.toContain('newpass1');
+  });
+
+  it('two errors in a row count as two changes', () => {
+    expect(statesEqual(new ChangePasswordError(), new ChangePasswordError())).toBe(false);
+  });
+});

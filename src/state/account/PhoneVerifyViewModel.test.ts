@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '../../data/services/UserService';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { statesEqual } from '../ViewModel';
+import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
+import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+
+let consoleText: () => string;
+beforeEach(() => {
+  vi.restoreAllMocks();
+  consoleText = captureConsole();
+});
+
+function setUp(answer: (body: unknown) => unknown) {
+  const transport = fakeTransport({ 'POST /user/phone/verify/': answer });
+  const vm = new PhoneVerifyViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  return { vm, transport, states: collect(vm) };
+}
+
+describe('PhoneVerifyViewModel.verify', () => {
+  it('sends the code with the phone and succeeds', async () => {
+    const { vm, transport, states } = setUp(() => ({ message: 'Phone Verified' }));
+    await vm.verify('9800000009', '123456');
+    expect(transport.calls).toEqual([
+      { route: 'POST /user/phone/verify/', body: { verification_code: '123456', phone: '9800000009' } },
+    ]);
+    expect(states.map((s) => s.constructor)).toEqual([PhoneVerifyLoading, PhoneVerifySuccess]);
+  });
+
+  it.each([
+    { name: 'a wrong code (400)', error: answered(400, { verification_code: ['Invalid verification code.'] }) },
+    { name: '500', error: answered(500) },
+    { name: 'no connection', error: noConnection() },
+    { name: 'an unexpected failure', error: new TypeError('boom') },
+  ])('$name gives "Failed to Load"', async ({ error }) => {
+    const { vm, states } = setUp(() => Promise.reject(error));
+    await vm.verify('9800000009', '654321');
+    expect(states.map((s) => s.constructor)).toEqual([PhoneVerifyLoading, PhoneVerifyError]);
+    expect((vm.state as PhoneVerifyError).message).toBe('Failed to Load');
+    expect(consoleText()).not.toContain('654321');
+  });
+
+  it('every error equals every other', () => {
+    expect(statesEqual(new PhoneVerifyError(), new PhoneVerifyError())).toBe(true);
+    expect(statesEqual(new PhoneVerifySuccess(), new PhoneVerifySuccess())).toBe(false);
+  });
+});

@@ -1,0 +1,139 @@
+import { CartSummary, type CartLine } from '../../data/models/CartLine';
+import { DeliveryType } from '../../data/models/DeliveryType';
+import type { ShopModel } from '../../data/models/ShopModel';
+import { parseDecimal } from '../../util/decimal';
+import type { DeliveryTypeViewModel } from '../delivery/DeliveryTypeViewModel';
+import { ViewModel } from '../ViewModel';
+import { add, exactOf, exactOfNumber, fromInteger, integerPart, multiply, ZERO, type Exact } from './exactAmount';
+
+/** Whole quantities of at least one; anything else is refused. */
+export function isValidQuantity(quantity: number): boolean {
+  return Number.isSafeInteger(quantity) && quantity >= 1;
+}
+
+function isOrderableLine(line: CartLine): boolean {
+  return (
+    isValidQuantity(line.quantity) &&
+    exactOf(line.price) !== null &&
+    Number.isFinite(line.weight) &&
+    line.weight >= 0
+  );
+}
+
+/** price × quantity × weight, without binary drift. */
+function exactLineTotal(line: CartLine): Exact {
+  const price = exactOf(line.price);
+  const weight = exactOfNumber(line.weight);
+  // Lines are checked when added; a broken one cannot reach here.
+  if (price === null || weight === null) return ZERO;
+  return multiply(multiply(price, fromInteger(BigInt(line.quantity))), weight);
+}
+
+/**
+ * The bag: lines of one shop. Its state is a flag with no meaning of its
+ * own, flipped on every change so that each change reaches every observer.
+ */
+export class CartViewModel extends ViewModel<boolean> {
+  private bagShop: ShopModel | null = null;
+  private readonly bagLines: CartLine[] = [];
+
+  constructor(readonly deliveryTypeViewModel: DeliveryTypeViewModel) {
+    super(true);
+  }
+
+  get shop(): ShopModel | null {
+    return this.bagShop;
+  }
+
+  /** The lines in bag order; change them only through the operations here. */
+  get lines(): readonly CartLine[] {
+    return this.bagLines;
+  }
+
+  get isEmpty(): boolean {
+    return this.bagLines.length === 0;
+  }
+
+  /**
+   * Adds the line unless the bag holds lines of another shop. A line with a
+   * quantity below 1, a price that is not a number or a bad weight is
+   * refused too. True when the line was added.
+   */
+  add(line: CartLine, shop: ShopModel): boolean {
+    if (!isOrderableLine(line)) return false;
+    if (this.bagLines.length === 0 || this.bagShop === null) {
+      this.bagShop = shop;
+    } else if (this.bagShop.id !== shop.id) {
+      return false;
+    }
+    this.bagLines.push(line);
+    this.notifyChanged();
+    return true;
+  }
+
+  /** False, with nothing changed, for an index outside the bag or a quantity below 1. */
+  setQuantity(index: number, quantity: number): boolean {
+    const line = this.lineAt(index);
+    if (line === null || !isValidQuantity(quantity)) return false;
+    line.quantity = quantity;
+    this.notifyChanged();
+    return true;
+  }
+
+  /** False, with nothing changed, for an index outside the bag. */
+  removeLine(index: number): boolean {
+    if (this.lineAt(index) === null) return false;
+    this.bagLines.splice(index, 1);
+    this.notifyChanged();
+    return true;
+  }
+
+  clear(): void {
+    this.bagLines.length = 0;
+    this.bagShop = null;
+    this.notifyChanged();
+  }
+
+  notifyChanged(): void {
+    if (this.bagLines.length === 0) this.deliveryTypeViewModel.reset();
+    this.emit(!this.state);
+  }
+
+  summary(): CartSummary {
+    const sum = this.exactSum();
+    const items = this.bagLines.reduce((n, line) => n + line.quantity, 0);
+    // One rupee more for every full thousand.
+    const perThousand = integerPart({ units: sum.units, scale: sum.scale + 3 });
+    const adjusted = integerPart(add(sum, fromInteger(perThousand)));
+    return new CartSummary(String(items), String(integerPart(sum)), String(adjusted));
+  }
+
+  deliveryCharge(type: DeliveryType | null): number {
+    const text = this.chargeText(type);
+    return text === null ? 0 : (parseDecimal(text) ?? 0);
+  }
+
+  /** The items' exact sum plus the delivery charge, then cut toward zero. */
+  grandTotal(type: DeliveryType | null): number {
+    if (this.bagShop === null) return 0;
+    const text = this.chargeText(type);
+    const charge = (text === null ? null : exactOf(text)) ?? ZERO;
+    return Number(integerPart(add(this.exactSum(), charge)));
+  }
+
+  private chargeText(type: DeliveryType | null): string | null {
+    if (this.bagShop === null) return null;
+    if (type === DeliveryType.instant) return this.bagShop.instantDeliveryCharge;
+    if (type === DeliveryType.scheduled) return this.bagShop.scheduleDeliveryCharge;
+    return null;
+  }
+
+  private exactSum(): Exact {
+    return this.bagLines.reduce((sum, line) => add(sum, exactLineTotal(line)), ZERO);
+  }
+
+  private lineAt(index: number): CartLine | null {
+    if (!Number.isInteger(index) || index < 0 || index >= this.bagLines.length) return null;
+    return this.bagLines[index] ?? null;
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ShopModel } from '../../data/models/ShopModel';
+import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
+import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
+import { MemoryFileStore, setFileStoreForTests } from '../../data/storage/fileStore';
+import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../shops/testFixtures';
+import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
+
+quietConsole();
+
+const shop = (id: number) => ShopModel.fromApi(apiShop(id));
+const localList = (...idList: number[]) => JSON.stringify(idList.map((id) => shop(id).toJson()));
+const favIds = (vm: FavouritesViewModel) => vm.favourites.map((s) => s.id);
+
+let store: MemoryFileStore;
+beforeEach(() => {
+  store = new MemoryFileStore();
+  setFileStoreForTests(store);
+});
+afterEach(() => setFileStoreForTests(null));
+
+const fileIds = () => {
+  const text = store.files.get(FAVOURITES_FILE_NAME);
+  return text === undefined ? undefined : (JSON.parse(text) as Array<{ id: string }>).map((s) => Number(s.id));
+};
+
+/** A favourites view model over the memory store, after its start-up load. */
+async function started() {
+  const vm = new FavouritesViewModel();
+  const seen = collect<boolean>(vm);
+  await vm.loadFavourites();
+  return { vm, seen };
+}
+
+describe('FavouritesViewModel start-up load', () => {
+  it('with no file leaves the list empty and the state true', async () => {
+    const { vm, seen } = await started();
+    expect([vm.favourites, vm.state, seen]).toEqual([[], true, []]);
+  });
+
+  it('reads the shops in their order and flips the state', async () => {
+    store.files.set(FAVOURITES_FILE_NAME, localList(3, 1));
+    const { vm } = await started();
+    expect(favIds(vm)).toEqual([3, 1]);
+    expect(vm.state).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '[{"id":'],
+    ['not a list', '{"id":"1"}'],
+    ['a shop missing its name', JSON.stringify([{ ...shop(1).toJson(), name: undefined }])],
+  ])('a file that is %s leaves the list empty and the file untouched', async (_, text) => {
+    store.files.set(FAVOURITES_FILE_NAME, text);
+    const { vm, seen } = await started();
+    expect([vm.favourites, vm.state, seen]).toEqual([[], true, []]);
+    expect(store.files.get(FAVOURITES_FILE_NAME)).toBe(text);
+  });
+});
+
+describe('FavouritesViewModel changes', () => {
+  it('adds, saves the whole list and flips; the same id again changes nothing', async () => {
+    const { vm, seen } = await started();
+    expect(vm.addFavourite(shop(1))).toBe(true);
+    expect(vm.addFavourite(shop(2))).toBe(true);
+    await vm.saveFavourites();
+    expect(fileIds()).toEqual([1, 2]);
+    store.files.delete(FAVOURITES_FILE_NAME);
+
+    expect(vm.addFavourite(shop(1))).toBe(false);
+    await vm.saveFavourites().then(settle);
+    expect(seen).toEqual([false, true]);
+    expect(favIds(vm)).toEqual([1, 2]);
+  });
+
+  it('after a restart, a favourite from any list is matched by id and removed', async () => {
+    store.files.set(FAVOURITES_FILE_NAME, localList(1, 2, 3));
+    const { vm, seen } = await started();
+    const fromList = shop(2);
+    expect(vm.isFavourite(fromList)).toBe(true);
+    expect(vm.removeFavourite(fromList)).toBe(true);
+    expect(vm.removeFavourite(fromList)).toBe(false);
+    expect(vm.removeFavourite(shop(9))).toBe(false);
+    await vm.saveFavourites();
+    expect(fileIds()).toEqual([1, 3]);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('refuses a shop that has no local form (an order shop)', async () => {
+    const { vm, seen } = await started();
+    expect(vm.addFavourite(ShopModel.forOrder(5, 'Pasal', null))).toBe(false);
+    expect([vm.favourites, seen]).toEqual([[], []]);
+  });
+
+  it('a failed save is not reported; the list stays changed and the next save writes it all', async () => {
+    const { vm, seen } = await started();
+    store.failNextWrite();
+    vm.addFavourite(shop(1));
+    await vm.saveFavourites();
+    expect(favIds(vm)).toEqual([1]);
+    vm.addFavourite(shop(2));
+    await vm.saveFavourites();
+    expect(fileIds()).toEqual([1, 2]);
+    expect(seen).toEqual([false, true]);
+  });
+});
+
+/** A favourites file whose read and writes the test finishes by hand. */
+class SlowFile implements FavouritesFile {
+  readonly read = deferred<string | FailureMarker>();
+  readonly writes: Array<{ json: string; done: Deferred<void> }> = [];
+  readFavourites() {
+    return this.read.promise;
+  }
+  writeFavourites(json: string) {
+    const done = deferred<void>();
+    this.writes.push({ json, done });
+    return done.promise;
+  }
+  writtenIds(i: number) {
+    return (JSON.parse(this.writes[i].json) as Array<{ id: string }>).map((s) => Number(s.id));
+  }
+}
+
+describe('FavouritesViewModel taps during the start-up load', () => {
+  it.each([
+    { name: 'an add of a new shop', taps: [['add', 2]], file: [1], final: [1, 2] },
+    { name: 'an add of a shop already in the file', taps: [['add', 1]], file: [1], final: [1] },
+    { name: 'an add then its remove', taps: [['add', 2], ['remove', 2]], file: [1], final: [1] },
+    { name: 'two adds', taps: [['add', 3], ['add', 2]], file: [1], final: [1, 3, 2] },
+    { name: 'an add with no file yet', taps: [['add', 2]], file: null, final: [2] },
+  ] as const)('$name is applied to the list read from the file', async ({ taps, file, final }) => {
+    const slow = new SlowFile();
+    const vm = new FavouritesViewModel(slow);
+    for (const [kind, id] of taps) {
+      if (kind === 'add') expect(vm.addFavourite(shop(id))).toBe(true);
+      else expect(vm.removeFavourite(shop(id))).toBe(true);
+    }
+    await settle();
+    expect(slow.writes).toHaveLength(0); // nothing is written over the file before it is read
+    slow.read.resolve(file === null ? FAILURE_MARKER : localList(...file));
+    await vm.loadFavourites();
+    expect(favIds(vm)).toEqual(final);
+    // One write per tap, each of the merged list.
+    for (let i = 0; i < taps.length; i += 1) {
+      await settle();
+      expect(slow.writes).toHaveLength(i + 1);
+      expect(slow.writtenIds(i)).toEqual(final);
+      slow.writes[i].done.resolve();
+    }
+  });
+
+  it('writes saves one after another, each of the list as it then stands', async () => {
+    const slow = new SlowFile();
+    const vm = new FavouritesViewModel(slow);
+    slow.read.resolve(FAILURE_MARKER);
+    await vm.loadFavourites();
+    vm.addFavourite(shop(1));
+    await settle();
+    vm.addFavourite(shop(2));
+    vm.removeFavourite(shop(1));
+    await settle();
+    expect(slow.writes).toHaveLength(1);
+    expect(slow.writtenIds(0)).toEqual([1]);
+    slow.writes[0].done.reject(new Error('disk full'));
+    await settle();
+    expect(slow.writes).toHaveLength(2);
+    expect(slow.writtenIds(1)).toEqual([2]);
+    slow.writes[1].done.resolve();
+    await settle();
+    expect(slow.writes).toHaveLength(3);
+    expect(slow.writtenIds(2)).toEqual([2]);
+    slow.writes[2].done.resolve();
+  });
+});

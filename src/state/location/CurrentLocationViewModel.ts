@@ -1,0 +1,75 @@
+import { LocationModel } from '../../data/models/LocationModel';
+import { DeviceLocation } from '../../data/services/DeviceLocation';
+import { CURRENT_LOCATION_DECIMALS, rewriteCoordinate } from '../../util/position';
+import { LatestRequest } from '../latestRequest';
+import { DataState, ViewModel } from '../ViewModel';
+
+export class CurrentLocationLoading {}
+/** Equal to another when the two locations are equal. */
+export class CurrentLocationLoaded extends DataState {
+  constructor(readonly location: LocationModel) {
+    super();
+  }
+}
+/** The buyer did not grant the location permission. */
+export class CurrentLocationUnavailable {}
+export class CurrentLocationError {}
+
+export type CurrentLocationState =
+  | CurrentLocationLoading
+  | CurrentLocationLoaded
+  | CurrentLocationUnavailable
+  | CurrentLocationError;
+
+/** What the view model needs of the phone: the permission and the geocoded position. */
+export type LocationSource = Pick<DeviceLocation, 'ensurePermission' | 'currentLocation'>;
+
+/** The same address with its position texts written again with 6 decimals. */
+export function withCurrentLocationDecimals(location: LocationModel): LocationModel {
+  const lat = rewriteCoordinate(location.lat ?? '', CURRENT_LOCATION_DECIMALS);
+  const long = rewriteCoordinate(location.long ?? '', CURRENT_LOCATION_DECIMALS);
+  if (lat === null || long === null) {
+    throw new RangeError(`the located position is not a number: ${location.lat}, ${location.long}`);
+  }
+  return location.copyWith({ lat, long });
+}
+
+/** Where the buyer is: the app's current location, kept for the whole run. */
+export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
+  /** The last location found or set; kept when a later lookup fails. */
+  location: LocationModel | null = null;
+  private readonly requests = new LatestRequest();
+
+  constructor(private readonly device: LocationSource = new DeviceLocation()) {
+    super(new CurrentLocationLoading());
+  }
+
+  /** One lookup; never fails towards the caller. A newer lookup or a set location drops this one's answer. */
+  async locate(): Promise<void> {
+    const current = this.requests.begin();
+    this.emit(new CurrentLocationLoading());
+    try {
+      const granted = await this.device.ensurePermission();
+      if (!current()) return;
+      if (!granted) {
+        this.emit(new CurrentLocationUnavailable());
+        return;
+      }
+      const found = withCurrentLocationDecimals(await this.device.currentLocation());
+      if (!current()) return;
+      this.location = found;
+      this.emit(new CurrentLocationLoaded(found));
+    } catch (error) {
+      if (!current()) return;
+      console.debug('Current location failed:', error instanceof Error ? error.message : error);
+      this.emit(new CurrentLocationError());
+    }
+  }
+
+  /** A location the buyer chose: kept at once, and a lookup still running no longer replaces it. */
+  setLocation(location: LocationModel): void {
+    this.requests.cancel();
+    this.location = location;
+    this.emit(new CurrentLocationLoaded(location));
+  }
+}

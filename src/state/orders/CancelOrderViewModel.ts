@@ -1,0 +1,30 @@
+import { TransactionService } from '../../data/services/TransactionService';
+import { locator } from '../locator';
+import { ViewModel } from '../ViewModel';
+
+export class CancelOrderInitial {}
+export class CancelOrderLoading {}
+export class CancelOrderSuccess {}
+export class CancelOrderError {}
+
+export type CancelOrderState = CancelOrderInitial | CancelOrderLoading | CancelOrderSuccess | CancelOrderError;
+
+export type CancelOrderService = Pick<TransactionService, 'deleteTransaction'>;
+
+/** Cancels (deletes) a pending order. */
+export class CancelOrderViewModel extends ViewModel<CancelOrderState> {
+  constructor(private readonly service: CancelOrderService = locator.get(TransactionService)) {
+    super(new CancelOrderInitial());
+  }
+
+  async cancel(orderId: string): Promise<void> {
+    this.emit(new CancelOrderLoading());
+    try {
+      await this.service.deleteTransaction(orderId);
+      this.emit(new CancelOrderSuccess());
+    } catch (error) {
+      console.debug('Failed to cancel order:', (error as Error)?.name ?? 'error');
+      this.emit(new CancelOrderError());
+    }
+  }
+}

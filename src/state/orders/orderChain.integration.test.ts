@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildApiServer } from '../../../server/api';
+import { settingsFromEnv } from '../../../server/settings';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { CartLineFactory, type CartLine } from '../../data/models/CartLine';
+import { ProductModel, ProductType } from '../../data/models/ProductModel';
+import { ShopModel } from '../../data/models/ShopModel';
+import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
+import { HttpClient } from '../../data/services/apiClient';
+import { ShopItemsService } from '../../data/services/ShopItemsService';
+import { ShopListService } from '../../data/services/ShopListService';
+import { TransactionService } from '../../data/services/TransactionService';
+import { UserService } from '../../data/services/UserService';
+import { setPrefsStoreForTests } from '../../data/storage/prefs';
+import { PendingConfirmations } from '../payment/PendingConfirmations';
+import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
+import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
+import { ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
+
+// The order chain against the local stand-in over real HTTP.
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+let settings = settingsFromEnv({});
+let api: ReturnType<typeof buildApiServer>;
+let origin = '';
+let http: HttpClient;
+let transactions: TransactionService;
+
+async function control(path: string, body: unknown = {}): Promise<void> {
+  const answer = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+const fault = (route: string, f: unknown) => control('/__control/faults', { route, fault: f });
+
+beforeAll(async () => {
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
+  settings = settingsFromEnv({ API_PORT: String(port), API_PUBLIC_URL: origin });
+  api = buildApiServer(settings);
+  await api.app.listen({ port, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await api?.app.close();
+});
+
+beforeEach(async () => {
+  await control('/__control/reset');
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const data = new Map<string, string>();
+  setPrefsStoreForTests({
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  });
+  http = new HttpClient({ authorizedOrigin: origin });
+  const token = await new UserService(origin, http, new LocalPushMessaging()).login(settings.buyerPhone, settings.buyerPassword);
+  http.headers.Authorization = `Bearer ${token}`;
+  transactions = new TransactionService(origin, http);
+});
+
+/** A bag line of the first shop near Kathmandu that sells something. */
+async function bagLines(): Promise<CartLine[]> {
+  const list = new ShopListService(origin, http);
+  const items = new ShopItemsService(origin, http);
+  for (const raw of (await list.fetchNearestShops({ latitude: 27.7172, longitude: 85.324 })).data) {
+    const shop = ShopModel.fromApi(raw);
+    const products = (await items.fetchItemsByCategory(shop.id!, -1)).results.map((p) => ProductModel.fromApi(p));
+    const product = products.find((p) => p.inStock && p.productUnits.length > 0);
+    if (product) {
+      const unit = product.productUnits[0]!;
+      const weight = product.type === ProductType.open ? Math.max(1, unit.minQty) : 1;
+      return [CartLineFactory.fromProduct(product, unit, 1, weight)];
+    }
+  }
+  throw new Error('no orderable item');
+}
+
+const details = new TransactionUpdateRequest({
+  willCollect: false,
+  city: 'Lalitpur',
+  placeName: 'Patan',
+  landmark: 'Mangalbazar',
+  lat: '27.675641',
+  long: '85.327636',
+  remarks: 'Ring twice',
+  transactionStatus: 'P',
+  deliveryCharge: '0',
+  isInstantDelivery: false,
+  isScheduleDelivery: false,
+  scheduleDateTime: null,
+  pickBy: true,
+  isDineIn: false,
+  dineInDateTime: new Date(2030, 0, 2, 15, 30),
+  pickByDateTime: new Date(2030, 0, 2, 15, 30),
+});
+
+async function buyerOrderIds(): Promise<string[]> {
+  const vm = new MyOrdersViewModel(transactions);
+  await vm.load();
+  expect(vm.state).toBeInstanceOf(MyOrdersLoaded);
+  return vm.orders.map((o) => o.id);
+}
+
+/** Runs the checkout screen's part: send the details once the order exists; resolves on the outcome. */
+function checkout(vm: OrderViewModel, lines: CartLine[]): Promise<unknown> {
+  return new Promise((resolve) => {
+    const stop = vm.subscribe((s) => {
+      if (s instanceof OrderCreated) void vm.sendDeliveryInfo(s.transactionId, details);
+      if (s instanceof OrderError || s instanceof OrderDeliveryInfoSent) {
+        stop();
+        resolve(s);
+      }
+    });
+    void vm.placeOrder(lines);
+  });
+}
+
+describe('order placement', () => {
+  it('after a refused delivery update, "Continue" again completes the same order', async () => {
+    const before = await buyerOrderIds();
+    const lines = await bagLines();
+    await fault('PATCH /transaction/update/:id/', { kind: 'status', status: 400, body: { lat: ['bad'] }, times: 1 });
+    const vm = new OrderViewModel(transactions);
+    expect(await checkout(vm, lines)).toEqual(new OrderError(ORDER_DELIVERY_FAILED));
+    expect(await checkout(vm, lines)).toBeInstanceOf(OrderDeliveryInfoSent);
+    const created = (await buyerOrderIds()).filter((id) => !before.includes(id));
+    expect(created).toHaveLength(1);
+    const raw = (await transactions.fetchBuyerTransactions()).results.find((t) => t.transaction_id === created[0]);
+    expect(raw).toMatchObject({ transaction_status: 'P', transaction_type: 'PB' });
+  });
+
+  it('a 500 answer to the delivery details counts as sent', async () => {
+    await fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, times: 1 });
+    const vm = new OrderViewModel(transactions);
+    expect(await checkout(vm, await bagLines())).toBeInstanceOf(OrderDeliveryInfoSent);
+  });
+
+  it('a dropped connection while sending the details is the delivery error', async () => {
+    await fault('PATCH /transaction/update/:id/', { kind: 'drop', times: 1 });
+    const vm = new OrderViewModel(transactions);
+    expect(await checkout(vm, await bagLines())).toEqual(new OrderError(ORDER_DELIVERY_FAILED));
+  });
+});
+
+describe('payment confirmation', () => {
+  async function acceptedOrder(): Promise<string> {
+    const vm = new OrderViewModel(transactions);
+    await checkout(vm, await bagLines());
+    const id = (vm.statesSince(0).find((s) => s instanceof OrderCreated) as OrderCreated).transactionId;
+    await control(`/__control/transactions/${encodeURIComponent(id)}/status`, { status: 'A' });
+    return id;
+  }
+
+  const paid = async (id: string) =>
+    (await transactions.fetchBuyerTransactions()).results.find((t) => t.transaction_id === id)?.has_paid;
+
+  it('a Khalti amount "1000.0" is confirmed as the integer', async () => {
+    const id = await acceptedOrder();
+    const vm = new PaymentViewModel(transactions, new PendingConfirmations());
+    await vm.syncKhalti(id, 'khalti-token', '1000.0');
+    expect(vm.state).toBeInstanceOf(PaymentSuccess);
+    expect(await paid(id)).toBe(true);
+  });
+
+  it('an eSewa refusal is an error, not a success', async () => {
+    const id = await acceptedOrder();
+    const vm = new PaymentViewModel(transactions, new PendingConfirmations());
+    await vm.syncEsewa(id, 'bad-ref');
+    expect(vm.state).toBeInstanceOf(PaymentError);
+    expect(await paid(id)).toBe(false);
+  });
+
+  it('a confirmation lost on the way is kept and re-sent instead of paying again', async () => {
+    const id = await acceptedOrder();
+    await fault('PATCH /transaction/esewa/:id/', { kind: 'drop', times: 1 });
+    const vm = new PaymentViewModel(transactions, new PendingConfirmations());
+    await vm.syncEsewa(id, 'ref-0001');
+    expect(vm.state).toBeInstanceOf(PaymentError);
+    expect(vm.pendingFor(id)).toHaveLength(1);
+    await vm.resend(vm.pendingFor(id)[0]!);
+    expect(vm.state).toBeInstanceOf(PaymentSuccess);
+    expect(vm.pendingFor(id)).toEqual([]);
+    expect(await paid(id)).toBe(true);
+  });
+});

@@ -1,0 +1,152 @@
+import { DecodeError } from '../../data/models/json';
+import { isHttpClientError } from '../../data/services/apiClient';
+import { bodyObject } from '../../data/services/serviceSupport';
+import { TransactionService } from '../../data/services/TransactionService';
+import { ValueHolder } from '../../util/holders';
+import { locator } from '../locator';
+import { FixedTextError, ViewModel } from '../ViewModel';
+import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
+
+export class PaymentInitial {}
+export class PaymentLoading {}
+export class PaymentSuccess {}
+export const PAYMENT_SYNC_FAILED = 'Payment Success but Failed to sync payment with server';
+export class PaymentError extends FixedTextError {
+  readonly message = PAYMENT_SYNC_FAILED;
+}
+
+export type PaymentState = PaymentInitial | PaymentLoading | PaymentSuccess | PaymentError;
+
+export type PaymentService = Pick<TransactionService, 'confirmKhaltiPayment' | 'confirmEsewaPayment'>;
+
+const NOT_VERIFIED = 'Payment not verified';
+
+/** The server answered, but refused the payment. */
+class PaymentRefused extends Error {
+  override readonly name = 'PaymentRefused';
+}
+
+/**
+ * Khalti's amount in paisa as integer text. The plugin may report it as a
+ * whole decimal ("1000.0"); anything with a real fraction is refused.
+ */
+export function khaltiAmountText(amount: string): string | null {
+  const match = /^\s*(\d+)(?:\.0*)?\s*$/.exec(amount);
+  if (!match) return null;
+  const digits = match[1]!.replace(/^0+(?=\d)/, '');
+  return Number.isSafeInteger(Number(digits)) ? digits : null;
+}
+
+/** A confirmation worth keeping: the request went out, so the wallet had charged. */
+function wasSent(error: unknown): boolean {
+  return isHttpClientError(error) || error instanceof DecodeError || error instanceof PaymentRefused;
+}
+
+function checkAnswer(answer: unknown, what: string): void {
+  if (bodyObject(answer, what).message === NOT_VERIFIED) throw new PaymentRefused(NOT_VERIFIED);
+}
+
+/**
+ * Confirms a wallet payment with the server. A confirmation that fails
+ * after the wallet charged is kept in `pending`, to be sent again with
+ * `resend`.
+ */
+export class PaymentViewModel extends ViewModel<PaymentState> {
+  /** The kept confirmations of every order; `loadPending` fills it. */
+  readonly pending = new ValueHolder<readonly PendingConfirmation[]>([]);
+
+  constructor(
+    private readonly service: PaymentService = locator.get(TransactionService),
+    private readonly store: PendingConfirmations = pendingConfirmations,
+  ) {
+    super(new PaymentInitial());
+  }
+
+  async loadPending(): Promise<void> {
+    try {
+      this.pending.set(await this.store.list());
+    } catch (error) {
+      console.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
+    }
+  }
+
+  /** The kept confirmations of one order. */
+  pendingFor(orderId: string): PendingConfirmation[] {
+    return this.pending.state.filter((c) => c.orderId === orderId);
+  }
+
+  async syncKhalti(orderId: string, token: string, amount: string): Promise<void> {
+    this.emit(new PaymentLoading());
+    const paisa = khaltiAmountText(amount);
+    if (paisa === null) {
+      // Nothing can be sent, now or later.
+      this.fail(new RangeError('not a whole paisa amount'), null);
+      return;
+    }
+    await this.confirm(PendingConfirmation.khalti(orderId, token, paisa), false);
+  }
+
+  async syncEsewa(orderId: string, referenceId: string): Promise<void> {
+    this.emit(new PaymentLoading());
+    await this.confirm(PendingConfirmation.esewa(orderId, referenceId), false);
+  }
+
+  /** Sends a kept confirmation again; it is forgotten once the server accepts it. */
+  async resend(confirmation: PendingConfirmation): Promise<void> {
+    this.emit(new PaymentLoading());
+    await this.confirm(confirmation, true);
+  }
+
+  /** Forgets a kept confirmation (for one the server will never accept, such as an order paid since). */
+  async discard(confirmation: PendingConfirmation): Promise<void> {
+    await this.updatePending(() => this.store.remove(confirmation));
+  }
+
+  override close(): void {
+    super.close();
+    this.pending.close();
+  }
+
+  private async confirm(confirmation: PendingConfirmation, kept: boolean): Promise<void> {
+    try {
+      await this.send(confirmation);
+    } catch (error) {
+      this.fail(error, wasSent(error) && !kept ? confirmation : null);
+      if (wasSent(error) && !kept) await this.updatePending(() => this.store.keep(confirmation));
+      return;
+    }
+    this.emit(new PaymentSuccess());
+    if (kept) await this.updatePending(() => this.store.remove(confirmation));
+  }
+
+  private async send(confirmation: PendingConfirmation): Promise<void> {
+    if (confirmation.wallet === 'khalti') {
+      const answer = await this.service.confirmKhaltiPayment(
+        confirmation.orderId,
+        confirmation.reference,
+        confirmation.amount ?? '',
+      );
+      checkAnswer(answer, 'Khalti payment confirmation');
+    } else {
+      const answer = await this.service.confirmEsewaPayment(confirmation.orderId, confirmation.reference);
+      checkAnswer(answer, 'eSewa payment confirmation');
+    }
+  }
+
+  // Never the token, the reference id or the server's answer.
+  private fail(error: unknown, keeping: PendingConfirmation | null): void {
+    const status = isHttpClientError(error) ? ` (status ${error.response?.status ?? 'none'})` : '';
+    console.debug(
+      `Payment confirmation failed: ${(error as Error)?.name ?? 'error'}${status}${keeping ? ', kept to send again' : ''}`,
+    );
+    this.emit(new PaymentError());
+  }
+
+  private async updatePending(change: () => Promise<PendingConfirmation[]>): Promise<void> {
+    try {
+      this.pending.set(await change());
+    } catch (error) {
+      console.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { isRecord, readText, readTextOrNull } from '../../data/models/json';
+import { Prefs } from '../../data/storage/prefs';
+
+// Wallet payments whose confirmation with the server failed after the wallet
+// had already charged the buyer. They are kept on the phone so the same
+// confirmation can be sent again instead of the buyer paying twice.
+
+export const PENDING_CONFIRMATIONS_KEY = 'pending-payment-confirmations';
+/** Where a stored list that could not be read is set aside before it is replaced. */
+export const UNREADABLE_CONFIRMATIONS_KEY = 'pending-payment-confirmations-unreadable';
+
+export type Wallet = 'khalti' | 'esewa';
+
+export interface PendingConfirmationJson {
+  orderId: string;
+  wallet: Wallet;
+  reference: string;
+  amount: string | null;
+}
+
+/** One confirmation to send again: the order, the wallet, its token or reference id, and Khalti's paisa amount. */
+export class PendingConfirmation {
+  constructor(
+    readonly orderId: string,
+    readonly wallet: Wallet,
+    /** Khalti's token or eSewa's reference id. */
+    readonly reference: string,
+    /** The paisa amount as integer text (Khalti only). */
+    readonly amount: string | null,
+  ) {}
+
+  static khalti(orderId: string, token: string, amount: string): PendingConfirmation {
+    return new PendingConfirmation(orderId, 'khalti', token, amount);
+  }
+
+  static esewa(orderId: string, referenceId: string): PendingConfirmation {
+    return new PendingConfirmation(orderId, 'esewa', referenceId, null);
+  }
+
+  static fromJson(json: unknown): PendingConfirmation {
+    if (!isRecord(json)) throw new TypeError('a pending confirmation must be an object');
+    const wallet = readText(json, 'wallet');
+    if (wallet !== 'khalti' && wallet !== 'esewa') throw new TypeError(`unknown wallet "${wallet}"`);
+    const amount = readTextOrNull(json, 'amount');
+    if (wallet === 'khalti' && amount === null) throw new TypeError('a Khalti confirmation needs its amount');
+    return new PendingConfirmation(readText(json, 'orderId'), wallet, readText(json, 'reference'), amount);
+  }
+
+  toJson(): PendingConfirmationJson {
+    return { orderId: this.orderId, wallet: this.wallet, reference: this.reference, amount: this.amount };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PendingConfirmation &&
+      other.orderId === this.orderId &&
+      other.wallet === this.wallet &&
+      other.reference === this.reference &&
+      other.amount === this.amount
+    );
+  }
+}
+
+interface StoredList {
+  confirmations: PendingConfirmation[];
+  /** Entries this version cannot read, written back untouched. */
+  unreadable: unknown[];
+  /** The stored text when it was not a list at all. */
+  broken: string | null;
+}
+
+function parseStored(text: string | null): StoredList {
+  const stored: StoredList = { confirmations: [], unreadable: [], broken: null };
+  if (text === null) return stored;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (!Array.isArray(value)) {
+    stored.broken = text;
+    return stored;
+  }
+  for (const entry of value) {
+    try {
+      stored.confirmations.push(PendingConfirmation.fromJson(entry));
+    } catch {
+      stored.unreadable.push(entry);
+    }
+  }
+  return stored;
+}
+
+/** The kept confirmations in the preference store. Changes are written one after another. */
+export class PendingConfirmations {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  list(): Promise<PendingConfirmation[]> {
+    return this.enqueue(async () => (await this.read()).confirmations);
+  }
+
+  /** Adds the confirmation unless an equal one is kept already. */
+  keep(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
+    return this.change((list) => (list.some((c) => c.equals(confirmation)) ? list : [...list, confirmation]));
+  }
+
+  remove(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
+    return this.change((list) => list.filter((c) => !c.equals(confirmation)));
+  }
+
+  private change(update: (list: PendingConfirmation[]) => PendingConfirmation[]): Promise<PendingConfirmation[]> {
+    return this.enqueue(async () => {
+      const stored = await this.read();
+      const next = update(stored.confirmations);
+      if (stored.broken !== null) await Prefs.setString(UNREADABLE_CONFIRMATIONS_KEY, stored.broken);
+      await Prefs.setString(
+        PENDING_CONFIRMATIONS_KEY,
+        JSON.stringify([...next.map((c) => c.toJson()), ...stored.unreadable]),
+      );
+      return next;
+    });
+  }
+
+  private async read(): Promise<StoredList> {
+    return parseStored(await Prefs.getString(PENDING_CONFIRMATIONS_KEY));
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The one store the app uses, so every writer shares its queue. */
+export const pendingConfirmations = new PendingConfirmations();

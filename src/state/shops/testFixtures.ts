@@ -1,0 +1,80 @@
+// Small API objects and a controllable promise for the paging tests.
+import { beforeEach, vi } from 'vitest';
+import { PaginatedResponse } from '../../data/services/pages';
+import { HttpClientError } from '../../data/services/apiClient';
+
+export function apiShop(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    title: `Shop ${id}`,
+    image: `http://localhost/img/${id}.png`,
+    description: 'Groceries',
+    status: 'Online',
+    boost: '0',
+    location: { lat: '27.7172', long: '85.3240', landmark: 'Thamel' },
+    avg_ratings: null,
+    ...changes,
+  };
+}
+
+export function apiItem(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `Item ${id}`,
+    image: `http://localhost/img/item-${id}.png`,
+    description: '',
+    itemtype: 2,
+    status: true,
+    itemqty: [{ unit_type: { id: 2, name: 'kg' }, price: '120.00', min_quantity: 1 }],
+    ...changes,
+  };
+}
+
+/** Ids from..to inclusive. */
+export function ids(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+export function page(results: Record<string, unknown>[], next: string | null = null): PaginatedResponse {
+  return new PaginatedResponse(results.length, next, null, results);
+}
+
+export function httpError(status: number | null): HttpClientError {
+  return new HttpClientError(
+    status === null ? undefined : { status, data: {} },
+    status === null ? 'Connection error' : `Request failed with status ${status}`,
+  );
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function collect<S>(vm: { subscribe(listener: (s: S) => void): unknown }): S[] {
+  const seen: S[] = [];
+  vm.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+/** Lets every settled promise run its continuations. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Keeps the debug lines out of the test output. */
+export function quietConsole(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+}
