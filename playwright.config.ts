@@ -18,6 +18,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    geolocation: { latitude: 27.7172, longitude: 85.324 },
+    permissions: ['geolocation'],
     browserName: 'chromium',
     launchOptions: {
       executablePath,

@@ -20,6 +20,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // The state-change debug lines name view models and states by class.
+    rolldownOptions: {
+      output: { keepNames: true },
+      // lottie-web's full builds use eval; only its light build reaches the bundle.
+      checks: { eval: false },
+    },
   },
   preview: { strictPort: true },
   test: {

@@ -32,14 +32,28 @@ function standIn(request: APIRequestContext): StandIn {
   };
 }
 
-export const test = base.extend<{ appUrl: string; api: StandIn }>({
-  appUrl: async ({}, use) => {
-    await use(process.env.E2E_APP_URL!);
+export const PREF = (key: string) => `CapacitorStorage.${key}`;
+
+export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boolean }>({
+  /** Most tests start past onboarding; a first-run test sets this to false. */
+  onboarded: [true, { option: true }],
+  page: async ({ page, onboarded }, provide) => {
+    if (onboarded) {
+      await page.addInitScript((key) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'hey');
+      }, PREF('ONBOARDINGKEY'));
+    }
+    await provide(page);
   },
-  api: async ({ request }, use) => {
+  // Playwright needs the object pattern even when a fixture uses no other.
+  // eslint-disable-next-line no-empty-pattern
+  appUrl: async ({}, provide) => {
+    await provide(process.env.E2E_APP_URL!);
+  },
+  api: async ({ request }, provide) => {
     const api = standIn(request);
     await api.reset();
-    await use(api);
+    await provide(api);
   },
 });
 

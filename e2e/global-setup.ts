@@ -8,7 +8,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     apiPort: 0,
     mapsPort: 0,
     outDir: 'dist-e2e',
-    buildEnv: { VITE_HARDWARE_BACK: 'true' },
+    buildEnv: {
+      VITE_HARDWARE_BACK: 'true',
+      VITE_E2E: 'true',
+      VITE_DEFAULT_MESSAGE_SOUND_URL: 'https://sounds.e2e.test/message.wav',
+    },
     quiet: true,
   });
   process.env.E2E_APP_URL = stack.appUrl;

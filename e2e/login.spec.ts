@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const ONBOARDED = 'CapacitorStorage.ONBOARDINGKEY';
 const AUTH = 'CapacitorStorage.AUTHKEY';
@@ -59,7 +60,8 @@ test.describe('login screen', () => {
     await signIn(page, '9800000001', 'demo1234');
     await expect(page.getByRole('button', { name: 'Loading' })).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByText('My Orders', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main' }).getByText('My Orders')).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), AUTH)).toBeTruthy();
   });
 });

@@ -13,6 +13,6 @@ function tryPort(port: number): Promise<number | null> {
 }
 
 /** The wanted port when it is free, else any free one. */
-export async function freePort(wanted: number): Promise<number> {
+export async function freePort(wanted = 0): Promise<number> {
   return (await tryPort(wanted)) ?? (await tryPort(0))!;
 }

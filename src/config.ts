@@ -20,8 +20,8 @@ export const config = {
   esewaClientId: setting(env.VITE_ESEWA_CLIENT_ID, 'local-esewa-client-id'),
   esewaSecretKey: setting(env.VITE_ESEWA_SECRET_KEY, 'local-esewa-secret-key'),
   esewaCallbackUrl: setting(env.VITE_ESEWA_CALLBACK_URL, 'http://localhost:8787/esewa/callback/'),
-  storePageUrl: setting(env.VITE_STORE_PAGE_URL, 'https://play.google.com/store/apps/details?id=np.pasal.buyer'),
-  defaultMessageSoundUrl: setting(env.VITE_DEFAULT_MESSAGE_SOUND_URL, 'https://sounds.pasal.local/notification.mp3'),
+  storePageUrl: setting(env.VITE_STORE_PAGE_URL, 'https://play.google.com/store/apps/details?id=np.tolvex.buyer'),
+  defaultMessageSoundUrl: setting(env.VITE_DEFAULT_MESSAGE_SOUND_URL, 'https://sounds.tolvex.local/notification.mp3'),
   /** "local" uses the in-app push stand-in; "firebase" the real messaging client. */
   push: setting(env.VITE_PUSH, 'local'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),

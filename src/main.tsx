@@ -1,20 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
+import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
+import { config } from './config';
+import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
 
-setStateChangeObserver(AppStateObserver);
-setUpLocator();
-const roots = createRoots();
+async function main(): Promise<void> {
+  // 1. The UI toolkit, before any platform service is called.
+  setupIonicReact({ mode: 'md', hardwareBackButton: config.hardwareBackInBrowser || Capacitor.isNativePlatform() });
+  document.documentElement.lang = 'en-US';
+  // 2. Every view-model state change is printed from here on.
+  setStateChangeObserver(AppStateObserver);
+  // 3. Local notifications set themselves up in the background.
+  const notifications = new LocalNotifications();
+  void notifications.init();
+  // 4 and 5. The push core and its foreground presentation; a core that will not start is left out.
+  const push = await startPush();
+  // 6. The registry.
+  setUpLocator({ push, notifications });
+  // 7. The root view models around the root app.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RootViewModelsProvider roots={createRoots()}>
+        <App />
+      </RootViewModelsProvider>
+    </StrictMode>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <RootViewModelsProvider roots={roots}>
-      <App />
-    </RootViewModelsProvider>
-  </StrictMode>,
-);
+void main();

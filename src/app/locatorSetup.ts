@@ -16,7 +16,7 @@ import type { PushMessaging } from '../platform/push';
 import { HtmlAudioSoundPlayer, MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
 import { FilterViewModel } from '../state/filter/FilterViewModel';
-import { locator } from '../state/locator';
+import { locator, type Token } from '../state/locator';
 
 /** Platform objects start-up has already built (and started). */
 export interface StartedPlatform {
@@ -56,14 +56,12 @@ export function setUpLocator(started: StartedPlatform = {}): void {
     locator.registerLazySingleton(LocalNotificationsToken, () => new LocalNotifications());
   }
 
-  const platform = [
-    [LocationPlatformToken, () => new CapacitorLocationPlatform()],
-    [MessageSoundPlayerToken, () => new HtmlAudioSoundPlayer()],
-    [PackageInfoToken, () => new PlatformPackageInfo()],
-    [LocationPermissionsToken, createLocationPermissions],
-    [KeyboardSignalToken, createKeyboardSignal],
-  ] as const;
-  for (const [token, make] of platform) {
-    if (!locator.isRegistered(token)) locator.registerLazySingleton<unknown>(token, make);
-  }
+  const registerOnce = <T>(token: Token<T>, make: () => T) => {
+    if (!locator.isRegistered(token)) locator.registerLazySingleton(token, make);
+  };
+  registerOnce(LocationPlatformToken, () => new CapacitorLocationPlatform());
+  registerOnce(MessageSoundPlayerToken, () => new HtmlAudioSoundPlayer());
+  registerOnce(PackageInfoToken, () => new PlatformPackageInfo());
+  registerOnce(LocationPermissionsToken, createLocationPermissions);
+  registerOnce(KeyboardSignalToken, createKeyboardSignal);
 }

@@ -10,7 +10,7 @@ import { InfoViewModel } from '../state/home/InfoViewModel';
 import { NearbyShopsViewModel } from '../state/home/NearbyShopsViewModel';
 import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
 import { locator } from '../state/locator';
-import { ProfileViewModel } from '../state/account/ProfileViewModel';
+import { ProfileViewModel } from '../state/profile/ProfileViewModel';
 import { RootViewModels, useRootViewModel } from '../state/react';
 import { SearchViewModel } from '../state/search/SearchViewModel';
 import { AppVersionViewModel } from '../state/version/AppVersionViewModel';

@@ -73,66 +73,66 @@ export type Listener<S> = (state: S) => void;
 const HISTORY = 16;
 
 export abstract class ViewModel<S> {
-  private current: S;
-  private emittedOnce = false;
-  private closedFlag = false;
-  private readonly listeners = new Set<Listener<S>>();
-  private readonly queue: S[] = [];
-  private dispatching = false;
-  private versionCounter = 0;
-  private readonly history: Array<{ version: number; state: S }> = [];
+  #current: S;
+  #emittedOnce = false;
+  #closedFlag = false;
+  #listeners = new Set<Listener<S>>();
+  #queue: S[] = [];
+  #dispatching = false;
+  #versionCounter = 0;
+  #history: Array<{ version: number; state: S }> = [];
 
   protected constructor(initial: S) {
-    this.current = initial;
+    this.#current = initial;
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closedFlag;
+    return this.#closedFlag;
   }
 
   /** Grows by one with every accepted change. */
   get version(): number {
-    return this.versionCounter;
+    return this.#versionCounter;
   }
 
   /** The accepted states after `version`, as far back as the short history reaches. */
   statesSince(version: number): S[] {
-    return this.history.filter((h) => h.version > version).map((h) => h.state);
+    return this.#history.filter((h) => h.version > version).map((h) => h.state);
   }
 
   subscribe = (listener: Listener<S>): (() => void) => {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   };
 
   protected emit(next: S): void {
-    if (this.closedFlag) return;
-    if (this.emittedOnce && statesEqual(this.current, next)) return;
-    observer?.onChange(this, this.current, next);
-    this.current = next;
-    this.emittedOnce = true;
-    this.versionCounter += 1;
-    this.history.push({ version: this.versionCounter, state: next });
-    if (this.history.length > HISTORY) this.history.shift();
-    this.queue.push(next);
-    this.drain();
+    if (this.#closedFlag) return;
+    if (this.#emittedOnce && statesEqual(this.#current, next)) return;
+    observer?.onChange(this, this.#current, next);
+    this.#current = next;
+    this.#emittedOnce = true;
+    this.#versionCounter += 1;
+    this.#history.push({ version: this.#versionCounter, state: next });
+    if (this.#history.length > HISTORY) this.#history.shift();
+    this.#queue.push(next);
+    this.#drain();
   }
 
   // A listener that emits during delivery queues its state behind the one
   // being delivered, so every listener sees the states in order.
-  private drain(): void {
-    if (this.dispatching) return;
-    this.dispatching = true;
+  #drain(): void {
+    if (this.#dispatching) return;
+    this.#dispatching = true;
     try {
-      while (this.queue.length > 0) {
-        const state = this.queue.shift() as S;
-        for (const listener of [...this.listeners]) {
+      while (this.#queue.length > 0) {
+        const state = this.#queue.shift() as S;
+        for (const listener of [...this.#listeners]) {
           try {
             listener(state);
           } catch (error) {
@@ -143,13 +143,13 @@ export abstract class ViewModel<S> {
         }
       }
     } finally {
-      this.dispatching = false;
+      this.#dispatching = false;
     }
   }
 
   close(): void {
-    this.closedFlag = true;
-    this.listeners.clear();
-    this.queue.length = 0;
+    this.#closedFlag = true;
+    this.#listeners.clear();
+    this.#queue.length = 0;
   }
 }

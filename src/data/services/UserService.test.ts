@@ -5,7 +5,7 @@ import { LocationModel } from '../models/LocationModel';
 import { RegistrationRequest } from '../models/RegistrationRequest';
 import { UserProfile } from '../models/UserProfile';
 import { RecordingTransport } from './RecordingTransport';
-import { baseName, UserService, type LocalFileReader } from './UserService';
+import { baseName, remotePicture, UserService, type LocalFileReader, type LocalPicture } from './UserService';
 
 const BASE = 'https://api.pasal.test';
 
@@ -159,6 +159,45 @@ describe('profile photo', () => {
     ['plain.jpg', 'plain.jpg'],
   ])('base name of %s is %s', (path, name) => {
     expect(baseName(path)).toBe(name);
+  });
+});
+
+describe('profile with a picture model', () => {
+  const cropped: LocalPicture = { kind: 'local', bytes: new Blob(['jpeg'], { type: 'image/jpeg' }), fileName: 'crops/image_1.jpg' };
+  // On the phone a local picture's web path starts with "http" too; only the model decides.
+  const remote = remotePicture('http://localhost/_capacitor_file_/cache/me.jpg');
+
+  it.each([
+    ['a local picture goes with the name, named by its base name', cropped, [['full_name', 'Sita Shrestha'], ['image', 'file:image_1.jpg']]],
+    ['a remote picture is never uploaded', remote, [['full_name', 'Sita Shrestha']]],
+    ['no picture sends only the name', null, [['full_name', 'Sita Shrestha']]],
+  ] as const)('update: %s', async (_name, picture, entries) => {
+    const http = new RecordingTransport();
+    const readFile = vi.fn<LocalFileReader>();
+    await service(http, { readFile }).updateProfileWithPicture('Sita Shrestha', picture);
+    expect(http.last.method).toBe('PATCH');
+    expect(http.last.url).toBe(`${BASE}/user/current-user`);
+    expect(formEntries(http.last.body)).toEqual(entries);
+    expect(readFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a local picture is one file part', cropped, [['image', 'file:image_1.jpg']]],
+    ['a remote picture sends an empty form', remote, []],
+    ['no picture sends an empty form', null, []],
+  ] as const)('photo: %s', async (_name, picture, entries) => {
+    const http = new RecordingTransport();
+    await service(http).updateProfilePicture(picture);
+    expect(http.last.method).toBe('PATCH');
+    expect(http.last.url).toBe(`${BASE}/user/current-user`);
+    expect(formEntries(http.last.body)).toEqual(entries);
+  });
+
+  it('uploads the bytes it was given', async () => {
+    const http = new RecordingTransport();
+    await service(http).updateProfilePicture(cropped);
+    const part = (http.last.body as FormData).get('image') as File;
+    expect(await part.text()).toBe('jpeg');
   });
 });
 

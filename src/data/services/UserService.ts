@@ -27,9 +27,34 @@ export function baseName(path: string): string {
   return segments[segments.length - 1] ?? withoutQuery;
 }
 
+/** A picture on this phone (a freshly cropped photo): its bytes are always uploaded. */
+export interface LocalPicture {
+  readonly kind: 'local';
+  readonly bytes: Blob;
+  /** Only its last segment goes out as the file part's name. */
+  readonly fileName: string;
+}
+
+/** A photo that already lives on the server: never uploaded again. */
+export interface RemotePicture {
+  readonly kind: 'remote';
+  readonly url: string;
+}
+
+export type ProfilePicture = LocalPicture | RemotePicture;
+
+export function remotePicture(url: string): RemotePicture {
+  return { kind: 'remote', url };
+}
+
 /** A photo that already lives on the server is not uploaded again. */
 function isLocalImage(path: string | null | undefined): path is string {
   return typeof path === 'string' && path !== '' && !path.startsWith('http');
+}
+
+function appendPicture(form: FormData, picture: ProfilePicture | null): void {
+  if (picture?.kind !== 'local') return;
+  form.append('image', picture.bytes, baseName(picture.fileName));
 }
 
 /** The user domain of the REST API: sign-in, sign-up, passwords, profile, devices. */
@@ -110,6 +135,21 @@ export class UserService {
   async updateProfilePhoto(path: string | null): Promise<unknown> {
     const form = new FormData();
     await this.appendImage(form, path);
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
+  }
+
+  /** New full name, and the photo's bytes when it is a local picture. */
+  async updateProfileWithPicture(fullName: string | null, picture: ProfilePicture | null): Promise<unknown> {
+    const form = new FormData();
+    form.append('full_name', fullName ?? '');
+    appendPicture(form, picture);
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
+  }
+
+  /** Without a local picture the form goes out empty. */
+  async updateProfilePicture(picture: ProfilePicture | null): Promise<unknown> {
+    const form = new FormData();
+    appendPicture(form, picture);
     return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
 

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer } from '../../../server/api';
 import { buildMapsServer } from '../../../server/maps';
@@ -28,6 +27,7 @@ import { ShopListService } from './ShopListService';
 import { ShopService } from './ShopService';
 import { TransactionService } from './TransactionService';
 import { UserService } from './UserService';
+import { freePort } from '../../../scripts/ports';
 
 // Every service against the local stand-in over real HTTP.
 
@@ -36,17 +36,6 @@ interface Seen {
   method: string;
   url: string;
   authorization: 'absent' | 'empty' | 'bearer' | 'other';
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 async function requests(origin: string): Promise<Seen[]> {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer, type ApiServer } from '../../../server/api';
 import { settingsFromEnv } from '../../../server/settings';
@@ -17,19 +16,9 @@ import { LoginError, LoginSuccess, LoginViewModel } from './LoginViewModel';
 import { PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
 import { RegisterError, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
 import { memoryStore, settle } from './testSupport';
+import { freePort } from '../../../scripts/ports';
 
 // The account flows against the local stand-in over real HTTP.
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 let settings = settingsFromEnv({});
 let api: ApiServer;

@@ -1,8 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
-import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, AuthViewModel, type AuthState } from './AuthViewModel';
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  AuthUnauthenticated,
+  AuthViewModel,
+  SIGN_OUT_HOOK_LIMIT_MS,
+  type AuthState,
+} from './AuthViewModel';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -105,5 +112,60 @@ describe('logout', () => {
     expect(vm.state).toBe(AuthUnauthenticated.instance);
     expect(await Prefs.getString(PrefKeys.authKey)).toBeNull();
     expect(await Prefs.getString(PrefKeys.registrationFlow)).toBe('{"isVerified":true}');
+  });
+});
+
+describe('sign-out hooks', () => {
+  const throwing = () => {
+    throw new Error('sync');
+  };
+  const rejecting = () => Promise.reject(new Error('async'));
+  const cases: Array<{ name: string; failing: () => Promise<void> | void; store: () => TextStore }> = [
+    { name: 'a hook that throws', failing: throwing, store: () => memoryStore({ [PrefKeys.authKey]: expIn(24 * H) }) },
+    { name: 'a hook that rejects', failing: rejecting, store: () => memoryStore({ [PrefKeys.authKey]: expIn(24 * H) }) },
+    {
+      name: 'a store that cannot drop the token',
+      failing: () => {},
+      store: () => ({
+        get: async () => null,
+        set: async () => {},
+        remove: async () => {
+          throw new Error('disk');
+        },
+      }),
+    },
+  ];
+  it.each(cases)('every hook runs, in order, and sign-out completes despite $name', async ({ failing, store }) => {
+    setPrefsStoreForTests(store());
+    const ran: string[] = [];
+    const vm = new AuthViewModel(push, () => NOW, {
+      onSignOut: [() => void ran.push('first'), failing, async () => void ran.push('last')],
+    });
+    await vm.logout();
+    expect(ran).toEqual(['first', 'last']);
+    expect(vm.state).toBe(AuthUnauthenticated.instance);
+  });
+
+  it('run when an expired session signs out by itself', async () => {
+    setPrefsStoreForTests(memoryStore({ [PrefKeys.authKey]: expIn(-H) }));
+    let ran = 0;
+    const vm = new AuthViewModel(push, () => NOW, { onSignOut: [() => void (ran += 1)] });
+    await vm.checkSession();
+    await settle();
+    expect(ran).toBe(1);
+  });
+
+  it('a hook that never finishes is left behind after the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      setPrefsStoreForTests(memoryStore());
+      const vm = new AuthViewModel(push, () => NOW, { onSignOut: [() => new Promise<void>(() => {})] });
+      const done = vm.logout();
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_HOOK_LIMIT_MS);
+      await done;
+      expect(vm.state).toBe(AuthUnauthenticated.instance);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -42,12 +42,27 @@ export function hoursLeft(expSeconds: number, nowMs: number): number {
   return Math.trunc((expSeconds * 1000 - nowMs) / HOUR_MS);
 }
 
+/** Work that sign-out does for other parts of the app (forgetting the cached profile). */
+export type SignOutHook = () => Promise<void> | void;
+
+export interface AuthOptions {
+  /** Run one after the other at every sign-out, best-effort. */
+  onSignOut?: ReadonlyArray<SignOutHook>;
+}
+
+/** A sign-out hook that has not finished by then is left behind. */
+export const SIGN_OUT_HOOK_LIMIT_MS = 10_000;
+
 export class AuthViewModel extends ViewModel<AuthState> {
+  private readonly signOutHooks: ReadonlyArray<SignOutHook>;
+
   constructor(
     private readonly push: PushMessaging,
     private readonly now: () => number = Date.now,
+    options: AuthOptions = {},
   ) {
     super(AuthInitial.instance);
+    this.signOutHooks = options.onSignOut ?? [];
   }
 
   async checkSession(): Promise<void> {
@@ -95,11 +110,41 @@ export class AuthViewModel extends ViewModel<AuthState> {
 
   async clearSession(): Promise<void> {
     clearBearer();
-    await Prefs.removeAuthKey();
     try {
-      await this.push.deleteToken();
-    } catch {
-      // Best-effort: offline or no push service must not block sign-out.
+      await Prefs.removeAuthKey();
+    } finally {
+      try {
+        await this.push.deleteToken();
+      } catch {
+        // Best-effort: offline or no push service must not block sign-out.
+      }
+      await this.runSignOutHooks();
     }
   }
+
+  private async runSignOutHooks(): Promise<void> {
+    for (const hook of this.signOutHooks) {
+      try {
+        await withinLimit(Promise.resolve().then(hook), SIGN_OUT_HOOK_LIMIT_MS);
+      } catch (error) {
+        console.warn('A sign-out step failed', (error as Error)?.name ?? 'error');
+      }
+    }
+  }
+}
+
+function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), limitMs);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

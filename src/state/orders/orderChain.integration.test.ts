@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer } from '../../../server/api';
 import { settingsFromEnv } from '../../../server/settings';
@@ -18,19 +17,9 @@ import { PendingConfirmations } from '../payment/PendingConfirmations';
 import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
 import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
 import { ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
+import { freePort } from '../../../scripts/ports';
 
 // The order chain against the local stand-in over real HTTP.
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 let settings = settingsFromEnv({});
 let api: ReturnType<typeof buildApiServer>;

@@ -102,35 +102,35 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
         onSubmit={(ev) => ev.preventDefault()}
         style={{ display: 'flex', flexDirection: 'column' }}
       >
-        {specs.map((spec, i) => {
+        {specs.map((item, i) => {
           const last = i === specs.length - 1;
           const action = specs[i + 1]?.focusNode ? 'next' : 'done';
-          const field = spec.obscured ? (
+          const field = item.obscured ? (
             <PasswordField
-              controller={spec.controller}
-              focusNode={spec.focusNode}
-              label={spec.label}
-              hint={spec.hint}
-              validator={spec.validator}
+              controller={item.controller}
+              focusNode={item.focusNode}
+              label={item.label}
+              hint={item.hint}
+              validator={item.validator}
               onSubmitted={submitFrom(i)}
               action={action}
             />
           ) : (
             <div
-              style={spec.readOnly ? { pointerEvents: 'none' } : undefined}
-              data-readonly={spec.readOnly ? 'true' : undefined}
+              style={item.readOnly ? { pointerEvents: 'none' } : undefined}
+              data-readonly={item.readOnly ? 'true' : undefined}
             >
               <LabeledTextField
-                controller={spec.controller}
-                focusNode={spec.focusNode}
+                controller={item.controller}
+                focusNode={item.focusNode}
                 onSubmitted={submitFrom(i)}
-                prefix={spec.prefix}
-                hint={spec.hint}
-                label={spec.label}
-                validator={spec.validator}
-                maxLength={spec.maxLength}
-                keyboardType={spec.keyboardType}
-                readOnly={spec.readOnly}
+                prefix={item.prefix}
+                hint={item.hint}
+                label={item.label}
+                validator={item.validator}
+                maxLength={item.maxLength}
+                keyboardType={item.keyboardType}
+                readOnly={item.readOnly}
                 action={action}
               />
             </div>

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, PREF, test } from './fixtures';
+
+// No tab page pushes anything yet, so pages and the loading dialog go on
+// through the test build's hooks; everything else is the buyer's taps and
+// the system back event.
+const TABS = ['Home', 'Nearby', 'My Orders', 'More'] as const;
+
+async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
+const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const pushOnTab = (page: Page, tab: string, title: string) =>
+  page.evaluate(([t, name]) => window.__e2e!.pushOnTab(t!, name!), [tab, title] as const);
+
+async function expectTab(page: Page, tab: string): Promise<void> {
+  await expect(tabButton(page, tab)).toHaveAttribute('aria-current', 'page');
+  await expect(tabBody(page, tab)).toBeVisible();
+}
+
+test.beforeEach(async ({ page, appUrl, api }) => {
+  await openShell(page, appUrl, await api.login());
+});
+
+test('each tab opens with its title; the current one shows the dot, the others their labels', async ({ page }) => {
+  for (const tab of TABS) {
+    await tabButton(page, tab).click();
+    await expectTab(page, tab);
+    await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await expect(bar.getByTestId('tab-dot')).toHaveCount(1);
+    await expect(tabButton(page, tab).getByTestId('tab-dot')).toHaveCount(1);
+    for (const other of TABS.filter((t) => t !== tab)) await expect(tabButton(page, other)).toHaveText(other);
+  }
+});
+
+test('each tab keeps its own stack; a second tap on the current tab pops it to its root', async ({ page }) => {
+  expect(await pushOnTab(page, 'Home', 'Store A')).toBe(true);
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toBeVisible();
+  await tabButton(page, 'More').click();
+  await expectTab(page, 'More');
+  await pushOnTab(page, 'More', 'About');
+  await expect(tabBody(page, 'More').getByTestId('page-About')).toBeVisible();
+
+  await tabButton(page, 'Home').click();
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+
+  await tabButton(page, 'Home').click();
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toHaveCount(0);
+  await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+  await tabButton(page, 'More').click();
+  await expect(tabBody(page, 'More').getByTestId('page-About')).toBeVisible();
+});
+
+test('system back pops the tab first, then returns to Home, and stays at Home\'s root', async ({ page }) => {
+  await pushOnTab(page, 'Home', 'Store A');
+  await pushOnTab(page, 'Home', 'Store B');
+  await back(page);
+  await expect(tabBody(page, 'Home').getByTestId('page-Store B')).toHaveCount(0);
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toBeVisible();
+  await expectTab(page, 'Home');
+
+  for (const tab of ['Nearby', 'My Orders', 'More']) {
+    await tabButton(page, tab).click();
+    await pushOnTab(page, tab, `${tab} page`);
+    await back(page);
+    await expect(tabBody(page, tab).getByTestId(`page-${tab} page`)).toHaveCount(0);
+    await expectTab(page, tab);
+    await back(page);
+    await expectTab(page, 'Home');
+  }
+
+  await back(page);
+  await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+  // On the web the app cannot leave: the shell simply stays.
+  await back(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expectTab(page, 'Home');
+});
+
+test('system back never pops the page under a loading dialog', async ({ page }) => {
+  await pushOnTab(page, 'Home', 'Store A');
+  const key = await page.evaluate(() => window.__e2e!.showLoading());
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toBeAttached();
+
+  await page.evaluate((k) => window.__e2e!.closeEntry(k), key);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await back(page);
+  await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toHaveCount(0);
+});
+
+test('the bag button opens "My Bag" over the shell; back returns to the tab', async ({ page }) => {
+  await tabButton(page, 'Nearby').click();
+  await tabBody(page, 'Nearby').getByRole('button', { name: /bag/i }).first().click();
+  const bag = page.getByTestId('page-My Bag');
+  await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
+  await back(page);
+  await expect(bag).toHaveCount(0);
+  await expectTab(page, 'Nearby');
+});

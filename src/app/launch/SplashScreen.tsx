@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { PrefKeys, Prefs } from '../../data/storage/prefs';
+import { LocationPermissionsToken } from '../../platform/permissions';
+import { locator } from '../../state/locator';
+import { useNavEntry, useRootNavigator } from '../nav';
+import { authGatePage } from './AuthGate';
+import { runSplash } from './launchPath';
+import { OnboardingScreen } from './OnboardingScreen';
+import { SplashView } from './SplashView';
+
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    });
+  });
+}
+
+/** The brand view for 2 s, the location question, then onboarding (first run) or the sign-in gate. */
+export function SplashScreen() {
+  const root = useRootNavigator();
+  const entry = useNavEntry();
+
+  useEffect(() => {
+    const abort = new AbortController();
+    void runSplash({
+      wait: (ms) => wait(ms, abort.signal),
+      permissions: locator.get(LocationPermissionsToken),
+      readOnboarding: () => Prefs.getString(PrefKeys.onboarding),
+    }).then(
+      (next) => {
+        if (abort.signal.aborted || (entry && !root.isTop(entry.key))) return;
+        if (next === 'onboarding') void root.replace({ name: 'onboarding', render: () => <OnboardingScreen /> });
+        else void root.replace(authGatePage());
+      },
+      () => {
+        // Left before the wait was over.
+      },
+    );
+    return () => abort.abort();
+  }, [root, entry]);
+
+  return <SplashView />;
+}

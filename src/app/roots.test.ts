@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopService } from '../data/services/ShopService';
+import { UserService } from '../data/services/UserService';
+import { FakePackageInfo } from '../platform/fakes';
+import { LocalPushMessaging } from '../platform/localPush';
+import { PackageInfoToken } from '../platform/packageInfo';
+import { PushMessagingToken } from '../platform/tokens';
+import { AuthViewModel } from '../state/auth/AuthViewModel';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { InfoViewModel } from '../state/home/InfoViewModel';
+import { locator } from '../state/locator';
+import { setStateChangeObserver } from '../state/ViewModel';
+import { AppVersionChecking, AppVersionViewModel } from '../state/version/AppVersionViewModel';
+import { ValueHolder } from '../util/holders';
+import { AppStateObserver } from './AppStateObserver';
+import { setUpLocator } from './locatorSetup';
+import { navIconFor, navItems } from './navItems';
+import { createRoots, SelectedTab } from './roots';
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerInstance(PushMessagingToken, new LocalPushMessaging());
+  locator.registerInstance(PackageInfoToken, new FakePackageInfo('5'));
+  setUpLocator();
+});
+
+afterEach(() => {
+  setStateChangeObserver(null);
+  locator.reset();
+});
+
+describe('the registry', () => {
+  it('gives the same service on every lookup and keeps platform entries a test put there', () => {
+    expect(locator.get(UserService)).toBe(locator.get(UserService));
+    expect(locator.get(UserService)).toBeInstanceOf(UserService);
+    expect(locator.get(PackageInfoToken)).toBeInstanceOf(FakePackageInfo);
+  });
+});
+
+describe('the root view models', () => {
+  it('makes each on its first lookup only, and starts its work then', async () => {
+    const fetchInfoPages = vi.spyOn(ShopService.prototype, 'fetchInfoPages').mockResolvedValue({ results: [] } as never);
+    vi.spyOn(ShopService.prototype, 'fetchLatestVersion').mockReturnValue(new Promise(() => {}));
+    const roots = createRoots();
+    expect(roots.has(InfoViewModel)).toBe(false);
+    await Promise.resolve();
+    expect(fetchInfoPages).not.toHaveBeenCalled();
+
+    const info = roots.get(InfoViewModel);
+    expect(roots.get(InfoViewModel)).toBe(info);
+    await vi.waitFor(() => expect(fetchInfoPages).toHaveBeenCalledOnce());
+    expect(roots.get(AppVersionViewModel).state).toBeInstanceOf(AppVersionChecking);
+  });
+
+  it('hands the bag the same delivery-type view model the tree holds', () => {
+    const roots = createRoots();
+    expect(roots.get(CartViewModel).deliveryTypeViewModel).toBe(roots.get(DeliveryTypeViewModel));
+  });
+
+  it('starts the selected tab at the first tab, "Home"', () => {
+    const tab = createRoots().get<ValueHolder<string>>(SelectedTab);
+    expect(tab.state).toBe('Home');
+    expect(navItems.map((item) => item.label)).toEqual(['Home', 'Nearby', 'My Orders', 'More']);
+  });
+
+  it.each([
+    ['home', 'assets/nav/home.svg'],
+    ['nearby', 'assets/nav/maps.svg'],
+    ['notif', 'assets/nav/notification.svg'],
+    ['more', 'assets/nav/more.svg'],
+    ['explore', 'assets/nav/explore.svg'],
+    ['income', 'assets/nav/home.svg'],
+    ['toString', 'assets/nav/home.svg'],
+  ])('the nav icon of "%s" is %s', (key, asset) => {
+    expect(navIconFor(key)).toBe(asset);
+  });
+});
+
+describe('the state observer', () => {
+  it('prints one line per state change, naming kinds and never field values', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    setStateChangeObserver(AppStateObserver);
+    const holder = new ValueHolder<{ secret: string }>({ secret: 'first' });
+    holder.set({ secret: 'token-abc' });
+    const auth = new AuthViewModel(new LocalPushMessaging());
+    await auth.logout();
+    expect(lines).toEqual([
+      'onChange -- ValueHolder, Change { currentState: Object, nextState: Object }',
+      'onChange -- AuthViewModel, Change { currentState: AuthInitial, nextState: AuthLoading }',
+      'onChange -- AuthViewModel, Change { currentState: AuthLoading, nextState: AuthUnauthenticated }',
+    ]);
+    expect(lines.join('\n')).not.toContain('token-abc');
+  });
+});

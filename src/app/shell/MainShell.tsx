@@ -1,0 +1,90 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
+import { useRootViewModel, useViewModelState } from '../../state/react';
+import { Colors, SvgIcon } from '../../ui/kit';
+import { Navigator, NavigatorView } from '../nav';
+import { HOME_TAB, navItems, type NavItem } from '../navItems';
+import { useSelectedTab } from '../roots';
+import { useShellHost } from './ShellHost';
+import { tabRootPage } from './tabPages';
+import './shell.css';
+
+/** A tab's own navigator: its root page first, pages pushed inside the tab above it. */
+export function createTabNavigator(tabName: string): Navigator {
+  return new Navigator({ id: tabName, initial: { name: tabName, render: () => tabRootPage(tabName) } });
+}
+
+function createTabNavigators(): Record<string, Navigator> {
+  return Object.fromEntries(navItems.map((item) => [item.label, createTabNavigator(item.label)]));
+}
+
+function TabEntry({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="shell-tab ion-activatable"
+      aria-label={item.label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+      style={{ width: `${100 / navItems.length}%` }}
+    >
+      <SvgIcon assetPath={item.icon} size={18} colour={selected ? Colors.brand : Colors.iconGrey} />
+      <span style={{ height: 2, flex: 'none' }} />
+      {selected ? (
+        <span className="shell-tab-dot" data-testid="tab-dot" />
+      ) : (
+        <span className="shell-tab-label">{item.label}</span>
+      )}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The signed-in home: four tabs, each keeping its own stack while hidden, and the bottom bar. */
+export function MainShell() {
+  const selectedTab = useSelectedTab();
+  const currentTab = useViewModelState(selectedTab);
+  const categories = useRootViewModel(CategoriesViewModel);
+  const [tabs] = useState(createTabNavigators);
+  const host = useShellHost();
+
+  useEffect(() => {
+    selectedTab.set(HOME_TAB);
+    void categories.load();
+    console.debug('****** Changing *******');
+    void categories.load();
+  }, [selectedTab, categories]);
+
+  useEffect(() => {
+    if (!host) return;
+    return host.attach({
+      tabs,
+      currentTab: () => tabs[selectedTab.state] ?? tabs[HOME_TAB],
+      isHomeSelected: () => selectedTab.state === HOME_TAB,
+      selectHome: () => selectedTab.set(HOME_TAB),
+    });
+  }, [host, tabs, selectedTab]);
+
+  const tapTab = (name: string) => {
+    if (name === selectedTab.state) tabs[name].popUntilFirst();
+    else selectedTab.set(name);
+  };
+
+  return (
+    <div className="shell" data-testid="main-shell">
+      <div className="shell-tabs">
+        {navItems.map((item) => (
+          <div key={item.label} className="shell-tab-body" data-tab={item.label} hidden={item.label !== currentTab}>
+            <NavigatorView navigator={tabs[item.label]} active={item.label === currentTab} />
+          </div>
+        ))}
+      </div>
+      <nav className="shell-bar" aria-label="Main">
+        {navItems.map((item) => (
+          <TabEntry key={item.label} item={item} selected={item.label === currentTab} onTap={() => tapTab(item.label)} />
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+import type { Navigator } from '../nav';
+
+/** What the app's back handler needs from the main shell while it is shown. */
+export interface ShellHandle {
+  readonly tabs: Readonly<Record<string, Navigator>>;
+  currentTab(): Navigator;
+  isHomeSelected(): boolean;
+  selectHome(): void;
+}
+
+/** Where the shown shell registers itself; empty while the shell is not on screen. */
+export class ShellHost {
+  current: ShellHandle | null = null;
+
+  attach(handle: ShellHandle): () => void {
+    this.current = handle;
+    return () => {
+      if (this.current === handle) this.current = null;
+    };
+  }
+}
+
+export const ShellHostContext = createContext<ShellHost | null>(null);
+
+export function useShellHost(): ShellHost | null {
+  return useContext(ShellHostContext);
+}
