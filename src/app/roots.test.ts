@@ -94,3 +94,19 @@ describe('the state observer', () => {
     expect(lines.join('\n')).not.toContain('token-abc');
   });
 });
+
+describe('sign-out', () => {
+  it("forgets the last buyer's profile, without making a profile view model nobody asked for", async () => {
+    const { ProfileViewModel } = await import('../state/profile/ProfileViewModel');
+    const clear = vi.spyOn(ProfileViewModel.prototype, 'clear');
+    const untouched = createRoots();
+    await untouched.get(AuthViewModel).logout();
+    expect(untouched.has(ProfileViewModel)).toBe(false);
+
+    const roots = createRoots();
+    const profile = roots.get(ProfileViewModel);
+    await roots.get(AuthViewModel).logout();
+    expect(clear).toHaveBeenCalledOnce();
+    expect(clear.mock.contexts[0]).toBe(profile);
+  });
+});

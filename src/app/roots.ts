@@ -10,7 +10,7 @@ import { InfoViewModel } from '../state/home/InfoViewModel';
 import { NearbyShopsViewModel } from '../state/home/NearbyShopsViewModel';
 import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
 import { locator } from '../state/locator';
-import { ProfileViewModel } from '../state/profile/ProfileViewModel';
+import { forgetProfile, ProfileViewModel } from '../state/profile/ProfileViewModel';
 import { RootViewModels, useRootViewModel } from '../state/react';
 import { SearchViewModel } from '../state/search/SearchViewModel';
 import { AppVersionViewModel } from '../state/version/AppVersionViewModel';
@@ -39,8 +39,12 @@ export function createRoots(): RootViewModels {
     .add(FavouritesViewModel, () => new FavouritesViewModel())
     .add(DeliveryTypeViewModel, () => new DeliveryTypeViewModel())
     .add(CartViewModel, (roots) => new CartViewModel(roots.get(DeliveryTypeViewModel)))
-    .add(AuthViewModel, () => {
-      const vm = new AuthViewModel(locator.get(PushMessagingToken));
+    .add(AuthViewModel, (roots) => {
+      const vm = new AuthViewModel(locator.get(PushMessagingToken), Date.now, {
+        // The next buyer on this phone must not see the last one's profile;
+        // a profile view model nobody asked for yet is not made just to clear it.
+        onSignOut: [() => forgetProfile(roots.has(ProfileViewModel) ? roots.get(ProfileViewModel) : null)],
+      });
       void vm.checkSession();
       return vm;
     })
