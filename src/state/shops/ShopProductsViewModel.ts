@@ -57,26 +57,12 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
     this.load(() => this.service.fetchItemsByDepartment(shopId, departmentId));
 
   loadMore = (): Promise<void> =>
-    this.guard.loadMore(async (isCurrent) => {
-      const next = this.next;
-      if (next === null) {
-        this.hasMore = false;
-        return;
-      }
-      try {
-        const page = await this.service.fetchPage(next);
-        if (!isCurrent()) return;
-        // The page counts as read even if one of its items does not decode.
-        this.next = page.next;
-        const more = page.results.map((r) => ProductModel.fromApi(r));
-        this.products = [...this.products, ...more];
-        this.hasMore = this.next !== null;
-        this.emit(new ShopProductsLoaded());
-      } catch (error) {
-        // A failed next page is silent; the next scroll to the end tries again.
-        console.debug('Next page of products failed:', error);
-      }
-    });
+    this.guard.loadNextPage(this, (next) => this.service.fetchPage(next), (r) => ProductModel.fromApi(r), 'products');
+
+  appendPage(more: ProductModel[]): void {
+    this.products = [...this.products, ...more];
+    this.emit(new ShopProductsLoaded());
+  }
 
   private load(request: () => Promise<PaginatedResponse>): Promise<void> {
     return this.guard.fetch(async (isCurrent) => {

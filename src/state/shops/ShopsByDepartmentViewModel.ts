@@ -65,24 +65,10 @@ export class ShopsByDepartmentViewModel extends ViewModel<ShopsByDepartmentState
   };
 
   loadMore = (): Promise<void> =>
-    this.guard.loadMore(async (isCurrent) => {
-      const next = this.next;
-      if (next === null) {
-        this.hasMore = false;
-        return;
-      }
-      try {
-        const page = await this.service.fetchPage(next);
-        if (!isCurrent()) return;
-        // The page counts as read even if one of its shops does not decode.
-        this.next = page.next;
-        const more = page.results.map((r) => ShopModel.fromApi(r));
-        this.shops = [...(this.shops ?? []), ...more];
-        this.hasMore = this.next !== null;
-        this.emit(new ShopsByDepartmentLoaded());
-      } catch (error) {
-        // A failed next page is silent; the next scroll to the end tries again.
-        console.debug('Next page of shops failed:', error);
-      }
-    });
+    this.guard.loadNextPage(this, (next) => this.service.fetchPage(next), (r) => ShopModel.fromApi(r), 'shops');
+
+  appendPage(more: ShopModel[]): void {
+    this.shops = [...(this.shops ?? []), ...more];
+    this.emit(new ShopsByDepartmentLoaded());
+  }
 }

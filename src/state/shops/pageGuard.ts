@@ -1,3 +1,4 @@
+import type { JsonMap, PaginatedResponse } from '../../data/services/pages';
 import { LatestRequest, SingleFlight } from '../latestRequest';
 
 /** True while the answer being handled is still wanted. */
@@ -34,4 +35,42 @@ export class PageGuard {
     const isCurrent = this.shown;
     return this.pages.run(() => task(isCurrent));
   }
+
+  /**
+   * Appends the page after `list.next`. The page counts as read even when
+   * one of its records does not decode; a failed page is silent, so the next
+   * scroll to the end tries again.
+   */
+  loadNextPage<T>(
+    list: PagedList<T>,
+    fetchPage: (next: string) => Promise<PaginatedResponse>,
+    decode: (record: JsonMap) => T,
+    what: string,
+  ): Promise<void> {
+    return this.loadMore(async (isCurrent) => {
+      const next = list.next;
+      if (next === null) {
+        list.hasMore = false;
+        return;
+      }
+      try {
+        const page = await fetchPage(next);
+        if (!isCurrent()) return;
+        list.next = page.next;
+        const more = page.results.map(decode);
+        list.hasMore = list.next !== null;
+        list.appendPage(more);
+      } catch (error) {
+        console.debug(`Next page of ${what} failed:`, error);
+      }
+    });
+  }
+}
+
+/** A list that grows a page at a time. */
+export interface PagedList<T> {
+  next: string | null;
+  hasMore: boolean;
+  /** Adds a decoded page and shows it. */
+  appendPage(items: T[]): void;
 }
