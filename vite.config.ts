@@ -25,6 +25,11 @@ export default defineConfig({
       output: { keepNames: true },
       // lottie-web's full builds use eval; only its light build reaches the bundle.
       checks: { eval: false },
+      // @ionic/react's index names every component; a component module that
+      // nothing renders has no effect on import, so the unused ones can go.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
     },
   },
   preview: { strictPort: true },
