@@ -86,5 +86,13 @@ test.describe('forgotten password', () => {
     await page.getByRole('button', { name: 'Send OTP Code' }).click();
     await expect(page.getByRole('status')).toContainText('Failed to Forget Password !');
     await expect(field(page, 'Phone Number')).toHaveValue('9811111111');
+    // The snack stands above the bottom bar, so "Send OTP Code" stays in reach.
+    const buttonBox = await page.getByRole('button', { name: 'Send OTP Code' }).boundingBox();
+    await expect
+      .poll(async () => {
+        const snackBox = await page.getByRole('status').boundingBox();
+        return snackBox!.y + snackBox!.height;
+      })
+      .toBeLessThanOrEqual(buttonBox!.y + 1);
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useNavEntry, useRootNavigator } from '../nav';
 import { useRootViewModel, useViewModelListener } from '../../state/react';
-import { AppVersionViewModel, type AppVersionState } from '../../state/version/AppVersionViewModel';
+import { AppVersionError, AppVersionViewModel, type AppVersionState } from '../../state/version/AppVersionViewModel';
 import { showErrorDialog } from '../../ui/kit';
 import { appExit, canEndItself } from '../appExit';
-import { VERSION_CHECK_FAILED, versionOutcome } from './launchPath';
+import { VERSION_CHECK_FAILED, VERSION_GUARD_MS, versionOutcome } from './launchPath';
 import { SplashScreen } from './SplashScreen';
 import { SplashView } from './SplashView';
 import { UpdateAvailableScreen } from './UpdateAvailableScreen';
@@ -13,17 +13,34 @@ import { UpdateAvailableScreen } from './UpdateAvailableScreen';
  * The root app's home: the brand view while the version check runs, then
  * the update screen or the splash screen. A failed check leaves an error
  * dialog over the brand view; its "Ok" ends the app where an app can end
- * itself and checks again where it cannot (the web).
+ * itself and checks again where it cannot (the web). A check that has not
+ * answered after `VERSION_GUARD_MS` is treated as failed.
  */
 export function UpdateGate() {
   const vm = useRootViewModel(AppVersionViewModel);
   const root = useRootNavigator();
   const entry = useNavEntry();
   const dialogOpen = useRef(false);
+  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopGuard = () => {
+    if (guard.current !== null) clearTimeout(guard.current);
+    guard.current = null;
+  };
 
   const act = (state: AppVersionState) => {
     const outcome = versionOutcome(state);
-    if (outcome === null) return;
+    if (outcome === null) {
+      // Still checking: a server that never answers must not hold the launch.
+      if (guard.current === null && !dialogOpen.current) {
+        guard.current = setTimeout(() => {
+          guard.current = null;
+          if (versionOutcome(vm.state) === null) act(new AppVersionError());
+        }, VERSION_GUARD_MS);
+      }
+      return;
+    }
+    stopGuard();
     // Only the gate's own entry may be replaced; nothing else is ever on top of it but its dialog.
     if (entry && !root.isTop(entry.key)) return;
     if (outcome === 'update') {
@@ -49,6 +66,7 @@ export function UpdateGate() {
   // A check that ended before the gate was first drawn.
   useEffect(() => {
     act(vm.state);
+    return stopGuard;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 

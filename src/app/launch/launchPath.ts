@@ -16,6 +16,8 @@ export const SPLASH_WAIT_MS = 2000;
 export const PERMISSION_GUARD_MS = 10_000;
 export const ONBOARDING_DONE_VALUE = 'hey';
 export const VERSION_CHECK_FAILED = 'Failed to load App update !\nPlease check your internet connection';
+/** A version check with no answer by then counts as failed: the splash never waits for ever. */
+export const VERSION_GUARD_MS = 15_000;
 
 export type VersionOutcome = 'update' | 'splash' | 'error';
 

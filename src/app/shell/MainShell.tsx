@@ -80,7 +80,7 @@ export function MainShell() {
           </div>
         ))}
       </div>
-      <nav className="shell-bar" aria-label="Main">
+      <nav className="shell-bar" aria-label="Main" data-bottom-bar="">
         {navItems.map((item) => (
           <TabEntry key={item.label} item={item} selected={item.label === currentTab} onTap={() => tapTab(item.label)} />
         ))}

@@ -129,6 +129,17 @@ describe('profile update', () => {
     expect(http.last.url).toBe(`${BASE}/user/current-user`);
     expect(formEntries(http.last.body)).toEqual(entries);
   });
+
+  it.each([
+    ['a null name is left out, the photo still goes', '/cache/crop/new.png', [['image', 'file:new.png']]],
+    ['a null name and no photo send an empty form', null, []],
+  ])('%s', async (_name, image, entries) => {
+    const http = new RecordingTransport();
+    await service(http).updateProfile(new UserProfile(null, '9800000001', image, true));
+    expect(http.last.method).toBe('PATCH');
+    expect(http.last.url).toBe(`${BASE}/user/current-user`);
+    expect(formEntries(http.last.body)).toEqual(entries);
+  });
 });
 
 describe('profile photo', () => {
@@ -168,13 +179,14 @@ describe('profile with a picture model', () => {
   const remote = remotePicture('http://localhost/_capacitor_file_/cache/me.jpg');
 
   it.each([
-    ['a local picture goes with the name, named by its base name', cropped, [['full_name', 'Sita Shrestha'], ['image', 'file:image_1.jpg']]],
-    ['a remote picture is never uploaded', remote, [['full_name', 'Sita Shrestha']]],
-    ['no picture sends only the name', null, [['full_name', 'Sita Shrestha']]],
-  ] as const)('update: %s', async (_name, picture, entries) => {
+    ['a local picture goes with the name, named by its base name', 'Sita Shrestha', cropped, [['full_name', 'Sita Shrestha'], ['image', 'file:image_1.jpg']]],
+    ['a remote picture is never uploaded', 'Sita Shrestha', remote, [['full_name', 'Sita Shrestha']]],
+    ['no picture sends only the name', 'Sita Shrestha', null, [['full_name', 'Sita Shrestha']]],
+    ['a null name is left out of the form', null, cropped, [['image', 'file:image_1.jpg']]],
+  ] as const)('update: %s', async (_name, fullName, picture, entries) => {
     const http = new RecordingTransport();
     const readFile = vi.fn<LocalFileReader>();
-    await service(http, { readFile }).updateProfileWithPicture('Sita Shrestha', picture);
+    await service(http, { readFile }).updateProfileWithPicture(fullName, picture);
     expect(http.last.method).toBe('PATCH');
     expect(http.last.url).toBe(`${BASE}/user/current-user`);
     expect(formEntries(http.last.body)).toEqual(entries);

@@ -52,6 +52,11 @@ function isLocalImage(path: string | null | undefined): path is string {
   return typeof path === 'string' && path !== '' && !path.startsWith('http');
 }
 
+// A null value is left out of the form altogether.
+function appendText(form: FormData, key: string, value: string | null): void {
+  if (value !== null) form.append(key, value);
+}
+
 function appendPicture(form: FormData, picture: ProfilePicture | null): void {
   if (picture?.kind !== 'local') return;
   form.append('image', picture.bytes, baseName(picture.fileName));
@@ -126,7 +131,7 @@ export class UserService {
   /** New full name, and the photo when `profile.image` is a local path. */
   async updateProfile(profile: UserProfile): Promise<unknown> {
     const form = new FormData();
-    form.append('full_name', profile.fullName ?? '');
+    appendText(form, 'full_name', profile.fullName);
     await this.appendImage(form, profile.image);
     return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
@@ -141,7 +146,7 @@ export class UserService {
   /** New full name, and the photo's bytes when it is a local picture. */
   async updateProfileWithPicture(fullName: string | null, picture: ProfilePicture | null): Promise<unknown> {
     const form = new FormData();
-    form.append('full_name', fullName ?? '');
+    appendText(form, 'full_name', fullName);
     appendPicture(form, picture);
     return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }

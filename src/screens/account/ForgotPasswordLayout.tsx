@@ -40,7 +40,7 @@ export function ForgotPasswordLayout({ content, subtitle, bottom }: ForgotPasswo
         {content}
         {gap(50)}
       </div>
-      <div className="account-page-bottom">{bottom}</div>
+      <div className="account-page-bottom" data-bottom-bar="">{bottom}</div>
     </div>
   );
 }

@@ -37,7 +37,7 @@ describe('ForgotPasswordViewModel.requestReset', () => {
     const { vm, transport, states } = setUp({ 'POST /user/forget-password/': answer });
     await vm.requestReset('9800000001');
     expect(transport.calls).toEqual([{ route: 'POST /user/forget-password/', body: { phone: '9800000001' } }]);
-    expect(states).toEqual([new ForgotPasswordLoading(), want]);
+    expect(states).toStrictEqual([new ForgotPasswordLoading(), want]);
   });
 });
 
@@ -58,7 +58,7 @@ describe('ForgotPasswordViewModel.resetPassword', () => {
   ])('$name gives the one failure text', async ({ error }) => {
     const { vm, states } = setUp({ 'PATCH /user/forget-password/': reject(error) });
     await vm.resetPassword('9800000001', '999999', 'newpass1');
-    expect(states).toEqual([new ForgotPasswordLoading(), new ForgotPasswordError(FAILED)]);
+    expect(states).toStrictEqual([new ForgotPasswordLoading(), new ForgotPasswordError(FAILED)]);
     const logged = consoleText();
     expect(logged).not.toContain('999999');
     expect(logged).not.toContain('newpass1');

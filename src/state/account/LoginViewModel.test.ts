@@ -137,7 +137,7 @@ describe('LoginViewModel.login fails', () => {
       await vm.login('9800000001', 'wrong');
       await settle();
 
-      expect(states).toEqual([new LoginLoading(), new LoginError(text)]);
+      expect(states).toStrictEqual([new LoginLoading(), new LoginError(text)]);
       expect(apiClient.headers.Authorization).toBe(header);
       expect('Authorization' in apiClient.headers).toBe(header !== undefined);
       expect(prefs.data.has(PrefKeys.authKey)).toBe(false);
@@ -159,7 +159,7 @@ describe('LoginViewModel.login fails', () => {
     await vm.login('9800000001', 'demo1234');
     await settle();
 
-    expect(states).toEqual([new LoginLoading(), new LoginError('Failed to login user')]);
+    expect(states).toStrictEqual([new LoginLoading(), new LoginError('Failed to login user')]);
     expect(devicesPosted(transport)).toHaveLength(1);
     expect(apiClient.headers.Authorization).toBe('Bearer earlier');
     expect(auth.state).toBe(AuthInitial.instance);

@@ -50,7 +50,7 @@ describe('RegisterViewModel.requestPhoneVerification', () => {
     const { vm, transport, states } = setUp({ 'POST /user/phone/': answer });
     await vm.requestPhoneVerification('9800000009');
     expect(transport.calls).toEqual([{ route: 'POST /user/phone/', body: { phone: '9800000009' } }]);
-    expect(states).toEqual([new RegisterLoading(), want]);
+    expect(states).toStrictEqual([new RegisterLoading(), want]);
   });
 
   it('two equal errors in a row count as one change', async () => {
@@ -77,7 +77,7 @@ describe('RegisterViewModel.register', () => {
     });
     await vm.register(request);
     expect(states.map((s) => s.constructor)).toEqual([RegisterLoading, RegisterSuccess]);
-    expect(transport.calls.map((c) => c.body)).toEqual([
+    expect(transport.calls.map((c) => c.body)).toStrictEqual([
       { phone: '9800000009', password: 'secret12', full_name: 'Sita Rai' },
       { phone: '9800000009', password: 'secret12' },
     ]);
@@ -107,7 +107,7 @@ describe('RegisterViewModel.register', () => {
       'POST /user/login/': login ?? (() => ({ access_token: TOKEN })),
     });
     await vm.register(request);
-    expect(states).toEqual([new RegisterLoading(), new RegisterError(text)]);
+    expect(states).toStrictEqual([new RegisterLoading(), new RegisterError(text)]);
     expect(prefs.data.has(PrefKeys.authKey)).toBe(false);
     expect(apiClient.headers.Authorization).toBe('');
   });
@@ -122,7 +122,7 @@ describe('RegisterViewModel.register', () => {
     });
     const { vm, states } = setUp({ 'POST /user/register/': ok, 'POST /user/login/': () => ({ access_token: TOKEN }) });
     await vm.register(request);
-    expect(states).toEqual([new RegisterLoading(), new RegisterError('Registration Failed')]);
+    expect(states).toStrictEqual([new RegisterLoading(), new RegisterError('Registration Failed')]);
     expect('Authorization' in apiClient.headers).toBe(false);
   });
 });

@@ -63,7 +63,7 @@ describe('checkSession', () => {
     const seen = observe(vm);
     await vm.checkSession();
     await settle();
-    expect(seen).toEqual(states);
+    expect(seen).toStrictEqual(states);
     expect(await Prefs.getString(PrefKeys.authKey)).toBe(kept ? stored : null);
     if (kept) expect(apiClient.headers.Authorization).toBe(`Bearer ${stored}`);
     else if (stored === null) expect(apiClient.headers.Authorization).toBeUndefined();
@@ -89,7 +89,7 @@ describe('checkSession', () => {
     const seen = observe(vm);
     await vm.checkSession();
     await vm.checkSession();
-    expect(seen).toEqual([AuthAuthenticated.instance]);
+    expect(seen).toStrictEqual([AuthAuthenticated.instance]);
   });
 });
 
@@ -99,7 +99,7 @@ describe('logout', () => {
     const vm = new AuthViewModel(push, () => NOW);
     const seen = observe(vm);
     await vm.logout();
-    expect(seen).toEqual([AuthLoading.instance, AuthUnauthenticated.instance]);
+    expect(seen).toStrictEqual([AuthLoading.instance, AuthUnauthenticated.instance]);
     expect(apiClient.headers).toHaveProperty('Authorization', '');
   });
 

@@ -58,7 +58,7 @@ describe('DeliveryTypeViewModel', () => {
     vm.selectScheduled(ten());
     vm.selectTakeAway(ten());
     vm.selectDineIn(ten());
-    expect(seen.map((s) => [(s as DeliveryTypeChosen).type, (s as DeliveryTypeChosen).time])).toEqual([
+    expect(seen.map((s) => [(s as DeliveryTypeChosen).type, (s as DeliveryTypeChosen).time])).toStrictEqual([
       [DeliveryType.scheduled, nine()],
       [DeliveryType.scheduled, ten()],
       [DeliveryType.takeAway, ten()],

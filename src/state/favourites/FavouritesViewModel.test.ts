@@ -57,6 +57,36 @@ describe('FavouritesViewModel start-up load', () => {
   });
 });
 
+describe('FavouritesViewModel and a list it cannot read', () => {
+  it('keeps the unreadable list aside before the first tap writes over it', async () => {
+    const unreadable = JSON.stringify([{ ...shop(1).toJson(), name: undefined }]);
+    store.files.set(FAVOURITES_FILE_NAME, unreadable);
+    const { vm } = await started();
+    vm.addFavourite(shop(2));
+    await vm.saveFavourites();
+    expect(fileIds()).toEqual([2]);
+    const kept = [...store.files.entries()].find(([name]) => name.includes('favourites-unreadable'));
+    expect(kept && (JSON.parse(kept[1]) as { data: string }).data).toBe(unreadable);
+  });
+
+  it('writes nothing over it when it cannot be kept', async () => {
+    const unreadable = JSON.stringify([{ id: 'x' }]);
+    let written = 0;
+    const file: FavouritesFile = {
+      readFavourites: async () => unreadable,
+      writeFavourites: async () => void (written += 1),
+      setAside: async () => {
+        throw new Error('disk full');
+      },
+    };
+    const vm = new FavouritesViewModel(file);
+    await vm.loadFavourites();
+    vm.addFavourite(shop(2));
+    await vm.saveFavourites();
+    expect(written).toBe(0);
+  });
+});
+
 describe('FavouritesViewModel changes', () => {
   it('adds, saves the whole list and flips; the same id again changes nothing', async () => {
     const { vm, seen } = await started();
@@ -115,6 +145,9 @@ class SlowFile implements FavouritesFile {
     const done = deferred<void>();
     this.writes.push({ json, done });
     return done.promise;
+  }
+  setAside() {
+    return Promise.resolve();
   }
   writtenIds(i: number) {
     return (JSON.parse(this.writes[i].json) as Array<{ id: string }>).map((s) => Number(s.id));

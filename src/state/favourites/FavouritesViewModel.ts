@@ -7,7 +7,18 @@ import { ViewModel } from '../ViewModel';
 export interface FavouritesFile {
   readFavourites(): Promise<string | FailureMarker>;
   writeFavourites(json: string): Promise<void>;
+  /** Keeps a list this version cannot read before it is written over. */
+  setAside(json: string): Promise<void>;
 }
+
+/** Where an unreadable favourites list is kept (a dated cache entry). */
+export const UNREADABLE_FAVOURITES = 'favourites-unreadable-key';
+
+const favouritesFile: FavouritesFile = {
+  readFavourites: () => JsonFileCache.readFavourites(),
+  writeFavourites: (json) => JsonFileCache.writeFavourites(json),
+  setAside: (json) => JsonFileCache.write(UNREADABLE_FAVOURITES, json),
+};
 
 interface Change {
   kind: 'add' | 'remove';
@@ -45,8 +56,10 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   private duringLoad: Change[] | null = null;
   private loading: Promise<void> = Promise.resolve();
   private saves: Promise<void> = Promise.resolve();
+  /** A list read from the file that did not decode; kept aside before the first save. */
+  private unreadable: string | null = null;
 
-  constructor(private readonly file: FavouritesFile = JsonFileCache) {
+  constructor(private readonly file: FavouritesFile = favouritesFile) {
     super(true);
     void this.loadFavourites();
   }
@@ -74,6 +87,11 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     this.saves = this.saves.then(async () => {
       await this.loading;
       try {
+        if (this.unreadable !== null) {
+          // Never write over shops we could not read without keeping them.
+          await this.file.setAside(this.unreadable);
+          this.unreadable = null;
+        }
         await this.file.writeFavourites(encodeFavourites(this.favourites));
       } catch (error) {
         console.warn('Favourites not saved:', error);
@@ -94,7 +112,14 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     let loaded: ShopModel[] | null = null;
     try {
       const text = await this.file.readFavourites();
-      if (!isFailureMarker(text)) loaded = decodeFavourites(text);
+      if (!isFailureMarker(text)) {
+        try {
+          loaded = decodeFavourites(text);
+        } catch (error) {
+          this.unreadable = text;
+          throw error;
+        }
+      }
     } catch (error) {
       // The list keeps what it holds; the file is left as it is until the next change.
       console.warn('Favourites file could not be read:', error);

@@ -44,7 +44,7 @@ describe('FilterViewModel', () => {
     vm.setFreeInstantDelivery(false);
     vm.setMaxPrice(450);
     vm.setFreeInstantDelivery(true);
-    expect(seen).toEqual([new FilterUpdated(false, 1000, []), new FilterUpdated(false, 450, []), new FilterUpdated(true, 450, [])]);
+    expect(seen).toStrictEqual([new FilterUpdated(false, 1000, []), new FilterUpdated(false, 450, []), new FilterUpdated(true, 450, [])]);
     expect((vm.state as FilterUpdated).priceText).toBe('450');
   });
 

@@ -109,7 +109,7 @@ describe('CurrentLocationViewModel.locate', () => {
     phone.maps.reply(geocodeAnswer('Kathmandu')).reply(geocodeAnswer('Kathmandu'));
     await phone.vm.locate();
     await phone.vm.locate();
-    expect(phone.names()).toEqual([
+    expect(phone.names()).toStrictEqual([
       'CurrentLocationLoading',
       'CurrentLocationLoaded',
       'CurrentLocationLoading',

@@ -61,7 +61,7 @@ describe('MyOrdersViewModel.load', () => {
     await vm.load();
     expect(seen[0]).toBeInstanceOf(MyOrdersLoading);
     expect(seen[1]).toBeInstanceOf(MyOrdersLoaded);
-    expect((seen[1] as MyOrdersLoaded).orders.map((o) => [o.id, o.total, o.pasal.name])).toEqual([
+    expect((seen[1] as MyOrdersLoaded).orders.map((o) => [o.id, o.total, o.pasal.name])).toStrictEqual([
       ['B', 300, 'Momo House'],
       ['A', 300, 'Momo House'],
     ]);

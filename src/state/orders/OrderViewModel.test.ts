@@ -99,12 +99,12 @@ describe('placeOrder', () => {
     const vm = new OrderViewModel(fake.service);
     const seen = observe(vm);
     await vm.placeOrder([line(0.5), line(1.0, { productId: 12, itemType: 2 }), line(250.7)]);
-    expect(fake.created[0]!.map((r) => r.toJson())).toEqual([
+    expect(fake.created[0]!.map((r) => r.toJson())).toStrictEqual([
       { item: 11, quantity: 2, unit_type: 3, item_type: 1, weight: 0 },
       { item: 12, quantity: 2, unit_type: 3, item_type: 2, weight: 1 },
       { item: 11, quantity: 2, unit_type: 3, item_type: 1, weight: 250 },
     ]);
-    expect(seen).toEqual([new OrderLoading(), new OrderCreated('TX1')]);
+    expect(seen).toStrictEqual([new OrderLoading(), new OrderCreated('TX1')]);
   });
 
   it.each<[string, () => unknown]>([
@@ -120,7 +120,7 @@ describe('placeOrder', () => {
     const vm = new OrderViewModel(fake.service);
     const seen = observe(vm);
     await vm.placeOrder([line(1)]);
-    expect(seen).toEqual([new OrderLoading(), new OrderError(ORDER_CREATE_FAILED)]);
+    expect(seen).toStrictEqual([new OrderLoading(), new OrderError(ORDER_CREATE_FAILED)]);
   });
 
   it('a bag line that cannot be ordered is an error without a request', async () => {
@@ -148,7 +148,7 @@ describe('sendDeliveryInfo', () => {
     const seen = observe(vm);
     await vm.placeOrder([line(1)]);
     await settle();
-    expect(seen).toEqual([new OrderLoading(), new OrderCreated('TX1'), outcome]);
+    expect(seen).toStrictEqual([new OrderLoading(), new OrderCreated('TX1'), outcome]);
     expect(fake.updates).toEqual([['TX1', details.toJson()]]);
   });
 });
@@ -167,7 +167,7 @@ describe('retrying after the delivery details failed', () => {
     await settle();
     expect(fake.created).toHaveLength(1);
     expect(fake.updates.map(([id]) => id)).toEqual(['TX1', 'TX1']);
-    expect(seen).toEqual([
+    expect(seen).toStrictEqual([
       new OrderLoading(),
       new OrderCreated('TX1'),
       new OrderError(ORDER_DELIVERY_FAILED),

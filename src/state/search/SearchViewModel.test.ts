@@ -133,7 +133,7 @@ describe('SearchViewModel item search and paging', () => {
     await more(ctx, page(items(11, 20), 'http://api/search?page=3'));
     expect(ctx.vm.state).toEqual(new SearchItemsFound(products(1, 20), true));
     await more(ctx, page(items(21, 30)));
-    expect(ctx.seen.map((s) => s.constructor.name)).toEqual([
+    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual([
       'SearchLoading',
       'SearchItemsFound',
       'SearchItemsFound',
@@ -141,7 +141,7 @@ describe('SearchViewModel item search and paging', () => {
     ]);
     const last = ctx.vm.state as SearchItemsFound;
     expect([last.items.length, last.hasMore]).toEqual([30, false]);
-    expect(ctx.service.calls).toEqual([
+    expect(ctx.service.calls).toStrictEqual([
       'shop 7 items "rice"',
       'http://api/search?page=2',
       'http://api/search?page=3',
@@ -207,7 +207,7 @@ describe('SearchViewModel item search and paging', () => {
     await Promise.all([slow, stalePage]);
     expect(ctx.vm.state).toEqual(new SearchItemsFound(products(70, 71), false));
     expect(ctx.vm.items.map((i) => i.id)).toEqual([70, 71]);
-    expect(ctx.seen.map((s) => s.constructor.name)).toEqual([
+    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual([
       'SearchLoading',
       'SearchItemsFound',
       'SearchLoading',

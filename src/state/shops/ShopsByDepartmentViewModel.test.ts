@@ -124,7 +124,7 @@ describe('ShopsByDepartmentViewModel.loadMore', () => {
     expect(vm.hasMore).toBe(false);
     expect(service.calls).toEqual(['department 4', 'http://api/p2', 'http://api/p3']);
     // Each page notifies, though no loaded state carries data.
-    expect(kinds(seen)).toEqual([
+    expect(kinds(seen)).toStrictEqual([
       'ShopsByDepartmentLoading',
       'ShopsByDepartmentLoaded',
       'ShopsByDepartmentLoaded',

@@ -68,7 +68,7 @@ describe('AppVersionViewModel.checkVersion', () => {
     const run = check('12', async () => '13');
     await run.vm.checkVersion();
     await run.vm.checkVersion();
-    expect(run.names()).toEqual([
+    expect(run.names()).toStrictEqual([
       'AppVersionChecking',
       'AppVersionUpdateAvailable',
       'AppVersionChecking',

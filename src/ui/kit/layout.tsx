@@ -81,7 +81,7 @@ export function CheckSquare({ selected }: { selected: boolean }) {
 export function AppLogo({ width }: { width?: number | string }) {
   return (
     <img
-      src={assetUrl('assets/images/logo.svg')}
+      src={assetUrl('assets/images/logo.png')}
       alt="Logo"
       style={{ display: 'block', width: width ?? '40vw', height: 'auto' }}
     />
