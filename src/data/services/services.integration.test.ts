@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApiServer } from '../../../server/api';
-import { buildMapsServer } from '../../../server/maps';
 import { settingsFromEnv } from '../../../server/settings';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
@@ -27,7 +25,7 @@ import { ShopListService } from './ShopListService';
 import { ShopService } from './ShopService';
 import { TransactionService } from './TransactionService';
 import { UserService } from './UserService';
-import { freePort } from '../../../scripts/ports';
+import { startStandIn, type RunningStandIn } from '../../../server/testing';
 
 // Every service against the local stand-in over real HTTP.
 
@@ -47,9 +45,9 @@ function queryOf(seen: Seen | undefined): Record<string, string> {
   return Object.fromEntries(new URL(seen?.url ?? '/', 'http://x').searchParams);
 }
 
+let standIn: RunningStandIn;
+// Tables are built before the stand-in starts; its defaults hold the seeded buyer.
 let settings = settingsFromEnv({});
-let api: ReturnType<typeof buildApiServer>;
-let maps: ReturnType<typeof buildMapsServer>;
 let apiOrigin = '';
 let mapsOrigin = '';
 let http: HttpClient;
@@ -66,26 +64,12 @@ async function control(origin: string, path: string, body: unknown = {}): Promis
 const fault = (origin: string, route: string, f: unknown) => control(origin, '/__control/faults', { route, fault: f });
 
 beforeAll(async () => {
-  const [apiPort, mapsPort] = [await freePort(), await freePort()];
-  apiOrigin = `http://127.0.0.1:${apiPort}`;
-  mapsOrigin = `http://127.0.0.1:${mapsPort}`;
-  const env = {
-    API_PORT: String(apiPort),
-    MAPS_PORT: String(mapsPort),
-    API_PUBLIC_URL: apiOrigin,
-    MAPS_PUBLIC_URL: mapsOrigin,
-    STANDIN_PAGE_SIZE: '4',
-  };
-  settings = settingsFromEnv(env);
-  api = buildApiServer(settings);
-  maps = buildMapsServer(settings);
-  await api.app.listen({ port: apiPort, host: '127.0.0.1' });
-  await maps.app.listen({ port: mapsPort, host: '127.0.0.1' });
+  standIn = await startStandIn({ STANDIN_PAGE_SIZE: '4' });
+  ({ origin: apiOrigin, mapsOrigin, settings } = standIn);
 });
 
 afterAll(async () => {
-  await api?.app.close();
-  await maps?.app.close();
+  await standIn?.close();
 });
 
 beforeEach(async () => {

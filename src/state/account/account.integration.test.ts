@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApiServer, type ApiServer } from '../../../server/api';
 import { settingsFromEnv } from '../../../server/settings';
 import { SEED } from '../../../server/store';
 import { RegistrationRequest } from '../../data/models/RegistrationRequest';
@@ -16,12 +15,13 @@ import { LoginError, LoginSuccess, LoginViewModel } from './LoginViewModel';
 import { PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
 import { RegisterError, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
 import { memoryStore, settle } from './testSupport';
-import { freePort } from '../../../scripts/ports';
+import { startStandIn, type RunningStandIn } from '../../../server/testing';
 
 // The account flows against the local stand-in over real HTTP.
 
+let standIn: RunningStandIn;
+// Tables are built before the stand-in starts; its defaults hold the seeded buyer.
 let settings = settingsFromEnv({});
-let api: ApiServer;
 let origin = '';
 let users: UserService;
 let push: LocalPushMessaging;
@@ -46,18 +46,15 @@ function followingSharedHeader(http: HttpClient): HttpTransport {
 }
 
 beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  settings = settingsFromEnv({ API_PORT: String(port), API_PUBLIC_URL: origin });
-  api = buildApiServer(settings);
-  await api.app.listen({ port, host: '127.0.0.1' });
+  standIn = await startStandIn();
+  ({ origin, settings } = standIn);
 });
 afterAll(async () => {
-  await api?.app.close();
+  await standIn?.close();
 });
 
 beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await standIn.control('/__control/reset');
   delete apiClient.headers.Authorization;
   push = new LocalPushMessaging();
   users = new UserService(origin, followingSharedHeader(new HttpClient({ authorizedOrigin: origin })), push);
@@ -86,7 +83,7 @@ describe('sign-in', () => {
     expect(auth.state).toBe(AuthAuthenticated.instance);
     const token = prefs.data.get(PrefKeys.authKey);
     expect(apiClient.headers.Authorization).toBe(`Bearer ${token}`);
-    const devices = [...api.store.devices.entries()];
+    const devices = [...standIn.api.store.devices.entries()];
     expect(devices).toEqual([[await push.getToken(), { userId: SEED.buyerId, active: true, type: 'android' }]]);
   });
 
@@ -95,7 +92,7 @@ describe('sign-in', () => {
     expect(vm.state).toEqual(new LoginError('Invalid phone number or password'));
     expect(prefs.data.size).toBe(0);
     expect('Authorization' in apiClient.headers).toBe(false);
-    expect(api.store.devices.size).toBe(0);
+    expect(standIn.api.store.devices.size).toBe(0);
   });
 });
 
@@ -121,7 +118,7 @@ describe('sign-up road', () => {
     await register.register(new RegistrationRequest(SEED.freePhone, ' newbuyer1 ', 'Sita Rai'));
     expect(register.state).toBeInstanceOf(RegisterSuccess);
     expect(prefs.data.get(PrefKeys.authKey)).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-    expect(api.store.devices.size).toBe(0);
+    expect(standIn.api.store.devices.size).toBe(0);
 
     delete apiClient.headers.Authorization;
     const { vm } = await signIn(SEED.freePhone, 'newbuyer1');

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApiServer } from '../../../server/api';
 import { settingsFromEnv } from '../../../server/settings';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { CartLineFactory, type CartLine } from '../../data/models/CartLine';
@@ -17,12 +16,13 @@ import { PendingConfirmations } from '../payment/PendingConfirmations';
 import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
 import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
 import { ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
-import { freePort } from '../../../scripts/ports';
+import { startStandIn, type RunningStandIn } from '../../../server/testing';
 
 // The order chain against the local stand-in over real HTTP.
 
+let standIn: RunningStandIn;
+// Tables are built before the stand-in starts; its defaults hold the seeded buyer.
 let settings = settingsFromEnv({});
-let api: ReturnType<typeof buildApiServer>;
 let origin = '';
 let http: HttpClient;
 let transactions: TransactionService;
@@ -39,15 +39,12 @@ async function control(path: string, body: unknown = {}): Promise<void> {
 const fault = (route: string, f: unknown) => control('/__control/faults', { route, fault: f });
 
 beforeAll(async () => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  settings = settingsFromEnv({ API_PORT: String(port), API_PUBLIC_URL: origin });
-  api = buildApiServer(settings);
-  await api.app.listen({ port, host: '127.0.0.1' });
+  standIn = await startStandIn();
+  ({ origin, settings } = standIn);
 });
 
 afterAll(async () => {
-  await api?.app.close();
+  await standIn?.close();
 });
 
 beforeEach(async () => {
