@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type AnimationEvent, type ReactNode } from 'react';
 import { visibleFrom, type NavEntry, type Navigator } from './Navigator';
 import './nav.css';
 
@@ -68,6 +68,7 @@ export function NavigatorView({ navigator, root = false, active = true }: Naviga
             navigator={navigator}
             shown={i >= firstVisible}
             interactive={i === entries.length - 1}
+            pushed={i > 0}
           />
         ))}
       </div>
@@ -81,12 +82,19 @@ function EntryView({
   navigator,
   shown,
   interactive,
+  pushed,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   shown: boolean;
   interactive: boolean;
+  /** Pushed over another entry: it comes in with a short transition, once. */
+  pushed: boolean;
 }) {
+  const [entering, setEntering] = useState(pushed);
+  const endEntering = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) setEntering(false);
+  };
   const handle = useMemo<EntryHandle>(
     () => ({ key: entry.key, navigator, close: (result) => navigator.remove(entry.key, result) }),
     [entry.key, navigator],
@@ -95,7 +103,8 @@ function EntryView({
   return (
     <EntryContext.Provider value={handle}>
       <div
-        className={dialog ? 'nav-entry nav-dialog' : 'nav-entry'}
+        className={`nav-entry${dialog ? ' nav-dialog' : ''}${entering ? ' nav-enter' : ''}`}
+        onAnimationEnd={entering ? endEntering : undefined}
         data-entry={entry.page.name ?? entry.key}
         hidden={!shown}
         inert={!interactive}
