@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDate, monthAbbreviations, timeAgo } from './dates';
+import { describeInZones } from '../test/zones';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-// Node reads TZ again whenever it changes, so both zones run in one pass
-// whatever zone the machine has: Kathmandu is +05:45 all year, New York
-// moves its clocks.
-const zones = ['Asia/Kathmandu', 'America/New_York'];
-
-describe.each(zones)('in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  });
-
-  it('really runs in the zone', () => {
-    const offset = new Date(2024, 0, 15).getTimezoneOffset();
-    expect(offset).toBe(zone === 'Asia/Kathmandu' ? -345 : 300);
-  });
-
+describeInZones((zone) => {
   describe('timeAgo', () => {
     const now = new Date(2024, 4, 9, 12, 0, 0);
     it.each([

@@ -1,7 +1,8 @@
 // Nothing here may depend on the machine's offset, so every case runs in
 // two zones: Kathmandu is +05:45 all year, New York moves its clocks.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IsoDateTime, formatLocalIso, formatLocalIsoOrNull, parseIsoDateTime, parseIsoDateTimeStrict } from './isoDate';
+import { describeInZones } from '../test/zones';
 
 function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1);
@@ -10,22 +11,7 @@ function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0
   return date;
 }
 
-const zones = ['Asia/Kathmandu', 'America/New_York'];
-
-describe.each(zones)('in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  });
-
-  it('really runs in the zone', () => {
-    expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(zone === 'Asia/Kathmandu' ? -345 : 300);
-  });
-
+describeInZones(() => {
   describe('formatLocalIso', () => {
     // Local fields, turned into a Date only once the zone is set.
     it.each([

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PaginatedResponse } from '../../data/services/pages';
 import {
   ShopProductsError,
   ShopProductsLoaded,
@@ -8,28 +7,16 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, collect, deferred, httpError, ids, page, quietConsole, type Deferred } from './testFixtures';
+import { apiItem, collect, ScriptedPages, httpError, ids, page, quietConsole } from './testFixtures';
 
 quietConsole();
 
-class FakeItems implements ShopProductsSource {
-  readonly calls: string[] = [];
-  readonly answers: Deferred<PaginatedResponse>[] = [];
-
-  private answer(call: string): Promise<PaginatedResponse> {
-    this.calls.push(call);
-    const d = deferred<PaginatedResponse>();
-    this.answers.push(d);
-    return d.promise;
-  }
+class FakeItems extends ScriptedPages implements ShopProductsSource {
   fetchItemsByCategory(shopId: number, categoryId: number) {
     return this.answer(`shop ${shopId} category ${categoryId}`);
   }
   fetchItemsByDepartment(shopId: number, departmentId: number) {
     return this.answer(`shop ${shopId} department ${departmentId}`);
-  }
-  fetchPage(next: string) {
-    return this.answer(next);
   }
 }
 

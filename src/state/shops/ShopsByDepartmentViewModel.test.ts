@@ -8,26 +8,14 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, collect, deferred, httpError, page, quietConsole, settle, type Deferred } from './testFixtures';
+import { apiShop, collect, ScriptedPages, httpError, page, quietConsole, settle } from './testFixtures';
 
 quietConsole();
 
 /** A service whose answers the test hands out one by one, in the order asked. */
-class FakeShops implements DepartmentShopsSource {
-  readonly calls: string[] = [];
-  readonly answers: Deferred<PaginatedResponse>[] = [];
-
-  private answer(call: string): Promise<PaginatedResponse> {
-    this.calls.push(call);
-    const d = deferred<PaginatedResponse>();
-    this.answers.push(d);
-    return d.promise;
-  }
+class FakeShops extends ScriptedPages implements DepartmentShopsSource {
   fetchShopsByDepartment(departmentId: number) {
     return this.answer(`department ${departmentId}`);
-  }
-  fetchPage(next: string) {
-    return this.answer(next);
   }
 }
 

@@ -78,3 +78,20 @@ export function quietConsole(): void {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 }
+
+/** A paged service whose answers the test hands out one by one, in the order asked. */
+export class ScriptedPages {
+  readonly calls: string[] = [];
+  readonly answers: Deferred<PaginatedResponse>[] = [];
+
+  protected answer(call: string): Promise<PaginatedResponse> {
+    this.calls.push(call);
+    const d = deferred<PaginatedResponse>();
+    this.answers.push(d);
+    return d.promise;
+  }
+
+  fetchPage(next: string) {
+    return this.answer(next);
+  }
+}
