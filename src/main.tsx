@@ -10,10 +10,13 @@ import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
+import { ScreenCatalogueToken } from './app/screenCatalogue';
 import { config } from './config';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
+import { locator } from './util/locator';
+import { screens } from './screens/catalogue';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
   const push = await startPush();
   // 6. The registry.
   setUpLocator({ push, notifications });
+  locator.registerInstance(ScreenCatalogueToken, screens);
   // 7. The root view models around the root app.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

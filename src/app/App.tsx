@@ -5,22 +5,22 @@ import { MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { ProfileError, ProfileLoaded, ProfileViewModel } from '../state/profile/ProfileViewModel';
-import { locator } from '../state/locator';
+import { locator } from '../util/locator';
 import { useRoots } from '../state/react';
 import { KitBindingsProvider, SnackHost, type BagLinesSource, type KitBindings, type ProfileFeed } from '../ui/kit';
 import { appExit, listenForSystemBack } from './appExit';
-import { cartPage, CART_ROUTE } from './CartRoute';
+import { cartPage } from './CartRoute';
 import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
-import { BackDispatcher, Navigator, NavigatorView } from './nav';
+import { BackDispatcher, Navigator, NavigatorView, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
 
 /** The root navigator: the update gate first, every launch step replacing the one before. */
 export function createRootNavigator(): Navigator {
-  return new Navigator({ id: 'root', initial: updateGatePage, routes: { [CART_ROUTE]: cartPage } });
+  return new Navigator({ id: 'root', initial: updateGatePage, routes: { [Routes.cart]: cartPage } });
 }
 
 /**

@@ -1,18 +1,17 @@
 import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { useRootViewModel, useViewModelState } from '../state/react';
-import type { Page } from './nav';
-import { BagScreen } from './placeholders';
-
-export const CART_ROUTE = '/cart';
+import { Routes, type Page } from '../nav';
+import { screenCatalogue } from './screenCatalogue';
 
 /** The bag with the chosen delivery type and time, or without either while none is chosen. */
 export function CartRoute() {
   const deliveryType = useRootViewModel(DeliveryTypeViewModel);
   const state = useViewModelState(deliveryType);
-  if (state instanceof DeliveryTypeChosen) return <BagScreen deliveryType={state.type} time={state.time} />;
-  return <BagScreen />;
+  const bag = screenCatalogue().bag;
+  if (state instanceof DeliveryTypeChosen) return <>{bag({ deliveryType: state.type, time: state.time })}</>;
+  return <>{bag({})}</>;
 }
 
 export function cartPage(): Page {
-  return { name: CART_ROUTE, render: () => <CartRoute /> };
+  return { name: Routes.cart, render: () => <CartRoute /> };
 }

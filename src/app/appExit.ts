@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { ExitPort } from './nav';
+import type { ExitPort } from '../nav';
 
 /** Only Android lets an app end itself; a browser tab or iOS cannot. */
 export function canEndItself(platform: string = Capacitor.getPlatform()): boolean {

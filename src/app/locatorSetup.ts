@@ -16,7 +16,7 @@ import type { PushMessaging } from '../platform/push';
 import { HtmlAudioSoundPlayer, MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
 import { FilterViewModel } from '../state/filter/FilterViewModel';
-import { locator, type Token } from '../state/locator';
+import { locator, type Token } from '../util/locator';
 
 /** Platform objects start-up has already built (and started). */
 export interface StartedPlatform {

@@ -1,5 +1,7 @@
 /** One entry of the main shell's bottom bar. */
 export interface NavItem {
+  /** Tells tabs apart; the label is only what the bar shows. */
+  readonly key: TabKey;
   readonly label: string;
   readonly icon: string;
 }
@@ -17,19 +19,21 @@ export function navIconFor(key: string): string {
   return Object.hasOwn(ICONS, key) ? ICONS[key] : ICONS.home;
 }
 
-function item(label: string, key: string): NavItem {
-  return Object.freeze({ label, icon: navIconFor(key) });
+export type TabKey = 'home' | 'nearby' | 'orders' | 'more';
+
+function item(key: TabKey, label: string, icon: string): NavItem {
+  return Object.freeze({ key, label, icon: navIconFor(icon) });
 }
 
-export const HOME_TAB = 'Home';
-export const NEARBY_TAB = 'Nearby';
-export const MY_ORDERS_TAB = 'My Orders';
-export const MORE_TAB = 'More';
+export const HOME_TAB: TabKey = 'home';
+export const NEARBY_TAB: TabKey = 'nearby';
+export const MY_ORDERS_TAB: TabKey = 'orders';
+export const MORE_TAB: TabKey = 'more';
 
-/** The main shell's tabs, in bar order; a tab's name is its label. */
+/** The main shell's tabs, in bar order. */
 export const navItems: readonly NavItem[] = Object.freeze([
-  item(HOME_TAB, 'home'),
-  item(NEARBY_TAB, 'nearby'),
-  item(MY_ORDERS_TAB, 'notif'),
-  item(MORE_TAB, 'more'),
+  item(HOME_TAB, 'Home', 'home'),
+  item(NEARBY_TAB, 'Nearby', 'nearby'),
+  item(MY_ORDERS_TAB, 'My Orders', 'notif'),
+  item(MORE_TAB, 'More', 'more'),
 ]);

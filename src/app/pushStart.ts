@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { LocalPushMessaging } from '../platform/localPush';
 import type { PushMessage, PushMessaging } from '../platform/push';
+import { failureSummary } from '../data/services/failureSummary';
+import { withinTime } from '../util/timeLimit';
 
 /** How long start-up gives each push step before it goes on without it. */
 export const PUSH_START_TIMEOUT_MS = 5000;
@@ -17,26 +19,6 @@ export class DisabledPushMessaging implements PushMessaging {
     void listener;
     return () => {};
   }
-}
-
-export class StepTimeout extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what} did not finish within ${ms} ms`);
-    this.name = 'StepTimeout';
-  }
-}
-
-/** `work`, or a StepTimeout once `ms` have passed; the timer never outlives the race. */
-export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StepTimeout(what, ms)), ms);
-  });
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The configured client; the Firebase code is fetched only when it is the one configured. */
@@ -61,7 +43,7 @@ export async function startPush(
     push = await withinTime(create(), timeoutMs, 'loading push messaging');
     await withinTime(push.init(), timeoutMs, 'starting push messaging');
   } catch (error) {
-    console.warn('Push messaging unavailable, running without it:', reason(error));
+    console.warn('Push messaging unavailable, running without it:', failureSummary(error));
     return new DisabledPushMessaging();
   }
   try {
@@ -71,7 +53,7 @@ export async function startPush(
       'setting push presentation',
     );
   } catch (error) {
-    console.warn('Push presentation options not set:', reason(error));
+    console.warn('Push presentation options not set:', failureSummary(error));
   }
   return push;
 }

@@ -9,10 +9,10 @@ import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { InfoViewModel } from '../state/home/InfoViewModel';
-import { locator } from '../state/locator';
+import { locator } from '../util/locator';
 import { setStateChangeObserver } from '../state/ViewModel';
 import { AppVersionChecking, AppVersionViewModel } from '../state/version/AppVersionViewModel';
-import { ValueHolder } from '../util/holders';
+import { ValueHolder } from '../state/holders';
 import { AppStateObserver } from './AppStateObserver';
 import { setUpLocator } from './locatorSetup';
 import { navIconFor, navItems } from './navItems';
@@ -60,7 +60,7 @@ describe('the root view models', () => {
 
   it('starts the selected tab at the first tab, "Home"', () => {
     const tab = createRoots().get<ValueHolder<string>>(SelectedTab);
-    expect(tab.state).toBe('Home');
+    expect(tab.state).toBe('home');
     expect(navItems.map((item) => item.label)).toEqual(['Home', 'Nearby', 'My Orders', 'More']);
   });
 

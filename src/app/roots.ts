@@ -9,20 +9,20 @@ import { ForYouViewModel } from '../state/home/ForYouViewModel';
 import { InfoViewModel } from '../state/home/InfoViewModel';
 import { NearbyShopsViewModel } from '../state/home/NearbyShopsViewModel';
 import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { locator } from '../state/locator';
+import { locator } from '../util/locator';
 import { forgetProfile, ProfileViewModel } from '../state/profile/ProfileViewModel';
 import { RootViewModels, useRootViewModel } from '../state/react';
 import { SearchViewModel } from '../state/search/SearchViewModel';
 import { AppVersionViewModel } from '../state/version/AppVersionViewModel';
-import { EmptyHolder, ValueHolder } from '../util/holders';
-import { navItems } from './navItems';
+import { EmptyHolder, ValueHolder } from '../state/holders';
+import { navItems, type TabKey } from './navItems';
 
-/** The root key of the selected tab's holder (a text: the tab's label). */
+/** The root key of the selected tab's holder (the tab's key). */
 export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });
 
 /** The holder of the tab on screen; the shell sets it, My Orders listens to it. */
-export function useSelectedTab(): ValueHolder<string> {
-  return useRootViewModel<ValueHolder<string>>(SelectedTab);
+export function useSelectedTab(): ValueHolder<TabKey> {
+  return useRootViewModel<ValueHolder<TabKey>>(SelectedTab);
 }
 
 /**
@@ -48,7 +48,7 @@ export function createRoots(): RootViewModels {
       void vm.checkSession();
       return vm;
     })
-    .add(SelectedTab, () => new ValueHolder<string>(navItems[0].label))
+    .add(SelectedTab, () => new ValueHolder<TabKey>(navItems[0].key))
     .add(EmptyHolder, () => new EmptyHolder())
     .add(ProfileViewModel, () => new ProfileViewModel())
     .add(CategoriesViewModel, () => new CategoriesViewModel())

@@ -1,9 +1,9 @@
 // Hooks for the browser tests, built into test builds only (VITE_E2E).
 import type { PushMessage } from '../platform/push';
 import { PushMessagingToken } from '../platform/tokens';
-import { locator } from '../state/locator';
+import { locator } from '../util/locator';
 import { showLoadingDialog, titleAppBar } from '../ui/kit';
-import type { Navigator } from './nav';
+import type { Navigator } from '../nav';
 import type { ShellHost } from './shell/ShellHost';
 
 export interface TestHooks {

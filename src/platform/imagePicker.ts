@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPlugin } from '@capacitor/camera';
-import type { LocalPicture } from '../data/services/UserService';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -57,6 +56,14 @@ export const centreSquare: CropStep = async (image) => {
 };
 
 /** A cropped photo on this phone: shown from `path`, uploaded from `bytes`. */
+/** A picture taken on the phone: always uploaded. */
+export interface LocalPicture {
+  readonly kind: 'local';
+  readonly bytes: Blob;
+  /** Only its last segment goes out as the file part's name. */
+  readonly fileName: string;
+}
+
 export class CroppedImage implements LocalPicture {
   readonly kind = 'local' as const;
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { useSyncExternalStore } from 'react';
-import { Token } from '../state/locator';
+import { Token } from '../util/locator';
 
 /** Tells whether the on-screen keyboard is shown. */
 export interface KeyboardSignal {

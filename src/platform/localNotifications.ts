@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
-import { Token } from '../state/locator';
+import { Token } from '../util/locator';
 
 /** Shows the app's local notifications; one at a time, each replacing the last. */
 export interface LocalNotificationService {

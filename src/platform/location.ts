@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { createLocationPermissions, type LocationPermissions } from './permissions';
-import { Token } from '../state/locator';
+import { createLocationPermissions, type LocationPermission, type LocationPermissions } from './permissions';
+import { Token } from '../util/locator';
 
 // The phone's location facility. Phones and browsers go through the
 // Capacitor plugin; tests and development use a fixed position.
@@ -10,7 +10,7 @@ import { Token } from '../state/locator';
  * "granted": always or while in use; "prompt": not granted yet and the app
  * may still ask; "denied": denied for ever (only the settings can change it).
  */
-export type LocationPermission = 'granted' | 'prompt' | 'denied';
+export type { LocationPermission };
 
 export interface DevicePosition {
   latitude: number;

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Token } from '../state/locator';
+import { Token } from '../util/locator';
 
 /** Facts about the installed app. */
 export interface PackageInfo {

@@ -1,10 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
-import { Token } from '../state/locator';
-import type { LocationPermission } from './location';
-
-export type { LocationPermission };
+import { Token } from '../util/locator';
+/** The answer to the location permission question. */
+export type LocationPermission = 'granted' | 'prompt' | 'denied';
 
 /**
  * The location permission question. On the web a refused or unanswered

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { Token } from '../state/locator';
+import { Token } from '../util/locator';
 
 /** Plays the sound of a push message. */
 export interface MessageSoundPlayer {

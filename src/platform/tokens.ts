@@ -1,4 +1,4 @@
-import { Token } from '../state/locator';
+import { Token } from '../util/locator';
 import type { PushMessaging } from './push';
 
 export const PushMessagingToken = new Token<PushMessaging>('PushMessaging');

@@ -1,37 +1,9 @@
 // The one base of every view model and holder: a current state, listeners,
 // and the emit rules every screen relies on.
 
-export interface Equatable {
-  equals(other: unknown): boolean;
-}
+import { deepEqual, statesEqual, type Equatable } from '../util/equality';
 
-function hasEquals(value: unknown): value is Equatable {
-  return typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function';
-}
-
-/** States without an `equals` compare by identity. */
-export function statesEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (hasEquals(a)) return a.equals(b);
-  return false;
-}
-
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (hasEquals(a)) return a.equals(b);
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => deepEqual(item, b[i]));
-  }
-  if (Array.isArray(b)) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
-}
+export { deepEqual, statesEqual, type Equatable };
 
 /** A state that carries data: equal to another of the same class with equal fields. */
 export abstract class DataState implements Equatable {

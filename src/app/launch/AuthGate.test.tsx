@@ -4,10 +4,11 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { Navigator, NavigatorView, type Page } from '../nav';
+import { Navigator, NavigatorView, type Page } from '../../nav';
+import { locator } from '../../util/locator';
+import { placeholderScreens, ScreenCatalogueToken } from '../screenCatalogue';
 import { authGateAfterSessionCheck, authGatePage } from './AuthGate';
 
-vi.mock('../../screens/account/LoginScreen', () => ({ LoginScreen: () => <div data-testid="login-screen" /> }));
 vi.mock('../shell/MainShell', () => ({ MainShell: () => <div data-testid="main-shell" /> }));
 
 function tokenFor(hours: number): string {
@@ -18,6 +19,7 @@ function tokenFor(hours: number): string {
 let stored: Map<string, string>;
 
 beforeEach(() => {
+  locator.registerInstance(ScreenCatalogueToken, { ...placeholderScreens, login: () => <div data-testid="login-screen" /> });
   stored = new Map();
   setPrefsStoreForTests({
     get: async (key) => stored.get(key) ?? null,

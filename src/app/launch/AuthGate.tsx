@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
-import { LoginScreen } from '../../screens/account/LoginScreen';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { LoadingIndicator } from '../../ui/kit';
-import type { Page } from '../nav';
-import { CodeEntryStepPlaceholder, DeliveryAddressStepPlaceholder, ProfilePhotoStepPlaceholder } from '../placeholders';
+import type { Page } from '../../nav';
+import { screenCatalogue } from '../screenCatalogue';
 import { MainShell } from '../shell/MainShell';
 import { gateView, signedInStep, type SignedInStep } from './launchPath';
 
@@ -35,11 +34,9 @@ function RegistrationStepRouter() {
     case null:
       return <LoadingScreen />;
     case 'code-entry':
-      return <CodeEntryStepPlaceholder />;
     case 'delivery-address':
-      return <DeliveryAddressStepPlaceholder />;
     case 'profile-photo':
-      return <ProfilePhotoStepPlaceholder />;
+      return <>{screenCatalogue().registrationStep(step)}</>;
     case 'main':
       return <MainShell />;
   }
@@ -69,7 +66,7 @@ export function AuthGate({ sessionCheck }: AuthGateProps) {
     case 'loading':
       return <LoadingScreen />;
     case 'login':
-      return <LoginScreen />;
+      return <>{screenCatalogue().login()}</>;
     case 'signed-in':
       return <RegistrationStepRouter />;
   }

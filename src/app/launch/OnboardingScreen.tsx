@@ -4,8 +4,8 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { useViewModelState } from '../../state/react';
 import { DeliveryAnimation, SavingAnimation } from '../../ui/anim/Lottie';
 import { assetUrl, PrimaryButton, SecondaryButton } from '../../ui/kit';
-import { ValueHolder } from '../../util/holders';
-import { useNavEntry, useRootNavigator } from '../nav';
+import { ValueHolder } from '../../state/holders';
+import { useNavEntry, useRootNavigator } from '../../nav';
 import { authGatePage } from './AuthGate';
 import { ONBOARDING_DONE_VALUE } from './launchPath';
 

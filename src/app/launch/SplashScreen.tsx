@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { LocationPermissionsToken } from '../../platform/permissions';
-import { locator } from '../../state/locator';
-import { useNavEntry, useRootNavigator } from '../nav';
+import { locator } from '../../util/locator';
+import { useNavEntry, useRootNavigator } from '../../nav';
 import { authGatePage } from './AuthGate';
 import { runSplash } from './launchPath';
 import { OnboardingScreen } from './OnboardingScreen';

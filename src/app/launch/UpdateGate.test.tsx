@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
 import { AppVersionViewModel } from '../../state/version/AppVersionViewModel';
-import { Navigator, NavigatorView } from '../nav';
+import { Navigator, NavigatorView } from '../../nav';
 import { VERSION_GUARD_MS } from './launchPath';
 import { updateGatePage } from './UpdateGate';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavEntry, useRootNavigator } from '../nav';
+import { useNavEntry, useRootNavigator } from '../../nav';
 import { useRootViewModel, useViewModelListener } from '../../state/react';
 import { AppVersionError, AppVersionViewModel, type AppVersionState } from '../../state/version/AppVersionViewModel';
 import { showErrorDialog } from '../../ui/kit';

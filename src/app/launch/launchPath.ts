@@ -9,7 +9,7 @@ import {
   AppVersionUpToDate,
   type AppVersionState,
 } from '../../state/version/AppVersionViewModel';
-import { withinTime } from '../pushStart';
+import { withinTime } from '../../util/timeLimit';
 
 export const SPLASH_WAIT_MS = 2000;
 /** The web prompt gives up by itself; this also covers a platform that never answers. */

@@ -3,20 +3,20 @@ import { useEffect, useState } from 'react';
 import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { Colors, SvgIcon } from '../../ui/kit';
-import { Navigator, NavigatorView } from '../nav';
-import { HOME_TAB, navItems, type NavItem } from '../navItems';
+import { Navigator, NavigatorView } from '../../nav';
+import { HOME_TAB, navItems, type NavItem, type TabKey } from '../navItems';
 import { useSelectedTab } from '../roots';
 import { useShellHost } from './ShellHost';
 import { tabRootPage } from './tabPages';
 import './shell.css';
 
 /** A tab's own navigator: its root page first, pages pushed inside the tab above it. */
-export function createTabNavigator(tabName: string): Navigator {
-  return new Navigator({ id: tabName, initial: { name: tabName, render: () => tabRootPage(tabName) } });
+export function createTabNavigator(item: NavItem): Navigator {
+  return new Navigator({ id: item.label, initial: { name: item.label, render: () => tabRootPage(item.key) } });
 }
 
-function createTabNavigators(): Record<string, Navigator> {
-  return Object.fromEntries(navItems.map((item) => [item.label, createTabNavigator(item.label)]));
+function createTabNavigators(): Record<TabKey, Navigator> {
+  return Object.fromEntries(navItems.map((item) => [item.key, createTabNavigator(item)])) as Record<TabKey, Navigator>;
 }
 
 function TabEntry({ item, selected, onTap }: { item: NavItem; selected: boolean; onTap: () => void }) {
@@ -66,7 +66,7 @@ export function MainShell() {
     });
   }, [host, tabs, selectedTab]);
 
-  const tapTab = (name: string) => {
+  const tapTab = (name: TabKey) => {
     if (name === selectedTab.state) tabs[name].popUntilFirst();
     else selectedTab.set(name);
   };
@@ -75,14 +75,14 @@ export function MainShell() {
     <div className="shell" data-testid="main-shell">
       <div className="shell-tabs">
         {navItems.map((item) => (
-          <div key={item.label} className="shell-tab-body" data-tab={item.label} hidden={item.label !== currentTab}>
-            <NavigatorView navigator={tabs[item.label]} active={item.label === currentTab} />
+          <div key={item.key} className="shell-tab-body" data-tab={item.label} hidden={item.key !== currentTab}>
+            <NavigatorView navigator={tabs[item.key]} active={item.key === currentTab} />
           </div>
         ))}
       </div>
       <nav className="shell-bar" aria-label="Main" data-bottom-bar="">
         {navItems.map((item) => (
-          <TabEntry key={item.label} item={item} selected={item.label === currentTab} onTap={() => tapTab(item.label)} />
+          <TabEntry key={item.key} item={item} selected={item.key === currentTab} onTap={() => tapTab(item.key)} />
         ))}
       </nav>
     </div>

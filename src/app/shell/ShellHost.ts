@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from '../nav';
+import type { Navigator } from '../../nav';
 
 /** What the app's back handler needs from the main shell while it is shown. */
 export interface ShellHandle {

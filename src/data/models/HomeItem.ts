@@ -1,5 +1,5 @@
 import { readArrayOrNull, readInt, readList, readRecord, readText, type JsonRecord } from './json';
-import { deepEqual } from '../../state/ViewModel';
+import { deepEqual } from '../../util/equality';
 
 /** The shape of a tree node in either JSON form. */
 export interface HomeItemJson {

@@ -8,7 +8,7 @@ import {
 } from './orderCodes';
 import { ShopModel } from './ShopModel';
 import type { Transaction, TransactionItem } from './Transaction';
-import { deepEqual } from '../../state/ViewModel';
+import { deepEqual } from '../../util/equality';
 import { ceilSum, parseDecimal } from '../../util/decimal';
 import type { IsoDateTime } from '../../util/isoDate';
 

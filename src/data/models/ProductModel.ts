@@ -11,7 +11,7 @@ import {
   readTextOrNull,
   type JsonRecord,
 } from './json';
-import { deepEqual } from '../../state/ViewModel';
+import { deepEqual } from '../../util/equality';
 import { parseDecimalInt, roundDecimalText } from '../../util/decimal';
 
 /** Sold loose (by weight) or packaged. */

@@ -1,5 +1,5 @@
 import type { LocationModel } from '../models/LocationModel';
-import { locator } from '../../state/locator';
+import { locator } from '../../util/locator';
 import { LocationPlatformToken, type LocationPlatform } from '../../platform/location';
 import { GeocodingService } from './GeocodingService';
 

@@ -4,8 +4,11 @@ import type { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import type { LocationModel } from '../models/LocationModel';
 import type { RegistrationRequest } from '../models/RegistrationRequest';
 import type { UserProfile } from '../models/UserProfile';
-import { locator } from '../../state/locator';
+import { locator } from '../../util/locator';
 import type { PushMessaging } from '../../platform/push';
+import type { LocalPicture } from '../../platform/imagePicker';
+
+export type { LocalPicture };
 import { PushMessagingToken } from '../../platform/tokens';
 import { apiBaseUrl, apiClient } from './apiClient';
 import { debugLine, trimPassword, type HttpTransport } from './serviceSupport';
@@ -25,14 +28,6 @@ export function baseName(path: string): string {
   const withoutQuery = path.replace(/[?#].*$/, '');
   const segments = withoutQuery.split(/[/\\]/);
   return segments[segments.length - 1] ?? withoutQuery;
-}
-
-/** A picture on this phone (a freshly cropped photo): its bytes are always uploaded. */
-export interface LocalPicture {
-  readonly kind: 'local';
-  readonly bytes: Blob;
-  /** Only its last segment goes out as the file part's name. */
-  readonly fileName: string;
 }
 
 /** A photo that already lives on the server: never uploaded again. */

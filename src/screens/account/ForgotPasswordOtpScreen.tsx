@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigator } from '../../app/nav/NavigatorView';
+import { useNavigator } from '../../nav/NavigatorView';
 import { PrimaryButton } from '../../ui/kit';
 import { CodeEntryField } from './CodeEntryField';
 import { ForgotPasswordLayout } from './ForgotPasswordLayout';

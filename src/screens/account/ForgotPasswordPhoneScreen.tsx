@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/nav/NavigatorView';
+import { useNavigator } from '../../nav/NavigatorView';
 import {
   ForgotPasswordError,
   ForgotPasswordLoading,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRootNavigator } from '../../app/nav/NavigatorView';
+import { useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { LoginError, LoginLoading, LoginViewModel } from '../../state/account/LoginViewModel';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';

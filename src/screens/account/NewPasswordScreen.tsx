@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavEntry, useNavigator, useRootNavigator } from '../../app/nav/NavigatorView';
+import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import {
   ForgotPasswordError,
   ForgotPasswordLoading,

@@ -3,15 +3,15 @@
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../app/nav/Navigator';
-import { NavigatorView } from '../../app/nav/NavigatorView';
+import { Navigator } from '../../nav/Navigator';
+import { NavigatorView } from '../../nav/NavigatorView';
 import { HttpClientError } from '../../data/services/apiClient';
 import { UserService } from '../../data/services/UserService';
 import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { PushMessagingToken } from '../../platform/tokens';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
-import { locator } from '../../state/locator';
+import { locator } from '../../util/locator';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
 import { SnackHost, snackQueue } from '../../ui/kit';
 

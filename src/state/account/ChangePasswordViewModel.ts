@@ -1,8 +1,8 @@
 import { ChangePasswordRequest } from '../../data/models/ChangePasswordRequest';
 import { UserService } from '../../data/services/UserService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
-import { failureSummary } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class ChangePasswordInitial {}
 export class ChangePasswordLoading {}

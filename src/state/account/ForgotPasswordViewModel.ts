@@ -1,9 +1,9 @@
 import { isHttpClientError } from '../../data/services/apiClient';
 import { debugLine } from '../../data/services/serviceSupport';
 import { UserService } from '../../data/services/UserService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
-import { failureSummary } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class ForgotPasswordInitial {}
 export class ForgotPasswordLoading {}

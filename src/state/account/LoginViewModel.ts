@@ -5,10 +5,12 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import type { PushMessaging } from '../../platform/push';
 import { PushMessagingToken } from '../../platform/tokens';
 import type { AuthViewModel } from '../auth/AuthViewModel';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 import { AuthErrorText, LOGIN_FAILED } from './AuthErrorText';
-import { failureSummary, rememberAuthHeader, withinTime } from './support';
+import { rememberAuthHeader, PUSH_STEP_LIMIT_MS } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
+import { withinTime } from '../../util/timeLimit';
 
 export class LoginInitial {}
 export class LoginLoading {}
@@ -78,8 +80,8 @@ export class LoginViewModel extends ViewModel<LoginState> {
   private async registerForPush(): Promise<void> {
     try {
       // Drop the old token first, so the record carries a freshly issued one.
-      await withinTime(this.users.deleteMessagingToken());
-      const pushToken = await withinTime(this.push.getToken());
+      await withinTime(this.users.deleteMessagingToken(), PUSH_STEP_LIMIT_MS, 'deleting the push token');
+      const pushToken = await withinTime(this.push.getToken(), PUSH_STEP_LIMIT_MS, 'reading the push token');
       await this.registerDevice(pushToken);
     } catch (error) {
       console.warn('Push registration after login failed', failureSummary(error));

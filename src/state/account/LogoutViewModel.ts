@@ -1,9 +1,11 @@
 import { UserService } from '../../data/services/UserService';
 import type { PushMessaging } from '../../platform/push';
 import { PushMessagingToken } from '../../platform/tokens';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
-import { failureSummary, withinTime } from './support';
+import { PUSH_STEP_LIMIT_MS } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
+import { withinTime } from '../../util/timeLimit';
 
 export class LogoutInitial {}
 export class LogoutLoading {}
@@ -37,7 +39,7 @@ export class LogoutViewModel extends ViewModel<LogoutState> {
 
 async function bestEffort(what: string, step: () => Promise<unknown>): Promise<void> {
   try {
-    await withinTime(step());
+    await withinTime(step(), PUSH_STEP_LIMIT_MS, what);
   } catch (error) {
     console.warn(`Sign-out could not ${what}`, failureSummary(error));
   }

@@ -1,7 +1,7 @@
 import { UserService } from '../../data/services/UserService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
-import { failureSummary } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class PhoneVerifyInitial {}
 export class PhoneVerifyLoading {}

@@ -4,11 +4,12 @@ import { apiClient, isHttpClientError, setBearer } from '../../data/services/api
 import { debugLine } from '../../data/services/serviceSupport';
 import { UserService } from '../../data/services/UserService';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { serverText } from '../serverText';
 import { DataState, ViewModel } from '../ViewModel';
 import { AuthErrorText } from './AuthErrorText';
-import { failureSummary, rememberAuthHeader } from './support';
+import { rememberAuthHeader } from './support';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class RegisterInitial {}
 export class RegisterLoading {}

@@ -3,6 +3,7 @@ import { clearBearer, setBearer } from '../../data/services/apiClient';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import type { PushMessaging } from '../../platform/push';
 import { ViewModel } from '../ViewModel';
+import { withinTime } from '../../util/timeLimit';
 
 export class AuthInitial {
   static readonly instance = new AuthInitial();
@@ -125,26 +126,10 @@ export class AuthViewModel extends ViewModel<AuthState> {
   private async runSignOutHooks(): Promise<void> {
     for (const hook of this.signOutHooks) {
       try {
-        await withinLimit(Promise.resolve().then(hook), SIGN_OUT_HOOK_LIMIT_MS);
+        await withinTime(Promise.resolve().then(hook), SIGN_OUT_HOOK_LIMIT_MS, 'sign-out step');
       } catch (error) {
         console.warn('A sign-out step failed', (error as Error)?.name ?? 'error');
       }
     }
   }
-}
-
-function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), limitMs);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -1,7 +1,7 @@
 import { HomeItem } from '../../data/models/HomeItem';
 import { CategoryService } from '../../data/services/CategoryService';
 import { CacheNames } from '../../data/storage/JsonFileCache';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { CacheThenNetwork, listFeed, type Feed, type FeedView } from './cacheThenNetwork';
 

@@ -1,7 +1,7 @@
 import { ForYouBanner } from '../../data/models/ForYouBanner';
 import { ShopService } from '../../data/services/ShopService';
 import { CacheNames } from '../../data/storage/JsonFileCache';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, FixedTextError, ViewModel } from '../ViewModel';
 import { CacheThenNetwork, listFeed, type Feed, type FeedView } from './cacheThenNetwork';
 

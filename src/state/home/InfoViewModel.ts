@@ -1,7 +1,7 @@
 import { InfoPage } from '../../data/models/InfoPage';
 import { ShopService } from '../../data/services/ShopService';
 import { CacheNames } from '../../data/storage/JsonFileCache';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { CacheThenNetwork, listFeed, type Feed } from './cacheThenNetwork';
 

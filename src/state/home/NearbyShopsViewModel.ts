@@ -3,7 +3,7 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { ShopListService } from '../../data/services/ShopListService';
 import { CacheNames } from '../../data/storage/JsonFileCache';
 import { distanceBetween, type GeoPoint } from '../../util/distance';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { CacheThenNetwork, type Feed, type FeedView } from './cacheThenNetwork';
 

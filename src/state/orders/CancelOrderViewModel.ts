@@ -1,5 +1,5 @@
 import { TransactionService } from '../../data/services/TransactionService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 
 export class CancelOrderInitial {}

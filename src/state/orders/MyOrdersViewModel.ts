@@ -2,7 +2,7 @@ import { Order } from '../../data/models/Order';
 import { Transaction } from '../../data/models/Transaction';
 import { TransactionService } from '../../data/services/TransactionService';
 import { LatestRequest } from '../latestRequest';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 
 export class MyOrdersInitial {}

@@ -5,7 +5,7 @@ import type { TransactionUpdateRequest } from '../../data/models/TransactionUpda
 import { isHttpClientError } from '../../data/services/apiClient';
 import { debugLine } from '../../data/services/serviceSupport';
 import { TransactionService } from '../../data/services/TransactionService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, deepEqual, ViewModel } from '../ViewModel';
 
 export class OrderInitial {}

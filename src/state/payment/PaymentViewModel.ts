@@ -2,8 +2,8 @@ import { DecodeError } from '../../data/models/json';
 import { isHttpClientError } from '../../data/services/apiClient';
 import { bodyObject } from '../../data/services/serviceSupport';
 import { TransactionService } from '../../data/services/TransactionService';
-import { ValueHolder } from '../../util/holders';
-import { locator } from '../locator';
+import { ValueHolder } from '../holders';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
 

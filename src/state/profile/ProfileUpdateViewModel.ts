@@ -1,9 +1,9 @@
 import { isRecord } from '../../data/models/json';
 import { isHttpClientError } from '../../data/services/apiClient';
 import { UserService, type LocalPicture, type ProfilePicture } from '../../data/services/UserService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
-import { failureSummary } from './failure';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class ProfileUpdateInitial {}
 export class ProfileUpdateLoading {}

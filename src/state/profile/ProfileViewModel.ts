@@ -3,9 +3,9 @@ import { UserProfile } from '../../data/models/UserProfile';
 import { UserService } from '../../data/services/UserService';
 import { CacheNames, FileStoreFormat, JsonFileCache, isFailureMarker } from '../../data/storage/JsonFileCache';
 import { fileStore, readFileText, replaceFile, tempPathOf, writesSettled } from '../../data/storage/fileStore';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
-import { failureSummary } from './failure';
+import { failureSummary } from '../../data/services/failureSummary';
 
 // Field-less states: a new object per emit, so every one reaches the screens.
 export class ProfileLoading {}

@@ -1,8 +1,9 @@
 import type { LocationModel } from '../../data/models/LocationModel';
 import { UserService } from '../../data/services/UserService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
-import { failureSummary, failureText } from './failure';
+import { failureText } from './failure';
+import { failureSummary } from '../../data/services/failureSummary';
 
 export class SaveLocationInitial {}
 export class SaveLocationLoading {}

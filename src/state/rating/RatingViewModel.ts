@@ -1,6 +1,6 @@
 import { ShopService } from '../../data/services/ShopService';
 import { LatestRequest } from '../latestRequest';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 
 // None carries data; each emit is a new object.

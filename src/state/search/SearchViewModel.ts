@@ -2,7 +2,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
 import type { PaginatedResponse } from '../../data/services/pages';
 import { ShopService } from '../../data/services/ShopService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { PageGuard } from '../shops/pageGuard';
 import { DataState, FixedTextError, ViewModel, type Equatable } from '../ViewModel';
 

@@ -2,7 +2,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { isHttpClientError } from '../../data/services/apiClient';
 import type { PaginatedResponse } from '../../data/services/pages';
 import { ShopItemsService } from '../../data/services/ShopItemsService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PageGuard } from './pageGuard';
 

@@ -1,7 +1,7 @@
 import { ShopModel } from '../../data/models/ShopModel';
 import type { PaginatedResponse } from '../../data/services/pages';
 import { ShopListService } from '../../data/services/ShopListService';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PageGuard } from './pageGuard';
 

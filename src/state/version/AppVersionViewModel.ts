@@ -1,6 +1,6 @@
 import { ShopService } from '../../data/services/ShopService';
 import type { PackageInfo } from '../../platform/packageInfo';
-import { locator } from '../locator';
+import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 
 // Field-less states: each object equals only itself.

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useNavEntries, useNavEntry, useNavigator } from '../../app/nav/NavigatorView';
+import { useNavEntries, useNavEntry, useNavigator } from '../../nav/NavigatorView';
 import { useKitBindings } from './bindings';
 import { SearchIconButton } from './buttons';
 import { Colors } from './colors';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRootNavigator } from '../../app/nav/NavigatorView';
+import { useRootNavigator } from '../../nav/NavigatorView';
+import { Routes } from '../../nav/routes';
 import { AppStyles, labelStyle } from './AppStyles';
 import { useKitBindings } from './bindings';
 import { BagIconButton } from './buttons';
@@ -35,7 +36,7 @@ export function BagBadgeButton() {
         background: Colors.brand,
       }}
     >
-      <BagIconButton onTap={() => void root.pushNamed('/cart')} />
+      <BagIconButton onTap={() => void root.pushNamed(Routes.cart)} />
       <span style={{ width: 5 }} />
       <span data-testid="bag-count" style={{ color: Colors.white, fontSize: 10 }}>
         {count}

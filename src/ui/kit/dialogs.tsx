@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavEntry } from '../../app/nav/NavigatorView';
+import { useNavEntry } from '../../nav/NavigatorView';
 import { TextActionButton } from './buttons';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './Icon';

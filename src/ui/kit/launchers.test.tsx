@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type Page } from '../../app/nav/Navigator';
-import { NavigatorView } from '../../app/nav/NavigatorView';
+import { Navigator, type Page } from '../../nav/Navigator';
+import { NavigatorView } from '../../nav/NavigatorView';
 import { showErrorDialog, showLoadingDialog, showSuccessDialog } from './launchers';
 
 const page = (name: string): Page => ({ name, render: () => <p>{name}</p> });

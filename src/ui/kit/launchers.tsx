@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../app/nav/Navigator';
+import type { Navigator } from '../../nav/Navigator';
 import { ErrorDialog, LoadingDialog, SuccessDialog } from './dialogs';
 
 /** What a launcher returns: the result promise, plus a way to close that very dialog. */

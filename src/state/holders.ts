@@ -1,4 +1,4 @@
-import { ViewModel } from '../state/ViewModel';
+import { ViewModel } from './ViewModel';
 
 // Tiny observable holders of one value each. The value is the state itself,
 // so the base's rules apply: after a first emit, a value equal to the current

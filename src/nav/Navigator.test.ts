@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, visibleFrom, type Page } from './Navigator';
+import type { RouteName } from './routes';
 
-const page = (name: string): Page => ({ name, render: () => name });
+const page = <R = void>(name: string): Page<R> => ({ name, render: () => name });
 const dialog = (name: string, refusesBack = false): Page => ({
   name,
   render: () => name,
@@ -12,7 +13,7 @@ const names = (nav: Navigator) => nav.entries.map((e) => e.page.name);
 describe('Navigator', () => {
   it('push returns the value the page is popped with; pop without a value gives undefined', async () => {
     const nav = new Navigator({ initial: page('home') });
-    const picked = nav.push<number>(page('picker'));
+    const picked = nav.push(page<number>('picker'));
     const plain = nav.push(page('info'));
     expect(names(nav)).toEqual(['home', 'picker', 'info']);
     expect(nav.pop()).toBe(true);
@@ -86,7 +87,7 @@ describe('Navigator', () => {
     expect(nav.top?.page.name).toBe('/cart');
     nav.pop(true);
     await expect(bag).resolves.toBe(true);
-    expect(() => nav.pushNamed('/nope')).toThrow(/No route named \/nope/);
+    expect(() => nav.pushNamed('/nope' as RouteName)).toThrow(/No route named \/nope/);
   });
 
   it.each([

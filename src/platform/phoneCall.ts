@@ -1,4 +1,4 @@
-import { getUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import { getUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /**
  * Opens the dialler with `number`, passed on exactly as given. Fails with

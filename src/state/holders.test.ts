@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataState, type ViewModel } from '../state/ViewModel';
+import { DataState, type ViewModel } from './ViewModel';
 import { EmptyHolder, EmptyHolderInitial, FlagHolder, SelectionHolder, ToggleHolder, ValueHolder } from './holders';
 
 function record<S>(holder: ViewModel<S>): S[] {

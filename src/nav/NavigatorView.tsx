@@ -5,11 +5,11 @@ import './nav.css';
 const RootNavigatorContext = createContext<Navigator | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
 
-export interface EntryHandle {
+export interface EntryHandle<R = unknown> {
   key: string;
   navigator: Navigator;
-  /** Closes this entry only, wherever it stands in its stack. */
-  close(result?: unknown): boolean;
+  /** Closes this entry only, wherever it stands in its stack, resolving its opener with `result`. */
+  close(result?: R): boolean;
 }
 
 const EntryContext = createContext<EntryHandle | null>(null);
@@ -34,8 +34,8 @@ export function useNavigator(): Navigator {
 }
 
 /** The stack entry the calling component is drawn in; null outside any. */
-export function useNavEntry(): EntryHandle | null {
-  return useContext(EntryContext);
+export function useNavEntry<R = unknown>(): EntryHandle<R> | null {
+  return useContext(EntryContext) as EntryHandle<R> | null;
 }
 
 /** Re-renders on every change of the navigator's stack. */

@@ -1,6 +1,7 @@
 // A stack navigator with results, kept free of the DOM so it can be tested
 // on its own. The React side (NavigatorView) renders its snapshot.
 import type { ReactNode } from 'react';
+import type { RouteName } from './routes';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog without a result. */
@@ -9,7 +10,15 @@ export interface DialogOptions {
   refusesBack?: boolean;
 }
 
-export interface Page {
+declare const resultOf: unique symbol;
+
+/**
+ * A page whose pop resolves its opener with an `R` (void: no result). The
+ * result type lives only in the type system, so `push` returns it typed.
+ */
+export interface Page<R = void> {
+  /** Phantom: never set; it keeps `R` attached to the page. */
+  readonly [resultOf]?: (result: R) => void;
   /** Builds the page; it runs on every render of its entry, so keep state in components. */
   render: () => ReactNode;
   /** Readable name for debug lines and named routes. */
@@ -23,9 +32,13 @@ export interface Page {
   opaque?: boolean;
 }
 
+/** Any page, whatever its result. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPage = Page<any>;
+
 export interface NavEntry {
   readonly key: string;
-  readonly page: Page;
+  readonly page: AnyPage;
   readonly opaque: boolean;
   /** Settles when the entry leaves the stack, with the value it was popped with. */
   readonly result: Promise<unknown>;
@@ -35,13 +48,14 @@ interface LiveEntry extends NavEntry {
   settle(value: unknown): void;
 }
 
-export type RouteTable = Record<string, (args?: unknown) => Page>;
+/** Named routes: each name builds its page; routes take no arguments. */
+export type RouteTable = Readonly<Partial<Record<RouteName, () => AnyPage>>>;
 
 export interface NavigatorOptions {
   /** Label used in debug lines and entry keys ("root", "Home", …). */
   id?: string;
   /** The first page; a navigator without one starts empty. */
-  initial?: Page;
+  initial?: AnyPage;
   /** Named routes ("/cart" on the root). */
   routes?: RouteTable;
 }
@@ -101,7 +115,7 @@ export class Navigator {
   // ---- changes ----
 
   /** Puts a page on top; the promise settles with the value it is popped with. */
-  push<R = unknown>(page: Page): Promise<R | undefined> {
+  push<R>(page: Page<R>): Promise<R | undefined> {
     const entry = this.makeEntry(page);
     this.stack.push(entry);
     this.changed();
@@ -109,21 +123,21 @@ export class Navigator {
   }
 
   /** The key of the entry a push just made, for launchers that close their own entry. */
-  pushEntry<R = unknown>(page: Page): { key: string; result: Promise<R | undefined> } {
+  pushEntry<R>(page: Page<R>): { key: string; result: Promise<R | undefined> } {
     const entry = this.makeEntry(page);
     this.stack.push(entry);
     this.changed();
     return { key: entry.key, result: entry.result as Promise<R | undefined> };
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const build = this.routes[name];
+  pushNamed(name: RouteName): Promise<unknown> {
+    const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!build) throw new Error(`No route named ${name} on navigator ${this.id}`);
-    return this.push({ ...build(args), name }) as Promise<R | undefined>;
+    return this.push({ ...build(), name });
   }
 
   /** Pops the top entry with `result`; the last entry is never popped. */
-  pop(result?: unknown): boolean {
+  pop<R = void>(result?: R): boolean {
     if (!this.canPop) return false;
     const entry = this.stack.pop()!;
     this.changed();
@@ -145,7 +159,7 @@ export class Navigator {
   }
 
   /** Replaces the top entry (which settles with `result`) by `page`. */
-  replace<R = unknown>(page: Page, result?: unknown): Promise<R | undefined> {
+  replace<R>(page: Page<R>, result?: unknown): Promise<R | undefined> {
     const old = this.stack.pop();
     const entry = this.makeEntry(page);
     this.stack.push(entry);
@@ -155,7 +169,7 @@ export class Navigator {
   }
 
   /** Empties the stack and starts again from `page`. */
-  reset<R = unknown>(page: Page): Promise<R | undefined> {
+  reset<R>(page: Page<R>): Promise<R | undefined> {
     const old = this.stack;
     const entry = this.makeEntry(page);
     this.stack = [entry];
@@ -172,7 +186,7 @@ export class Navigator {
     for (const e of removed.reverse()) e.settle(undefined);
   }
 
-  private makeEntry(page: Page): LiveEntry {
+  private makeEntry(page: AnyPage): LiveEntry {
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;

@@ -1,5 +1,6 @@
 export { Navigator, visibleFrom } from './Navigator';
-export type { DialogOptions, NavEntry, NavigatorOptions, Page, RouteTable } from './Navigator';
+export type { AnyPage, DialogOptions, NavEntry, NavigatorOptions, Page, RouteTable } from './Navigator';
+export { Routes, type RouteName } from './routes';
 export { BackDispatcher, BACK_PRIORITY } from './BackDispatcher';
 export type { BackDispatcherDeps, BackOutcome, ExitPort } from './BackDispatcher';
 export {

@@ -1,0 +1,7 @@
+// The root navigator's named routes: one constant each, used by whoever opens them.
+export const Routes = Object.freeze({
+  /** The bag screen, with the chosen delivery type. */
+  cart: '/cart',
+} as const);
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,9 @@
+// The screens the app's frame shows, handed to it at start-up. Slots whose
+// screen is not built yet keep the frame's titled stand-ins.
+import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
+import { LoginScreen } from './account/LoginScreen';
+
+export const screens: ScreenCatalogue = {
+  ...placeholderScreens,
+  login: () => <LoginScreen />,
+};
