@@ -10,6 +10,7 @@ import { useRoots } from '../state/react';
 import { KitBindingsProvider, SnackHost, type BagLinesSource, type KitBindings, type ProfileFeed } from '../ui/kit';
 import { appExit, listenForSystemBack } from './appExit';
 import { cartPage } from './CartRoute';
+import { screenCatalogue } from './screenCatalogue';
 import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
@@ -57,8 +58,8 @@ export function App() {
       fetchProfile: () => profileVm().fetchProfile(),
       phaseOf: (state) => (state instanceof ProfileLoaded ? 'loaded' : state instanceof ProfileError ? 'error' : 'loading'),
     };
-    return { bag, profile };
-  }, [roots]);
+    return { bag, profile, openShopSearch: () => void root.push(screenCatalogue().shopSearch()) };
+  }, [roots, root]);
 
   useEffect(() => {
     const back = new BackDispatcher({

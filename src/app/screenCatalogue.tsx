@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { locator, Token } from '../util/locator';
 import type { DeliveryType } from '../data/models/DeliveryType';
+import type { AnyPage } from '../nav';
 import type { TabKey } from './navItems';
 import { PlaceholderPage } from './placeholders';
 import { TabPage } from './shell/TabPage';
@@ -26,6 +27,8 @@ export interface ScreenCatalogue {
   tabRoot(tab: TabKey): ReactNode;
   /** The bag behind the "/cart" route. */
   bag(props: BagScreenProps): ReactNode;
+  /** The shop search the home app bar opens on the root navigator. */
+  shopSearch(): AnyPage;
 }
 
 export const ScreenCatalogueToken = new Token<ScreenCatalogue>('ScreenCatalogue');
@@ -48,6 +51,7 @@ export const placeholderScreens: ScreenCatalogue = {
   bag: ({ deliveryType, time }) => (
     <PlaceholderPage title="My Bag" deliveryType={deliveryType} time={time} />
   ),
+  shopSearch: () => ({ name: 'shop-search', render: () => <PlaceholderPage title="Search Store" /> }),
 };
 
 function EmptyTabBody({ title }: { title: string }) {

@@ -5,6 +5,7 @@ import { locator } from '../util/locator';
 import { showLoadingDialog, titleAppBar } from '../ui/kit';
 import type { Navigator } from '../nav';
 import type { ShellHost } from './shell/ShellHost';
+import { navItems } from './navItems';
 
 export interface TestHooks {
   /** Hands a foreground message to the push client, as the messaging service would. */
@@ -41,7 +42,8 @@ export function installTestHooks(root: Navigator, shell: ShellHost): () => void 
       return true;
     },
     pushOnTab(tabName, title) {
-      const tab = shell.current?.tabs[tabName];
+      const key = navItems.find((item) => item.label === tabName || item.key === tabName)?.key;
+      const tab = key ? shell.current?.tabs[key] : undefined;
       if (!tab) return false;
       void tab.push({ name: title, render: () => <TestPage title={title} /> });
       return true;

@@ -2,8 +2,10 @@
 // screen is not built yet keep the frame's titled stand-ins.
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import { LoginScreen } from './account/LoginScreen';
+import { shopSearchPage } from './shopping/search/searchPages';
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
+  shopSearch: () => shopSearchPage(),
 };

@@ -1,9 +1,10 @@
+import type { TabKey } from '../navItems';
 import { createContext, useContext } from 'react';
 import type { Navigator } from '../../nav';
 
 /** What the app's back handler needs from the main shell while it is shown. */
 export interface ShellHandle {
-  readonly tabs: Readonly<Record<string, Navigator>>;
+  readonly tabs: Readonly<Record<TabKey, Navigator>>;
   currentTab(): Navigator;
   isHomeSelected(): boolean;
   selectHome(): void;

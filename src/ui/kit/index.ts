@@ -68,6 +68,8 @@ export {
   showDialog,
   showErrorDialog,
   showImagePreview,
+  pickLocationOnMap,
+  MapLocationPickerToken,
   showLoadingDialog,
   showSuccessDialog,
 } from './launchers';
