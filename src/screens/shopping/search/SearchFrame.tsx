@@ -1,0 +1,77 @@
+import { IonSearchbar } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Colors, Icon, SvgIcon } from '../../../ui/kit';
+import './search.css';
+
+export interface SearchFrameProps {
+  hint: string;
+  query: string;
+  onQueryChange: (query: string) => void;
+  /** The keyboard's search action and, when `searchAction` is set, the search control. */
+  onSubmit?: () => void;
+  searchAction?: boolean;
+  onBack: () => void;
+  /** The place search's larger black query text. */
+  variant?: 'plain' | 'place';
+  testId: string;
+  children: ReactNode;
+}
+
+/** A full-screen search page: back, the query field with its clear button, optional search control, a body. */
+export function SearchFrame({
+  hint,
+  query,
+  onQueryChange,
+  onSubmit,
+  searchAction = false,
+  onBack,
+  variant = 'plain',
+  testId,
+  children,
+}: SearchFrameProps) {
+  const bar = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    // Let the page come in first, then bring up the keyboard.
+    const timer = setTimeout(() => void bar.current?.setFocus?.(), 150);
+    return () => clearTimeout(timer);
+  }, []);
+  const submit = () => {
+    onSubmit?.();
+    void bar.current?.getInputElement?.().then((input) => input.blur());
+  };
+  return (
+    <div className="app-page search-page" data-testid={testId}>
+      <header className="search-bar">
+        <button type="button" className="search-bar-button" aria-label="Back" onClick={onBack}>
+          <Icon codePoint={0xe7ed} size={24} colour={Colors.black} mirrorInRtl />
+        </button>
+        <IonSearchbar
+          ref={bar}
+          className={`search-bar-field search-bar-field-${variant}`}
+          value={query}
+          placeholder={hint}
+          debounce={0}
+          showClearButton="always"
+          enterkeyhint="search"
+          inputmode="search"
+          autocomplete="off"
+          autocorrect={false}
+          spellcheck={false}
+          onIonInput={(event) => onQueryChange(event.detail.value ?? '')}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              submit();
+            }
+          }}
+        />
+        {searchAction ? (
+          <button type="button" className="search-bar-button" aria-label="Search" onClick={submit}>
+            <SvgIcon assetPath="assets/icons/search.svg" size={18} colour={Colors.black} />
+          </button>
+        ) : null}
+      </header>
+      <div className="search-body">{children}</div>
+    </div>
+  );
+}
