@@ -1,11 +1,15 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
-import { useRef } from 'react';
-import { createRoot } from 'react-dom/client';
+// The time picker: an ion-modal holding an ion-datetime with Cancel and
+// Done. Built from @ionic/core directly so it loads only when first shown.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { timeOfDayText, type TimeOfDay } from './timePicker';
 import './timePicker.css';
 
-/** The time part of an IonDatetime value ("2027-01-01T15:40:00" or "15:40"). */
-export function readTimeValue(value: string | string[] | null | undefined): TimeOfDay | null {
+defineModal();
+defineDatetime();
+
+/** The time part of an ion-datetime value ("2027-01-01T15:40:00" or "15:40"). */
+export function readTimeValue(value: unknown): TimeOfDay | null {
   const text = Array.isArray(value) ? value[0] : value;
   if (typeof text !== 'string') return null;
   const match = /(?:^|T)(\d{2}):(\d{2})/.exec(text);
@@ -15,63 +19,49 @@ export function readTimeValue(value: string | string[] | null | undefined): Time
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-function TimePickerModal({ initial, onClosed }: { initial: TimeOfDay; onClosed: (answer: TimeOfDay | null) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const shown = useRef<TimeOfDay>(initial);
-  const answer = useRef<TimeOfDay | null>(null);
-  const closed = useRef(false);
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClosed(answer.current);
-  };
-  return (
-    <IonModal ref={modal} isOpen className="time-picker-modal" onDidDismiss={finish}>
-      <div className="time-picker" data-testid="time-picker">
-        <IonDatetime
-          presentation="time"
-          hourCycle="h12"
-          value={`2000-01-01T${timeOfDayText(initial)}:00`}
-          onIonChange={(event) => {
-            shown.current = readTimeValue(event.detail.value) ?? shown.current;
-          }}
-        />
-        <IonButtons className="time-picker-actions">
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              answer.current = shown.current;
-              void modal.current?.dismiss();
-            }}
-          >
-            Done
-          </IonButton>
-        </IonButtons>
-      </div>
-    </IonModal>
-  );
+interface ModalElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+}
+
+function actionButton(label: string, onTap: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'time-picker-button';
+  button.textContent = label;
+  button.addEventListener('click', onTap);
+  return button;
 }
 
 /** Shows the picker over everything; Cancel, back and the backdrop answer null. */
-export function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    root.render(
-      <TimePickerModal
-        initial={initial}
-        onClosed={(answer) => {
-          resolve(answer);
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 0);
-        }}
-      />,
-    );
+export async function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  const modal = document.createElement('ion-modal') as ModalElement;
+  modal.className = 'time-picker-modal';
+  const body = document.createElement('div');
+  body.className = 'time-picker';
+  body.dataset.testid = 'time-picker';
+  const datetime = document.createElement('ion-datetime') as HTMLElement & { presentation: string; value: string };
+  datetime.presentation = 'time';
+  datetime.value = `2000-01-01T${timeOfDayText(initial)}:00`;
+  let shown: TimeOfDay = initial;
+  datetime.addEventListener('ionChange', (event) => {
+    shown = readTimeValue((event as CustomEvent<{ value?: unknown }>).detail.value) ?? shown;
   });
+  const actions = document.createElement('div');
+  actions.className = 'time-picker-actions';
+  actions.append(
+    actionButton('Cancel', () => void modal.dismiss(null, 'cancel')),
+    actionButton('Done', () => void modal.dismiss(shown, 'done')),
+  );
+  body.append(datetime, actions);
+  modal.append(body);
+  (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+  try {
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    return role === 'done' ? (data as TimeOfDay) : null;
+  } finally {
+    modal.remove();
+  }
 }

@@ -1,6 +1,6 @@
-import { IonSearchbar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Colors, Icon, SvgIcon } from '../../../ui/kit';
+import { IonSearchField, type SearchbarElement } from '../ionElements';
 import './search.css';
 
 export interface SearchFrameProps {
@@ -29,7 +29,7 @@ export function SearchFrame({
   testId,
   children,
 }: SearchFrameProps) {
-  const bar = useRef<HTMLIonSearchbarElement>(null);
+  const bar = useRef<SearchbarElement | null>(null);
   useEffect(() => {
     // Let the page come in first, then bring up the keyboard.
     const timer = setTimeout(() => void bar.current?.setFocus?.(), 150);
@@ -45,19 +45,12 @@ export function SearchFrame({
         <button type="button" className="search-bar-button" aria-label="Back" onClick={onBack}>
           <Icon codePoint={0xe7ed} size={24} colour={Colors.black} mirrorInRtl />
         </button>
-        <IonSearchbar
-          ref={bar}
+        <IonSearchField
+          elementRef={bar}
           className={`search-bar-field search-bar-field-${variant}`}
           value={query}
           placeholder={hint}
-          debounce={0}
-          showClearButton="always"
-          enterkeyhint="search"
-          inputmode="search"
-          autocomplete="off"
-          autocorrect={false}
-          spellcheck={false}
-          onIonInput={(event) => onQueryChange(event.detail.value ?? '')}
+          onInput={onQueryChange}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

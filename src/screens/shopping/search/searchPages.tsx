@@ -3,19 +3,25 @@
 import type { ShopModel } from '../../../data/models/ShopModel';
 import type { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
 import type { Page } from '../../../nav';
+import type { SearchViewModel } from '../../../state/search/SearchViewModel';
 import { lazyScreen } from '../lazyScreen';
-import { StandInPage } from '../placeholder';
+import type { ProductSearchProps } from './ProductSearch';
 
-export const PlaceSearch = lazyScreen(async () => (await import('./PlaceSearch')).PlaceSearch);
+export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearch')).ShopSearch);
+export const ProductSearch = lazyScreen<ProductSearchProps>(async () => (await import('./ProductSearch')).ProductSearch);
+export const PlaceSearch = lazyScreen<object>(async () => (await import('./PlaceSearch')).PlaceSearch);
 
 /** "Search Store by name": shops that sell the searched item; closes with nothing. */
 export function shopSearchPage(): Page {
-  return { name: 'shop-search', render: () => <StandInPage title="Search Store" /> };
+  return { name: 'shop-search', render: () => <ShopSearch /> };
 }
 
-/** The items of one shop matching the search; closes with nothing. */
-export function productSearchPage(shop: ShopModel): Page {
-  return { name: 'product-search', render: () => <StandInPage title={`Search ${shop.name ?? ''}`} /> };
+/**
+ * The items of one shop matching the search; closes with nothing. The store
+ * header passes its own search view model so results survive reopening.
+ */
+export function productSearchPage(shop: ShopModel, search?: SearchViewModel): Page {
+  return { name: 'product-search', render: () => <ProductSearch shop={shop} search={search} /> };
 }
 
 /** Place search: closes with the chosen prediction, or nothing on back. */

@@ -1,8 +1,9 @@
-// Stand-in until the store page is built.
+// The store page as the rest of the app opens it; its code loads as a
+// chunk of its own when a store first shows.
 import type { ShopModel } from '../../../data/models/ShopModel';
 import type { Page } from '../../../nav';
-import { StandInPage } from '../placeholder';
-import { deliveryTypeGatePage } from '../gate/DeliveryTypeGate';
+import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
+import { lazyScreen } from '../lazyScreen';
 
 export interface StorePageProps {
   shop: ShopModel;
@@ -10,16 +11,18 @@ export interface StorePageProps {
   initialCategoryId?: number | null;
 }
 
-export function StorePage({ shop }: StorePageProps) {
-  return <StandInPage title={shop.name ?? "Store"} />;
-}
+export const StorePage = lazyScreen<StorePageProps>(async () => (await import('./StorePageView')).StorePageView);
 
 /** The store page as a page of its own (pushed on the nearest navigator). */
 export function storePage(shop: ShopModel, initialCategoryId?: number | null): Page {
   return { name: 'store', render: () => <StorePage shop={shop} initialCategoryId={initialCategoryId} /> };
 }
 
-/** A shop opened from a card, a marker or the search: the delivery-type gate with the shop's types, then its store. */
+/**
+ * A shop opened from a card, a marker or the search: the delivery-type gate
+ * with the shop's types, then its store. A shop whose types are unknown (read
+ * from an older file) is offered all four.
+ */
 export function shopGatePage(shop: ShopModel): Page {
-  return deliveryTypeGatePage(shop.deliveryTypes, () => <StorePage shop={shop} />);
+  return deliveryTypeGatePage(typesOrAll(shop.deliveryTypes), () => <StorePage shop={shop} />);
 }

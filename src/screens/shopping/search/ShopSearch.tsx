@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { ShopModel } from '../../../data/models/ShopModel';
+import { useNavEntry, useRootNavigator } from '../../../nav';
+import { useRootViewModel, useViewModelState } from '../../../state/react';
+import { SearchError, SearchShopsFound, SearchViewModel } from '../../../state/search/SearchViewModel';
+import { assetUrl, LoadingIndicator } from '../../../ui/kit';
+import { DistanceGroupedShopList } from '../shops/DistanceGroupedShopList';
+import { shopGatePage } from '../store/StorePage';
+import { provideOpenShop } from '../storeTestHooks';
+import { SearchFrame } from './SearchFrame';
+
+/** The picture page of a search that failed. */
+export function SearchFailedView({ text }: { text: string }) {
+  return (
+    <div className="search-scroll">
+      <div className="search-picture-page">
+        <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden />
+        <span>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+/** What a submitted shop search shows for the search view model's state. */
+export function ShopSearchResults({ search, onTap }: { search: SearchViewModel; onTap: (shop: ShopModel) => void }) {
+  const state = useViewModelState(search);
+  if (state instanceof SearchError) return <SearchFailedView text="No shops found !" />;
+  if (state instanceof SearchShopsFound) {
+    return (
+      <div className="search-scroll">
+        <DistanceGroupedShopList shops={state.shops} onTap={onTap} fromSearch />
+      </div>
+    );
+  }
+  return <LoadingIndicator size={120} />;
+}
+
+/** "Search Store by name": the shops that sell what the buyer typed. */
+export function ShopSearch() {
+  const root = useRootNavigator();
+  const entry = useNavEntry();
+  const search = useRootViewModel(SearchViewModel);
+  const [query, setQuery] = useState('');
+  const [showingResults, setShowingResults] = useState(false);
+  useEffect(() => {
+    provideOpenShop((json) => {
+      void root.push(shopGatePage(ShopModel.fromApi(json)));
+      return true;
+    });
+  }, [root]);
+  return (
+    <SearchFrame
+      hint="Search Store by name"
+      query={query}
+      onQueryChange={(q) => {
+        setQuery(q);
+        setShowingResults(false);
+      }}
+      onSubmit={() => {
+        void search.searchShopsByItem(query);
+        setShowingResults(true);
+      }}
+      searchAction
+      onBack={() => entry?.close()}
+      testId="shop-search"
+    >
+      {showingResults ? <ShopSearchResults search={search} onTap={(shop) => void root.push(shopGatePage(shop))} /> : null}
+    </SearchFrame>
+  );
+}

@@ -1,0 +1,40 @@
+// The sheet's texts and amount, apart from the view so they can be checked on their own.
+import type { ProductModel, ProductUnit } from '../../../data/models/ProductModel';
+import { exactOf, fromInteger, multiply, type Exact } from '../../../state/cart/exactAmount';
+
+/** "" when the weight text is a whole number of at least the unit's minimum; else the reason. */
+export function validateWeight(unit: ProductUnit, text: string): string {
+  if (text === '') return 'Cannot be empty';
+  // Digits only: "1.5", "12abc", " 3" and "+3" are all refused.
+  if (!/^[0-9]+$/.test(text)) return 'Cannot have decimal point';
+  if (Number(text) < unit.minQty) return `Min. weight is ${unit.minQty}`;
+  return '';
+}
+
+/** "250 gm"; with no weight typed, the product's name (cut after 10 characters past 11) and "...". */
+export function displayText(product: ProductModel, unit: ProductUnit, text: string): string {
+  if (text !== '') return `${text} ${unit.unit}`;
+  const name = product.name.length > 11 ? product.name.slice(0, 10) : product.name;
+  return `${name}...`;
+}
+
+/** A decimal written in full, with at least one digit after the point: 75 → "75.0", 36.9 → "36.9". */
+export function exactText(value: Exact): string {
+  const negative = value.units < 0n;
+  let digits = (negative ? -value.units : value.units).toString();
+  if (value.scale > 0) digits = digits.padStart(value.scale + 1, '0');
+  const whole = value.scale > 0 ? digits.slice(0, digits.length - value.scale) : digits;
+  let fraction = value.scale > 0 ? digits.slice(digits.length - value.scale) : '';
+  fraction = fraction.replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}.${fraction === '' ? '0' : fraction}`;
+}
+
+/**
+ * quantity × the unit's price × the weight, exact (no "36.900000000000006");
+ * a weight text that is not a number counts as 1.
+ */
+export function amountText(unit: ProductUnit, quantity: number, weightText: string): string {
+  const price = exactOf(unit.price) ?? fromInteger(0n);
+  const weight = (weightText.trim() === '' ? null : exactOf(weightText)) ?? fromInteger(1n);
+  return exactText(multiply(multiply(price, fromInteger(BigInt(Math.trunc(quantity)))), weight));
+}

@@ -1,0 +1,142 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { HomeItem } from '../../../data/models/HomeItem';
+import type { ProductModel } from '../../../data/models/ProductModel';
+import { ShopItemsService } from '../../../data/services/ShopItemsService';
+import {
+  ALL_CATEGORIES_ID,
+  ShopProductsError,
+  ShopProductsLoaded,
+  ShopProductsViewModel,
+  type ShopProductsSource,
+} from '../../../state/shops/ShopProductsViewModel';
+import { useViewModelState } from '../../../state/react';
+import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
+import { locator } from '../../../util/locator';
+import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../ionElements';
+import { ProductList } from '../tiles/ProductList';
+
+/** Only items with at least one unit can be shown and put in the bag. */
+export function orderable(products: readonly ProductModel[]): ProductModel[] {
+  return products.filter((p) => p.productUnits.length > 0);
+}
+
+/** A tab's first load: "All" lists the whole department, every other tab its own category. */
+export function firstLoad(vm: ShopProductsViewModel, shopId: number, categoryId: number, departmentId: number): Promise<void> {
+  return vm.fetchProducts(shopId, categoryId, categoryId === ALL_CATEGORIES_ID ? departmentId : undefined);
+}
+
+export interface SubcategoryItemsListProps {
+  viewModel: ShopProductsViewModel;
+  shopId: number;
+  categoryId: number;
+  departmentId: number;
+  onItemTap: (product: ProductModel) => void;
+}
+
+/** One tab's page: its view model's items, the skeleton while they load, or "Failed to Load!". */
+export function SubcategoryItemsList({ viewModel, shopId, categoryId, departmentId, onItemTap }: SubcategoryItemsListProps) {
+  const state = useViewModelState(viewModel);
+  if (state instanceof ShopProductsError) {
+    return (
+      <div className="store-tab-error">
+        <ErrorRetryView message={state.message} onRetry={() => void firstLoad(viewModel, shopId, categoryId, departmentId)} />
+      </div>
+    );
+  }
+  if (state instanceof ShopProductsLoaded) {
+    return (
+      <div className="store-tab-list">
+        <ProductList
+          products={orderable(viewModel.products)}
+          hasMore={viewModel.hasMore}
+          onTap={onItemTap}
+          onLoadMore={() => {
+            console.debug('Fetching more');
+            return viewModel.loadMore();
+          }}
+        />
+      </div>
+    );
+  }
+  return <RowSkeletonList />;
+}
+
+export interface SubcategoryTabsProps {
+  shopId: number;
+  departmentId: number;
+  subcategories: readonly HomeItem[];
+  onItemTap: (product: ProductModel) => void;
+  /** The items service; the registered one when absent. */
+  service?: ShopProductsSource;
+}
+
+interface BuiltTabs {
+  key: string;
+  tabs: HomeItem[];
+  viewModels: ShopProductsViewModel[];
+}
+
+/**
+ * "All" and the department's categories, each a paged list. The tabs and
+ * their view models are made anew only when the shop or the department
+ * changes; the old view models are closed then.
+ */
+export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
+  const key = `${shopId}/${departmentId}`;
+  const latest = useRef({ subcategories, service });
+  latest.current = { subcategories, service };
+  const [built, setBuilt] = useState<BuiltTabs | null>(null);
+  const [active, setActive] = useState(0);
+  const ids = useId();
+
+  useEffect(() => {
+    console.debug('************ INIT STORE ITEMS ');
+    const source = latest.current.service ?? locator.get(ShopItemsService);
+    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...latest.current.subcategories];
+    const viewModels = tabs.map(() => new ShopProductsViewModel(source));
+    viewModels.forEach((vm, i) => void firstLoad(vm, shopId, tabs[i]!.id, departmentId));
+    setBuilt({ key: `${shopId}/${departmentId}`, tabs, viewModels });
+    setActive(0);
+    return () => {
+      for (const vm of viewModels) vm.close();
+    };
+  }, [shopId, departmentId]);
+
+  if (built === null || built.key !== key) return <RowSkeletonList />;
+  const contentId = (i: number) => `${ids}-store-tab-${i}`;
+  return (
+    <div className="store-tabs">
+      <div className="store-tab-bar">
+        <IonSegmentBar
+          value={`tab-${active}`}
+          onChange={(value) => {
+            const index = Number(value.replace('tab-', ''));
+            if (Number.isInteger(index) && index >= 0 && index < built.tabs.length) setActive(index);
+          }}
+        >
+          {built.tabs.map((tab, i) => (
+            <IonSegmentTab key={`${tab.id}-${i}`} value={`tab-${i}`} contentId={contentId(i)} onClick={() => setActive(i)} label={tab.name} />
+          ))}
+        </IonSegmentBar>
+      </div>
+      <IonSegmentPages className="store-tab-view">
+        {built.tabs.map((tab, i) => (
+          <IonSegmentPage
+            key={`${tab.id}-${i}`}
+            id={contentId(i)}
+            className={i === active ? 'store-tab-page' : 'store-tab-page store-tab-page-inactive'}
+            testId={`store-tab-${tab.name}`}
+          >
+            <SubcategoryItemsList
+              viewModel={built.viewModels[i]!}
+              shopId={shopId}
+              categoryId={tab.id}
+              departmentId={departmentId}
+              onItemTap={onItemTap}
+            />
+          </IonSegmentPage>
+        ))}
+      </IonSegmentPages>
+    </div>
+  );
+}
