@@ -4,8 +4,11 @@ import { isTimeOfDay, queuedTimeAnswers, type TimeOfDay } from '../../ui/time/ti
 export interface StoreTestHooks {
   /** The next time picker answers this (null: dismissed) without showing. */
   queueTime(answer: TimeOfDay | null): void;
-  /** Opens a shop (an API shop object) through the delivery-type gate, once a root navigator is known. */
-  openShop?: (shopJson: unknown) => boolean;
+  /** Opens a shop (an API shop object) through the delivery-type gate; set once the shop search has shown. */
+  openShop?: (shopJson: unknown) => void;
+  /** Opens the place search; its answer lands in `lastPlace` (null on back). */
+  openPlaceSearch?: () => void;
+  lastPlace?: string | null;
 }
 
 declare global {
@@ -24,8 +27,8 @@ export function installStoreTestHooks(): void {
   };
 }
 
-/** Lets the tests open a shop from wherever a root navigator is at hand. */
-export function provideOpenShop(open: (shopJson: unknown) => boolean): void {
+/** Lets the tests open pages from where a root navigator is at hand. */
+export function provideOpeners(openers: Pick<StoreTestHooks, 'openShop' | 'openPlaceSearch'>): void {
   if (import.meta.env.VITE_E2E !== 'true' || !window.__e2eStore) return;
-  window.__e2eStore.openShop = open;
+  Object.assign(window.__e2eStore, openers);
 }

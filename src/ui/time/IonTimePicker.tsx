@@ -1,6 +1,7 @@
 // The time picker: an ion-modal holding an ion-datetime with Cancel and
 // Done. Built from @ionic/core directly so it loads only when first shown.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { timeOfDayText, type TimeOfDay } from './timePicker';
 import './timePicker.css';
@@ -19,12 +20,6 @@ export function readTimeValue(value: unknown): TimeOfDay | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-interface ModalElement extends HTMLElement {
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
-}
-
 function actionButton(label: string, onTap: () => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
@@ -36,8 +31,6 @@ function actionButton(label: string, onTap: () => void): HTMLButtonElement {
 
 /** Shows the picker over everything; Cancel, back and the backdrop answer null. */
 export async function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  const modal = document.createElement('ion-modal') as ModalElement;
-  modal.className = 'time-picker-modal';
   const body = document.createElement('div');
   body.className = 'time-picker';
   body.dataset.testid = 'time-picker';
@@ -48,6 +41,8 @@ export async function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay |
   datetime.addEventListener('ionChange', (event) => {
     shown = readTimeValue((event as CustomEvent<{ value?: unknown }>).detail.value) ?? shown;
   });
+  // A modal made by the controller is taken out of the page by Ionic once dismissed.
+  const modal = await modalController.create({ component: body, cssClass: 'time-picker-modal' });
   const actions = document.createElement('div');
   actions.className = 'time-picker-actions';
   actions.append(
@@ -55,13 +50,7 @@ export async function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay |
     actionButton('Done', () => void modal.dismiss(shown, 'done')),
   );
   body.append(datetime, actions);
-  modal.append(body);
-  (document.querySelector('ion-app') ?? document.body).appendChild(modal);
-  try {
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss();
-    return role === 'done' ? (data as TimeOfDay) : null;
-  } finally {
-    modal.remove();
-  }
+  await modal.present();
+  const { data, role } = await modal.onDidDismiss();
+  return role === 'done' ? (data as TimeOfDay) : null;
 }

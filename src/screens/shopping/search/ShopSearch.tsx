@@ -6,7 +6,8 @@ import { SearchError, SearchShopsFound, SearchViewModel } from '../../../state/s
 import { assetUrl, LoadingIndicator } from '../../../ui/kit';
 import { DistanceGroupedShopList } from '../shops/DistanceGroupedShopList';
 import { shopGatePage } from '../store/StorePage';
-import { provideOpenShop } from '../storeTestHooks';
+import { provideOpeners } from '../storeTestHooks';
+import { placeSearchPage } from './searchPages';
 import { SearchFrame } from './SearchFrame';
 
 /** The picture page of a search that failed. */
@@ -43,9 +44,12 @@ export function ShopSearch() {
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   useEffect(() => {
-    provideOpenShop((json) => {
-      void root.push(shopGatePage(ShopModel.fromApi(json)));
-      return true;
+    provideOpeners({
+      openShop: (json) => void root.push(shopGatePage(ShopModel.fromApi(json))),
+      openPlaceSearch: () =>
+        void root.push(placeSearchPage()).then((place) => {
+          if (window.__e2eStore) window.__e2eStore.lastPlace = place?.description ?? null;
+        }),
     });
   }, [root]);
   return (

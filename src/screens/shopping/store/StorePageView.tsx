@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { HomeItem } from '../../../data/models/HomeItem';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { Routes, useRootNavigator } from '../../../nav';
@@ -14,6 +14,8 @@ import { SubcategoryTabs } from './SubcategoryTabs';
 import type { StorePageProps } from './StorePage';
 import './store.css';
 
+const CHECKOUT_GUARD_MS = 600;
+
 const NOTHING_SELECTED = new HomeItem(-1, '', null, []);
 
 /** The department to open with: the asked one, else the first; none for a shop without departments. */
@@ -28,6 +30,13 @@ export function selectInitialCategory(shop: ShopModel, initialCategoryId?: numbe
 export function BagBar() {
   const cart = useRootViewModel(CartViewModel);
   const root = useRootNavigator();
+  // The bar appears where the sheet's add button was: a second tap of a
+  // double tap on "Add to Bag" must not land on "Checkout".
+  const [shownAt, setShownAt] = useState<number | null>(null);
+  const hasLines = cart.lines.length > 0;
+  useEffect(() => {
+    setShownAt(hasLines ? Date.now() : null);
+  }, [hasLines]);
   // The bag's state is a flag flipped on every change; its version counts every one.
   useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
   if (cart.lines.length === 0) return null;
@@ -39,7 +48,10 @@ export function BagBar() {
       <div className="store-bag-bar-button">
         <PrimaryButton
           insets={{ top: 8, bottom: 8, left: 10, right: 10 }}
-          onTap={() => void root.pushNamed(Routes.cart)}
+          onTap={() => {
+            if (shownAt === null || Date.now() - shownAt < CHECKOUT_GUARD_MS) return;
+            void root.pushNamed(Routes.cart);
+          }}
           child={
             <span className="store-bag-bar-label">
               <SvgIcon assetPath="assets/icons/truck.svg" size={20} colour={Colors.white} />

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, storePage } from './storeSupport';
+
+const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
+const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
+
+const badge = (page: Page) => page.getByTestId('bag-count').first();
+const tile = (page: Page, name: string) => storePage(page).getByTestId('product-tile').filter({ hasText: name }).first();
+
+async function addPotatoes(page: Page): Promise<void> {
+  await tile(page, 'Potato').click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'More' }).click();
+  const add = sheet(page).getByRole('button', { name: 'Add to Bag (Rs. 130.0)' });
+  await expect(add).toBeVisible();
+  // A double tap adds once.
+  await add.dblclick();
+}
+
+test.beforeEach(async ({ page, appUrl, api }) => {
+  await openShell(page, appUrl, await api.login());
+});
+
+test('a shop opens through the gate; an item goes into the bag in the chosen quantity', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await expect(page.getByRole('button', { name: /Instant Delivery/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Take Away/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Dine In/ })).toHaveCount(0);
+  await chooseInstant(page);
+
+  const header = page.getByTestId('store-header');
+  await expect(header.getByRole('heading', { name: 'Annapurna Kirana Pasal' })).toBeVisible();
+  await expect(header.getByText('Min. Order : Rs. 500')).toBeVisible();
+  await expect(header.getByText('Instant Delivery : Rs. 100')).toBeVisible();
+  await expect(header.getByText('Schedule Delivery : Rs. 50')).toBeVisible();
+  await expect(header.getByRole('button', { name: 'Groceries' })).toHaveAttribute('aria-pressed', 'true');
+  const tabs = storePage(page).locator('ion-segment-button');
+  await expect(tabs).toHaveText(['All', 'Vegetables', 'Fruits', 'Rice & Grains', 'Spices', 'Dairy & Eggs', 'Snacks & Beverages']);
+
+  await addPotatoes(page);
+  await expect(page.getByText('Item added to bag')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(badge(page)).toHaveText('1');
+  await expect(page.getByTestId('bag-bar')).toContainText('1 Items');
+  await expect(page.getByTestId('bag-bar')).toContainText('130');
+  // The banner goes by itself.
+  await expect(page.getByText('Item added to bag')).toHaveCount(0, { timeout: 4000 });
+
+  // Another department: its own tabs, "All" first.
+  await header.getByRole('button', { name: 'Bakery' }).click();
+  await expect(tabs).toHaveText(['All', 'Breads', 'Cakes', 'Cookies']);
+  await expect(tile(page, 'Sel Roti')).toBeVisible();
+});
+
+test("another shop's item is refused while the bag holds this shop's; the bag keeps its type", async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await addPotatoes(page);
+  await expect(badge(page)).toHaveText('1');
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+
+  const json = await (await import('./storeSupport')).shopJson(request, api, NEWA_MOMO);
+  await page.evaluate((shop) => window.__e2eStore!.openShop!(shop), json);
+  // The bag is not empty, so the gate goes straight to the store.
+  await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
+  await tile(page, 'Buff Momo').click();
+  await sheet(page).getByRole('button', { name: /Add to Bag/ }).click();
+  await expect(page.getByText('Please checkout items from another shop')).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+});
+
+test('take away asks for a time; a dismissed picker keeps the chooser; a past time means tomorrow', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await queueTime(page, null);
+  await page.getByRole('button', { name: /Take Away/ }).click();
+  await expect(page.getByTestId('delivery-type-screen')).toBeVisible();
+  await expect(storePage(page)).toHaveCount(0);
+
+  const earlier = await page.evaluate(() => {
+    const now = new Date();
+    return now.getHours() === 0 && now.getMinutes() === 0 ? null : { hour: 0, minute: 0 };
+  });
+  test.skip(earlier === null, 'midnight: no earlier time today');
+  await queueTime(page, earlier);
+  await page.getByRole('button', { name: /Take Away/ }).click();
+  await expect(page.getByText('Time set for tomorrow at 00:00')).toBeVisible();
+  await expect(storePage(page)).toBeVisible();
+});
+
+test('the real time picker: Cancel answers nothing, Done the shown time', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await page.getByRole('button', { name: /Scheduled Delivery/ }).click();
+  const picker = page.getByTestId('time-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('delivery-type-screen')).toBeVisible();
+
+  await page.getByRole('button', { name: /Scheduled Delivery/ }).click();
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText(/^Time set for (today|tomorrow) at \d\d:\d\d$/)).toBeVisible();
+  await expect(storePage(page)).toBeVisible();
+});
+
+test('rating: a failure keeps the dialog; a double tap on "Send Review" sends once', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await api.fault('POST /shop/ratingcreate/', { kind: 'status', status: 500, times: 1 });
+  await storePage(page).getByRole('button', { name: 'Add a review >' }).click();
+  await page.getByRole('button', { name: '4 stars' }).click();
+  await page.getByRole('button', { name: 'Send Review' }).click();
+  await expect(page.getByText('Unable to send rating.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Review' })).toBeVisible();
+
+  await request.delete(`${api.url}/__control/requests`);
+  await page.getByRole('button', { name: 'Send Review' }).dblclick();
+  await expect(page.getByText('Rating sent Sucessfully')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Review' })).toHaveCount(0);
+  const log = (await (await request.get(`${api.url}/__control/requests`)).json()) as { route: string | null }[];
+  expect(log.filter((r) => r.route === '/shop/ratingcreate/')).toHaveLength(1);
+});
+
+test('shop search sends the typed item; product search sends "&", "#" and blanks as one value', async ({ page, api, request }) => {
+  await openShopSearch(page);
+  const field = page.getByPlaceholder('Search Store by name');
+  await field.fill('momo');
+  const shopSearch = page.waitForRequest((r) => r.url().endsWith('/shop/itemsearchview/'));
+  await field.press('Enter');
+  expect((await shopSearch).postDataJSON()).toEqual({ item: 'momo' });
+  await page.getByTestId('shop-search').getByRole('button', { name: 'Back' }).click();
+
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await storePage(page).getByRole('button', { name: 'Search' }).click();
+  const products = page.getByPlaceholder('Search Products by name');
+  await products.fill('rice & dal #2 ');
+  const itemSearch = page.waitForRequest((r) => r.url().includes('/item/search/'));
+  await page.getByTestId('product-search').getByRole('button', { name: 'Search' }).click();
+  const url = new URL((await itemSearch).url());
+  expect(url.searchParams.get('search')).toBe('rice & dal #2 ');
+  expect(url.searchParams.get('sellerprofile__shop__id')).toBe('1');
+  expect([...url.searchParams.keys()]).toEqual(['sellerprofile__shop__id', 'search']);
+
+  // Found items add to the bag from the search as on the store page.
+  await products.fill('potato');
+  await products.press('Enter');
+  const found = page.getByTestId('product-search').getByTestId('product-tile').first();
+  await found.click();
+  await page.getByTestId('add-to-bag-sheet').getByRole('button', { name: /Add to Bag/ }).click();
+  await expect(page.getByText('Item added to bag')).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+});
