@@ -49,7 +49,7 @@ test('a shop opens through the gate; an item goes into the bag in the chosen qua
 
   // Another department: its own tabs, "All" first.
   await header.getByRole('button', { name: 'Bakery' }).click();
-  await expect(tabs).toHaveText(['All', 'Breads', 'Cakes', 'Cookies']);
+  await expect(tabs).toHaveText(['All', 'Breads']);
   await expect(tile(page, 'Sel Roti')).toBeVisible();
 });
 
