@@ -12,8 +12,13 @@ import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewMode
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { KitBindingsProvider } from '../../ui/kit';
+import { KitBindingsProvider, type BagLinesSource } from '../../ui/kit';
 import { LatLng } from '../../util/position';
+
+// jsdom has no scrolling; Ionic's segment calls it.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
+  Element.prototype.scrollTo = () => {};
+}
 
 export function unit(id: number, name: string, price: string, minQty = 1): ProductUnit {
   return new ProductUnit(id, name, price, minQty);
@@ -66,7 +71,7 @@ export interface Harness {
 }
 
 /** Renders `page` as the first page of a root navigator over fresh root view models. */
-export function renderPage(page: AnyPage | (() => ReactNode)): Harness {
+export function renderPage(page: AnyPage | (() => ReactNode), moreRoots: (roots: RootViewModels) => void = () => {}): Harness {
   const deliveryType = new DeliveryTypeViewModel();
   const cart = new CartViewModel(deliveryType);
   const favourites = new FavouritesViewModel({
@@ -79,12 +84,13 @@ export function renderPage(page: AnyPage | (() => ReactNode)): Harness {
     .add(CartViewModel, () => cart)
     .add(FavouritesViewModel, () => favourites)
     .add(CurrentLocationViewModel, () => new CurrentLocationViewModel({} as never));
+  moreRoots(roots);
   const initial: AnyPage = typeof page === 'function' ? { name: 'test', render: page } : page;
   const root = new Navigator({ id: 'root', initial: { name: 'home', render: () => <div data-testid="home" /> } });
   void root.push(initial);
   render(
     <RootViewModelsProvider roots={roots}>
-      <KitBindingsProvider value={{ bag: cart }}>
+      <KitBindingsProvider value={{ bag: cart as unknown as BagLinesSource }}>
         <NavigatorView navigator={root} root />
       </KitBindingsProvider>
     </RootViewModelsProvider>,

@@ -41,10 +41,17 @@ export interface ProductSearchProps {
 }
 
 /** "Search Products by name" in one shop, adding to the bag as on the store page. */
-export function ProductSearch({ shop, search: given }: ProductSearchProps) {
+export function ProductSearch({ shop, search }: ProductSearchProps) {
+  return search ? <ProductSearchPage shop={shop} search={search} /> : <OwnSearch shop={shop} />;
+}
+
+function OwnSearch({ shop }: { shop: ShopModel }) {
+  const search = useScreenViewModel(() => new SearchViewModel());
+  return <ProductSearchPage shop={shop} search={search} />;
+}
+
+function ProductSearchPage({ shop, search }: { shop: ShopModel; search: SearchViewModel }) {
   const entry = useNavEntry();
-  const own = useScreenViewModel(() => new SearchViewModel());
-  const search = given ?? own;
   const adding = useStoreAdding(shop);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
