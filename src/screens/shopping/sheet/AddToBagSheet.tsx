@@ -160,7 +160,7 @@ export function AddToBagSheet({ product, onAdd }: AddToBagSheetProps) {
         <hr className="sheet-divider sheet-divider-after" />
 
         {product.description !== '' ? (
-          <TitledSection label="Description" style={{ fontSize: 16, fontWeight: 600 }}>
+          <TitledSection label="Description" labelClassName="sheet-description-title">
             <p className="sheet-description">{product.description}</p>
           </TitledSection>
         ) : null}
