@@ -153,3 +153,17 @@ test('shop search sends the typed item; product search sends "&", "#" and blanks
   await expect(page.getByText('Item added to bag')).toBeVisible();
   await expect(badge(page)).toHaveText('1');
 });
+
+test('the list pages on as the buyer scrolls; a failed page keeps the rows and offers "Try Again"', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  const all = storePage(page).getByTestId('store-tab-All');
+  await expect(all.getByTestId('product-tile')).toHaveCount(10);
+  await api.fault('GET /item/itemsbyshopdep/:shopId/:deptId', { kind: 'drop', times: 20 });
+  await all.getByTestId('load-more').scrollIntoViewIfNeeded();
+  await expect(all.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(all.getByTestId('product-tile')).toHaveCount(10);
+  await api.fault('GET /item/itemsbyshopdep/:shopId/:deptId', { kind: 'delay', ms: 0 });
+  await all.getByRole('button', { name: 'Try Again' }).click();
+  await expect(all.getByTestId('product-tile')).toHaveCount(20);
+});
