@@ -140,7 +140,7 @@ export function OnboardingScreen() {
           </div>
         ) : null}
         <div className="onboarding-next">
-          <PrimaryButton label="Next" insets={0} onTap={() => (index === last ? void finish() : moveTo(index + 1))} />
+          <PrimaryButton label="Next" onTap={() => (index === last ? void finish() : moveTo(index + 1))} />
         </div>
       </div>
     </div>
