@@ -37,6 +37,19 @@ describe('WebKeyboardSignal', () => {
     stop();
   });
 
+  it("follows Ionic's keyboard events while subscribed", () => {
+    vi.stubGlobal('visualViewport', new FakeViewport());
+    const signal = new WebKeyboardSignal();
+    const seen: boolean[] = [];
+    const stop = signal.subscribe((shown) => seen.push(shown));
+    window.dispatchEvent(new CustomEvent('ionKeyboardDidShow', { detail: { keyboardHeight: 300 } }));
+    window.dispatchEvent(new CustomEvent('ionKeyboardDidHide'));
+    stop();
+    window.dispatchEvent(new CustomEvent('ionKeyboardDidShow'));
+    expect(seen).toEqual([true, false]);
+    expect(signal.isShown()).toBe(false);
+  });
+
   it('never reports a keyboard without visualViewport', () => {
     vi.stubGlobal('visualViewport', undefined);
     const signal = new WebKeyboardSignal();

@@ -86,6 +86,9 @@ export class WebKeyboardSignal extends SignalBase {
   private readonly focusLeft = () => {
     setTimeout(this.update, 0);
   };
+  // Ionic's own keyboard assist says so too, when it runs.
+  private readonly ionicShown = () => this.set(true);
+  private readonly ionicHidden = () => this.set(false);
   private readonly rotated = () => {
     // A rotation changes the full height; measure again from scratch.
     this.tallest = 0;
@@ -99,6 +102,8 @@ export class WebKeyboardSignal extends SignalBase {
     window.addEventListener('orientationchange', this.rotated);
     document.addEventListener('focusout', this.focusLeft);
     document.addEventListener('focusin', this.update);
+    window.addEventListener('ionKeyboardDidShow', this.ionicShown);
+    window.addEventListener('ionKeyboardDidHide', this.ionicHidden);
   }
 
   protected stop(): void {
@@ -107,6 +112,8 @@ export class WebKeyboardSignal extends SignalBase {
     window.removeEventListener('orientationchange', this.rotated);
     document.removeEventListener('focusout', this.focusLeft);
     document.removeEventListener('focusin', this.update);
+    window.removeEventListener('ionKeyboardDidShow', this.ionicShown);
+    window.removeEventListener('ionKeyboardDidHide', this.ionicHidden);
   }
 }
 
