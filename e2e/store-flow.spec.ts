@@ -167,3 +167,22 @@ test('the list pages on as the buyer scrolls; a failed page keeps the rows and o
   await all.getByRole('button', { name: 'Try Again' }).click();
   await expect(all.getByTestId('product-tile')).toHaveCount(20);
 });
+
+test('swiping the tab pages selects the tab shown; its items stay visible after switching back and forth', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  const checked = storePage(page).locator('ion-segment-button.segment-button-checked');
+  await expect(checked).toHaveText('All');
+  await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
+  // A sideways scroll over the pages, as a swipe gives (the first wheel event only latches the scroller).
+  await expect(async () => {
+    await page.mouse.move(200, 700);
+    await page.mouse.wheel(400, 0);
+    await expect(checked).not.toHaveText('All', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  const shown = (await checked.textContent())!;
+  await expect(storePage(page).getByTestId(`store-tab-${shown}`).getByTestId('product-tile').first()).toBeVisible();
+  await storePage(page).locator('ion-segment-button').filter({ hasText: 'All' }).click();
+  await expect(checked).toHaveText('All');
+  await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
+});

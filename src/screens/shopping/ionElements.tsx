@@ -53,6 +53,17 @@ function IonElement({ tag, className, id, testId, properties, events, onClick, o
       if (el[key] !== value) el[key] = value;
     }
   });
+  // Classes go on through classList: writing `class` would drop the ones
+  // Stencil sets (such as "hydrated", without which the element stays hidden).
+  const ownClasses = useRef<string[]>([]);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const next = (className ?? '').split(/\s+/).filter(Boolean);
+    for (const old of ownClasses.current) if (!next.includes(old)) el.classList.remove(old);
+    for (const name of next) el.classList.add(name);
+    ownClasses.current = next;
+  }, [className]);
   const latest = useRef(events);
   latest.current = events;
   const names = Object.keys(events ?? {}).join(',');
@@ -66,7 +77,7 @@ function IonElement({ tag, className, id, testId, properties, events, onClick, o
     });
     return () => handlers.forEach((off) => off());
   }, [names]);
-  return createElement(tag, { ref: element, class: className, id, 'data-testid': testId, onClick, onKeyDown }, children);
+  return createElement(tag, { ref: element, id, 'data-testid': testId, onClick, onKeyDown }, children);
 }
 
 export function IonContentView({
