@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, PREF } from './fixtures';
+
+export const SHOTS = '/tmp/shots-home';
+
+/** Opens the app signed in, on the Home tab. */
+export async function openHome(page: Page, appUrl: string, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(homeTab(page).getByTestId('home-page')).toBeVisible();
+}
+
+export const homeTab = (page: Page) => page.locator('[data-tab="Home"]');
+
+/** A screenshot for looking at, never kept in the repository. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Console errors and uncaught page errors seen from now on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
