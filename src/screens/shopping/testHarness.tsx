@@ -73,7 +73,7 @@ export function departments(count: number): HomeItem[] {
 
 // Each fake shows the states a test hands it and records the calls made.
 export class FakeLocation extends CurrentLocationViewModel {
-  locate = vi.fn(async () => {});
+  override locate = vi.fn(async () => {});
   constructor() {
     super({ ensurePermission: async () => true, currentLocation: async () => location() });
   }
@@ -84,8 +84,8 @@ export class FakeLocation extends CurrentLocationViewModel {
 }
 
 export class FakeNearby extends NearbyShopsViewModel {
-  load = vi.fn(async () => {});
-  refresh = vi.fn(async () => {});
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
   constructor() {
     super({ fetchNearestShops: async () => Promise.reject(new Error('not used')) });
   }
@@ -96,8 +96,8 @@ export class FakeNearby extends NearbyShopsViewModel {
 }
 
 export class FakeCategories extends CategoriesViewModel {
-  load = vi.fn(async () => {});
-  refresh = vi.fn(async () => {});
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
   constructor() {
     super({ fetchDepartmentsAndCategories: async () => Promise.reject(new Error('not used')) });
   }
@@ -108,8 +108,8 @@ export class FakeCategories extends CategoriesViewModel {
 }
 
 export class FakeForYou extends ForYouViewModel {
-  load = vi.fn(async () => {});
-  refresh = vi.fn(async () => {});
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
   constructor() {
     super({ fetchForYou: async () => Promise.reject(new Error('not used')) });
   }

@@ -24,8 +24,8 @@ afterEach(() => {
 
 /** A department view model showing the states a test hands it. */
 class FakeDepartment extends ShopsByDepartmentViewModel {
-  fetch = vi.fn(async () => {});
-  loadMore = vi.fn(async () => {});
+  override fetch = vi.fn(async () => {});
+  override loadMore = vi.fn(async () => {});
   constructor() {
     super({ fetchShopsByDepartment: () => Promise.reject(new Error('unused')), fetchPage: () => Promise.reject(new Error('unused')) });
   }
