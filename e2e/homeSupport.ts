@@ -29,3 +29,24 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Drags the Home list down from near its top, as a finger pulling to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await homeTab(page).getByTestId('home-page').boundingBox();
+  if (!box) throw new Error('the Home list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 20; step += 1) {
+    await touch('touchMove', y + step * 15);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y + 300);
+  await cdp.detach();
+}
