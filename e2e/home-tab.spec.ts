@@ -140,3 +140,16 @@ test.describe('at 360 × 640', () => {
     await shot(page, 'filter-360');
   });
 });
+
+test.describe('without location access', () => {
+  test.use({ permissions: [] });
+  test('the enable-location card, a red snack, and the nearby skeleton; the departments still work', async ({ page, appUrl, api }) => {
+    await page.context().clearPermissions();
+    await openHome(page, appUrl, await api.login());
+    const home = homeTab(page);
+    await expect(home.getByTestId('stand-in-enable-location-card')).toBeAttached();
+    await expect(page.getByRole('status')).toContainText('Failed to enable location !');
+    await expect(home.getByTestId('shop-list-skeleton')).toBeVisible();
+    await expect(home.getByTestId('categories-grid').getByRole('button')).toHaveCount(4);
+  });
+});
