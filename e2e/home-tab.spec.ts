@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { homeTab, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
 
-const section = (page: Page, title: string) => homeTab(page).locator('div', { has: page.getByText(title, { exact: true }) }).last();
 const departmentTabs = (page: Page) => page.getByTestId('category-tabs');
 const rowNames = (page: Page) => departmentTabs(page).locator('ion-segment-content').first().locator('.tiles-shop-name');
 
