@@ -39,6 +39,13 @@ class FakeDepartment extends ShopsByDepartmentViewModel {
 const bandTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const rowNames = () => screen.queryAllByTestId('shop-tile').map((t) => t.querySelector('.tiles-shop-name')!.textContent);
 
+/** Lets the lazily loaded list arrive and render. */
+const settle = () =>
+  act(async () => {
+    await import('./GroupedShopListBody');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 function openDepartment() {
   const vm = new FakeDepartment();
   const [category] = departments(1);
@@ -59,23 +66,25 @@ describe('CategoryShopsView', () => {
   it.each([
     ['locating', new CurrentLocationLoading(), 'We are Fetching Your Location.'],
     ['without a location', new CurrentLocationError(), 'Failed to get current location'],
-  ])('%s it says so instead of listing', (_, state, text) => {
+  ])('%s it says so instead of listing', async (_, state, text) => {
     const h = openDepartment();
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [shop()]));
+    await settle();
     change(() => h.location.show(state));
     expect(screen.getByText(text)).toBeTruthy();
     expect(rowNames()).toEqual([]);
   });
 
-  it('"Try Again" after a failed location locates again', () => {
+  it('"Try Again" after a failed location locates again', async () => {
     const h = openDepartment();
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [shop()]));
+    await settle();
     change(() => h.location.show(new CurrentLocationError()));
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(h.location.locate).toHaveBeenCalledTimes(1);
   });
 
-  it('regroups the shown list at once when the filter changes, and again when it is undone', () => {
+  it('regroups the shown list at once when the filter changes, and again when it is undone', async () => {
     const h = openDepartment();
     const shops = [
       shop({ name: 'free near', instantDeliveryCharge: '0', location: north(300) }),
@@ -83,6 +92,7 @@ describe('CategoryShopsView', () => {
       shop({ name: 'free far', instantDeliveryCharge: '0', location: north(3500) }),
     ];
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), shops));
+    await settle();
     expect(bandTitles()).toEqual(['Within 1 km', 'Above 3 km']);
     change(() => h.filter.setFreeInstantDelivery(true));
     expect(rowNames()).toEqual(['free near', 'free far']);
@@ -95,18 +105,20 @@ describe('CategoryShopsView', () => {
     expect(rowNames()).toEqual(['free near', 'paid near', 'free far']);
   });
 
-  it('lists only shops that accept the chosen delivery type', () => {
+  it('lists only shops that accept the chosen delivery type', async () => {
     const h = openDepartment();
     const both = shop({ name: 'both', deliveryTypes: [DeliveryType.instant, DeliveryType.takeAway] });
     const instantOnly = shop({ name: 'instant only', deliveryTypes: [DeliveryType.instant, DeliveryType.scheduled] });
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [both, instantOnly]));
+    await settle();
     change(() => h.delivery.selectTakeAway(new Date(2030, 0, 1, 12)));
     expect(rowNames()).toEqual(['both']);
   });
 
-  it('a shop row opens its store on the nearest navigator, on this department', () => {
+  it('a shop row opens its store on the nearest navigator, on this department', async () => {
     const h = openDepartment();
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [shop({ name: 'Tara' })]));
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Tara' }));
     expect(h.names()).toEqual(['first', 'store']);
   });
@@ -114,11 +126,13 @@ describe('CategoryShopsView', () => {
   it('the end of the list asks for the next page only while there is one', async () => {
     const h = openDepartment();
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [shop()], true));
+    await settle();
     const more = () => screen.getByTestId('load-more') as HTMLElement & { disabled: boolean };
     expect(more().disabled).toBe(false);
     await act(async () => void more().dispatchEvent(new CustomEvent('ionInfinite')));
     expect(h.vm.loadMore).toHaveBeenCalledTimes(1);
     change(() => h.vm.show(new ShopsByDepartmentLoaded(), [shop(), shop()], false));
+    await settle();
     expect(more().disabled).toBe(true);
   });
 });
@@ -127,8 +141,9 @@ describe('DistanceGroupedShopList with no shops', () => {
   it.each([
     [false, 'No shops found !\nSwipe to view other categories'],
     [true, 'No shops found !'],
-  ])('fromSearch %s reads %j', (fromSearch, text) => {
+  ])('fromSearch %s reads %j', async (fromSearch, text) => {
     renderOnRoot(() => <DistanceGroupedShopList shops={[]} onTap={() => {}} fromSearch={fromSearch} />);
+    await settle();
     expect(screen.getByTestId('no-shops').querySelector('p')!.textContent).toBe(text);
   });
 });

@@ -7,6 +7,9 @@ import { Segment, SegmentButton, SegmentContent, SegmentView } from '../ionic/io
 import { showFilterDialog } from '../filter/showFilterDialog';
 import { BagBar } from './BagBar';
 import { CategoryShopsView } from './CategoryShopsView';
+import { preloadDistanceGroupedShopList } from './DistanceGroupedShopList';
+
+preloadDistanceGroupedShopList();
 import './shops.css';
 
 export interface CategoryTabsScreenProps {

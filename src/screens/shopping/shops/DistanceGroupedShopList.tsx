@@ -1,11 +1,6 @@
-import { useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { assetUrl } from '../../../ui/kit';
-import { Content, InfiniteScroll } from '../ionic/ionicParts';
-import { ShopListTile } from '../tiles/ShopListTile';
-import { useStoredPosition } from '../tiles/storedPosition';
-import { groupByDistance } from './distanceBands';
-import './shops.css';
+import { LoadingIndicator } from '../../../ui/kit';
 
 export interface DistanceGroupedShopListProps {
   shops: readonly ShopModel[];
@@ -18,38 +13,20 @@ export interface DistanceGroupedShopListProps {
   hasMore?: boolean;
 }
 
+// The list scrolls in Ionic's content view, which is kept out of the start-up
+// bundle whoever imports this file; screens that show it soon preload it.
+const loadBody = () => import('./GroupedShopListBody');
+const GroupedShopListBody = lazy(loadBody);
+
+export function preloadDistanceGroupedShopList(): void {
+  void loadBody();
+}
+
 /** The shops grouped by how far they are from the stored location, nearest band first. */
-export function DistanceGroupedShopList({ shops, onTap, fromSearch, onLoadMore, hasMore = false }: DistanceGroupedShopListProps) {
-  const position = useStoredPosition();
-  const groups = useMemo(() => groupByDistance(shops, position), [shops, position]);
-  if (groups.length === 0) {
-    return (
-      <Content className="shops-list">
-        <div className="shops-empty" data-testid="no-shops">
-          <img className="shops-empty-picture" src={assetUrl('assets/no_shops_found.svg')} alt="" />
-          <p className="shops-empty-text">{fromSearch ? 'No shops found !' : 'No shops found !\nSwipe to view other categories'}</p>
-          <div className="shops-empty-end" />
-        </div>
-      </Content>
-    );
-  }
+export function DistanceGroupedShopList(props: DistanceGroupedShopListProps) {
   return (
-    <Content className="shops-list">
-      <div className="shops-groups" data-testid="shop-groups">
-        {groups.map((group) => (
-          <section key={group.label ?? 'all'} className="shops-band" aria-label={group.label ?? 'Shops'}>
-            {group.label !== null ? <h2 className="shops-band-label">{group.label}</h2> : null}
-            {group.shops.map((shop) => (
-              <div key={shop.id} className="shops-band-row">
-                <ShopListTile shop={shop} onTap={onTap} />
-              </div>
-            ))}
-          </section>
-        ))}
-      </div>
-      {onLoadMore ? (
-        <InfiniteScroll disabled={!hasMore} onInfinite={onLoadMore} />
-      ) : null}
-    </Content>
+    <Suspense fallback={<LoadingIndicator size={120} />}>
+      <GroupedShopListBody {...props} />
+    </Suspense>
   );
 }
