@@ -62,12 +62,12 @@ export function ForgotPasswordPhoneScreen() {
               hint="98XXXXXXXX"
               validator={Validators.phone}
               maxLength={10}
-              keyboardType="number"
+              keyboardType="phone"
               prefix={<PhonePrefix />}
               onSubmitted={dropFocus}
             />
           </KeyedForm>
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <div>
             <TextLink label="< Back to Login" onTap={popRouteCallback(nav)} />
           </div>
