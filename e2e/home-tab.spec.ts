@@ -111,6 +111,19 @@ test.describe('department tabs', () => {
     await expect.poll(() => rowNames(page).count()).toBeGreaterThanOrEqual(before.length);
   });
 
+  test('the end of a department\'s list brings its next page', async ({ page, appUrl, api }) => {
+    await openHome(page, appUrl, await api.login());
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openDepartment(page, 'Groceries');
+    const list = departmentTabs(page).locator('ion-segment-content').first();
+    await expect(list.getByTestId('shop-tile').first()).toBeVisible();
+    const firstPage = await list.getByTestId('shop-tile').count();
+    await list.getByTestId('shop-tile').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.some((url) => url.includes('/shop/shopbydepartment/1/') && url.includes('page=2'))).toBe(true);
+    await expect.poll(() => list.getByTestId('shop-tile').count()).toBeGreaterThan(firstPage);
+  });
+
   test('a rating ticked in the dialog filters behind it before the dialog closes', async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
     await openDepartment(page, 'Groceries');

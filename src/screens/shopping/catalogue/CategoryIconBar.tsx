@@ -3,6 +3,7 @@ import type { HomeItem } from '../../../data/models/HomeItem';
 import type { SelectionHolder } from '../../../state/holders';
 import { useViewModelState } from '../../../state/react';
 import { Icon } from '../../../ui/kit';
+import { FitText } from '../tiles/FitText';
 import { animateScrollLeft } from './animateScroll';
 import './catalogue.css';
 
@@ -45,7 +46,7 @@ export function CategoryIconBar({ categories, selection, controller }: CategoryI
               ) : (
                 <span className="catalogue-iconbar-image" />
               )}
-              <span className="catalogue-iconbar-name">{category.name}</span>
+              <FitText className="catalogue-iconbar-name" text={category.name} />
             </button>
           );
         })}
