@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { homeTab, openHome, pullToRefresh, watchErrors } from './homeSupport';
+import { homeTab, openDepartment, openHome, pullToRefresh, watchErrors } from './homeSupport';
 
 // Every request the browsing screens make, under the stand-in's fault
 // switches: each ends in its error view (or, for the banners and the
@@ -58,7 +58,7 @@ for (const { name, fault } of FAULTS) {
       const errors = watchErrors(page);
       await openHome(page, appUrl, await api.login());
       await api.fault('GET /shop/shopbydepartment/:deptId/', fault);
-      await homeTab(page).getByTestId('categories-grid').getByRole('button', { name: 'Groceries' }).click();
+      await openDepartment(page, 'Groceries');
       const groceries = departmentTabs(page).locator('ion-segment-content').first();
       await expect(groceries.getByText('Failed to Load', { exact: true })).toBeVisible();
       await api.reset();
@@ -91,7 +91,7 @@ test.describe('other answers', () => {
     test.setTimeout(60_000);
     await openHome(page, appUrl, await api.login());
     await api.fault('GET /shop/shopbydepartment/:deptId/', { kind: 'delay', ms: 10_000, times: 1 });
-    await homeTab(page).getByTestId('categories-grid').getByRole('button', { name: 'Groceries' }).click();
+    await openDepartment(page, 'Groceries');
     const groceries = departmentTabs(page).locator('ion-segment-content').first();
     await expect(groceries.getByRole('progressbar')).toBeVisible();
     await expect(groceries.getByTestId('shop-tile').or(groceries.getByText('Failed to Load', { exact: true })).first()).toBeVisible({ timeout: 25_000 });

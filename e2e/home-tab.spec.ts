@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { homeTab, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
+import { homeTab, openDepartment, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
 
 const departmentTabs = (page: Page) => page.getByTestId('category-tabs');
 const rowNames = (page: Page) => departmentTabs(page).locator('ion-segment-content').first().locator('.tiles-shop-name');
 
-async function openDepartment(page: Page, name: string): Promise<void> {
-  await homeTab(page).getByTestId('categories-grid').getByRole('button', { name }).click();
-  await expect(departmentTabs(page)).toBeVisible();
-}
 
 test.describe('Home tab', () => {
   test('shows the chip, the departments, the nearby stores and the banners from the stand-in', async ({ page, appUrl, api }) => {
@@ -48,8 +44,8 @@ test.describe('Home tab', () => {
     const first = homeTab(page).getByTestId('nearby-strip').getByRole('button').first();
     const name = (await first.getAttribute('aria-label'))!;
     await first.click();
-    await expect(page.locator('[data-entry="delivery-type-gate"]')).toBeVisible();
-    await expect(page.locator('[data-entry="delivery-type-gate"]')).toContainText(name);
+    // The chooser, or straight to the store while the gate lets every shop through.
+    await expect(page.getByTestId('delivery-type-screen').or(page.getByTestId(`page-${name}`)).first()).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   });
 

@@ -50,3 +50,13 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchEnd', y + 300);
   await cdp.detach();
 }
+
+/** Taps a department tile and, when the delivery-type chooser asks, picks instant delivery. */
+export async function openDepartment(page: Page, name: string): Promise<void> {
+  await homeTab(page).getByTestId('categories-grid').getByRole('button', { name }).click();
+  const chooser = page.getByTestId('delivery-type-screen');
+  const tabs = page.getByTestId('category-tabs');
+  await expect(chooser.or(tabs).first()).toBeVisible();
+  if (await chooser.isVisible()) await chooser.getByRole('button', { name: /Instant Delivery/ }).click();
+  await expect(tabs).toBeVisible();
+}
