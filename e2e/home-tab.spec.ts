@@ -39,6 +39,29 @@ test.describe('Home tab', () => {
     await expect(pages).toHaveAttribute('data-page', '1', { timeout: 5000 });
   });
 
+  test('the banners stand still while another tab is shown, and move on again back on Home', async ({ page, appUrl, api }) => {
+    await openHome(page, appUrl, await api.login());
+    const pages = homeTab(page).getByTestId('for-you').locator('.catalogue-carousel-pages');
+    await expect(pages).toBeVisible();
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await bar.getByRole('button', { name: 'More', exact: true }).click();
+    await page.waitForTimeout(7000);
+    await bar.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(pages).toHaveAttribute('data-page', '0');
+    await expect(pages).toHaveAttribute('data-page', '1', { timeout: 5000 });
+  });
+
+  test('at start the departments and the banners are asked for once each', async ({ page, appUrl, api }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openHome(page, appUrl, await api.login());
+    await expect(homeTab(page).getByTestId('for-you').locator('.catalogue-banner').first()).toBeVisible();
+    await expect(homeTab(page).getByTestId('nearby-strip')).toBeVisible();
+    await page.waitForTimeout(500);
+    const count = (path: string) => asked.filter((p) => p === path).length;
+    expect([count('/item/departmentandcategories/'), count('/shop/foryou/')]).toEqual([1, 1]);
+  });
+
   test('a nearby store opens through the delivery-type gate over the shell', async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
     const first = homeTab(page).getByTestId('nearby-strip').getByRole('button').first();

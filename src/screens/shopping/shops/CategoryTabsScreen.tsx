@@ -42,10 +42,12 @@ function useDepartmentViewModels(categories: readonly HomeItem[]): ShopsByDepart
 }
 
 /** A department's shops, one tab per department, with the filter and the bag bar. */
-export function CategoryTabsScreen({ initialIndex, categories }: CategoryTabsScreenProps) {
+export function CategoryTabsScreen({ initialIndex, categories: given }: CategoryTabsScreenProps) {
   const nav = useNavigator();
   const root = useRootNavigator();
-  const vms = useDepartmentViewModels(categories);
+  const vms = useDepartmentViewModels(given);
+  // The tabs are the departments the screen opened with, even if the tree is reloaded meanwhile.
+  const categories = given.slice(0, vms.length);
   const first = Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < categories.length ? initialIndex : 0;
   const [selected, setSelected] = useState(String(first));
   const ids = useId().replace(/[^a-zA-Z0-9_-]/g, '');
