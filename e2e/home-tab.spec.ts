@@ -29,7 +29,9 @@ test.describe('Home tab', () => {
     await expect(home.getByText('For You', { exact: true })).toBeVisible();
     await expect(home.getByTestId('for-you').locator('.catalogue-banner').first()).toBeVisible();
     await shot(page, 'home-390');
-    expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
+    await openDepartment(page, 'Bakery');
+    await expect(departmentTabs(page).getByTestId('shop-tile').first()).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('the banners move on by themselves', async ({ page, appUrl, api }) => {
