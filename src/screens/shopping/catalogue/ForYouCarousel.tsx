@@ -92,6 +92,7 @@ function BannerPager({ banners }: { banners: readonly ForYouBanner[] }) {
         <div
           key={banner.id}
           className={`catalogue-banner${i === banners.length - 1 ? ' catalogue-banner-last' : ''}`}
+          role="group"
           aria-roledescription="slide"
           aria-label={`${i + 1} of ${banners.length}`}
         >

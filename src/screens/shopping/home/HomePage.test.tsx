@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CategoriesError, CategoriesLoaded, CategoriesLoading } from '../../../state/home/CategoriesViewModel';
-import { ForYouLoaded } from '../../../state/home/ForYouViewModel';
+import { ForYouBanner } from '../../../data/models/ForYouBanner';
+import { ForYouLoaded, ForYouLoading } from '../../../state/home/ForYouViewModel';
 import { NearbyShopsError, NearbyShopsLoaded, NearbyShopsLoading } from '../../../state/home/NearbyShopsViewModel';
 import {
   CurrentLocationError,
@@ -181,6 +182,19 @@ describe('"Items"', () => {
 });
 
 describe('"For You"', () => {
+  it('shows the skeleton while loading, then one page per banner with its title (empty when it has none)', async () => {
+    const h = await openHome();
+    change(() => h.forYou.show(new ForYouLoading()));
+    expect(screen.getByTestId('for-you').querySelectorAll('.kit-bone').length).toBeGreaterThan(0);
+    change(() => h.forYou.show(new ForYouLoaded([new ForYouBanner(1, 'http://img.test/1.png', 'Dashain offers'), new ForYouBanner(2, 'http://img.test/2.png', '')])));
+    const slides = within(screen.getByTestId('for-you')).getAllByRole('group');
+    expect(slides.map((s) => [s.getAttribute('aria-label'), s.textContent])).toEqual([
+      ['1 of 2', 'Dashain offers'],
+      ['2 of 2', ''],
+    ]);
+  });
+
+
   it('asks for the banners once when it shows; none or a failure shows the illustration alone', async () => {
     const h = await openHome();
     expect(h.forYou.load).toHaveBeenCalledTimes(1);
