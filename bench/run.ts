@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { benchPaint } from './paint';
+import { homeBench } from './home';
 
 const OUT_DIR = 'bench/out/dist';
 const LOADS = 5;
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
       console.log(`    of which the splash's fixed wait: ${SPLASH_WAIT_MS} ms (splash on screen ${onSplash.toFixed(0)} ms)`);
       console.log(`    the rest (loading, version check, permission, gate): ${(ready - SPLASH_WAIT_MS).toFixed(0)} ms`);
       await benchPaint(browser, stack.appUrl);
+      await homeBench(browser, stack);
     } finally {
       await browser.close();
     }

@@ -66,7 +66,7 @@ test.describe('browser back in the main shell', () => {
     await expect(tabBody(page, 'Home').getByTestId('page-Store B')).toBeVisible();
     // A second tap on the current tab pops it to its root.
     await tabButton(page, 'Home').click();
-    await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+    await expect(tabBody(page, 'Home').getByTestId('home-page')).toBeVisible();
     await expectLeftTheApp(page);
   });
 });

@@ -3,9 +3,14 @@
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import { LoginScreen } from './account/LoginScreen';
 import { shopSearchPage } from './shopping/search/searchPages';
+import { HomeTab } from './shopping/home/homeTab';
+import { registerDepartmentTabs } from './shopping/shops/departmentTabsRegistration';
+
+registerDepartmentTabs();
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
+  tabRoot: (tab) => (tab === 'home' ? <HomeTab /> : placeholderScreens.tabRoot(tab)),
   shopSearch: () => shopSearchPage(),
 };
