@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, storePage } from './storeSupport';
+import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage } from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
 const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
@@ -34,7 +34,7 @@ test('a shop opens through the gate; an item goes into the bag in the chosen qua
   await expect(header.getByText('Min. Order : Rs. 500')).toBeVisible();
   await expect(header.getByText('Instant Delivery : Rs. 100')).toBeVisible();
   await expect(header.getByText('Schedule Delivery : Rs. 50')).toBeVisible();
-  await expect(header.getByRole('button', { name: 'Groceries' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(header.getByRole('tab', { name: 'Groceries' })).toHaveAttribute('aria-selected', 'true');
   const tabs = storePage(page).locator('ion-segment-button');
   await expect(tabs).toHaveText(['All', 'Vegetables', 'Fruits', 'Rice & Grains', 'Spices', 'Dairy & Eggs', 'Snacks & Beverages']);
 
@@ -48,7 +48,7 @@ test('a shop opens through the gate; an item goes into the bag in the chosen qua
   await expect(page.getByText('Item added to bag')).toHaveCount(0, { timeout: 4000 });
 
   // Another department: its own tabs, "All" first.
-  await header.getByRole('button', { name: 'Bakery' }).click();
+  await header.getByRole('tab', { name: 'Bakery' }).click();
   await expect(tabs).toHaveText(['All', 'Breads']);
   await expect(tile(page, 'Sel Roti')).toBeVisible();
 });
@@ -185,4 +185,24 @@ test('swiping the tab pages selects the tab shown; its items stay visible after 
   await storePage(page).locator('ion-segment-button').filter({ hasText: 'All' }).click();
   await expect(checked).toHaveText('All');
   await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
+});
+
+test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {
+  const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button').first();
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.click();
+  await chooseInstant(page);
+  await expect(storePage(page).getByRole('heading', { name })).toBeVisible();
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openShopSearch(page);
+  const field = page.getByPlaceholder('Search Store by name');
+  await field.fill('momo');
+  await field.press('Enter');
+  await page.getByTestId('shop-search').getByRole('button', { name: /Newa Momo Ghar/ }).first().click();
+  // The bag is empty, so the type chosen before is forgotten and the chooser asks again.
+  await expect(page.getByRole('button', { name: /Dine In/ })).toBeVisible();
+  await chooseInstant(page);
+  await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
+  await shot(page, 'from-search');
 });

@@ -44,6 +44,7 @@ describe('CategoriesGrid', () => {
     fireEvent.click(tiles()[2]!);
     expect(gateSpy.mock.calls[0]![0]).toEqual(deliveryTypes);
     expect(h.names()).toEqual(['first', 'delivery-type-gate']);
+    fireEvent.click(screen.getByText('Instant Delivery'));
     expect(screen.getByText('tabs at 2 of 6')).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ describe('StorePageView', () => {
     renderPage(() => <StorePageView shop={shop({ departments })} />);
     await flush();
     expect(screen.getByRole('heading', { name: 'Annapurna Kirana Pasal' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'More departments' }) !== null).toBe(bar);
+    expect(screen.queryByRole('button', { name: 'More categories' }) !== null).toBe(bar);
     expect(tabNames()).toEqual(tabs);
   });
 
@@ -45,10 +45,10 @@ describe('StorePageView', () => {
     await flush();
     expect(tabNames()).toEqual(['All', 'Breads', 'Cakes']);
     expect(items.fetchItemsByDepartment).toHaveBeenLastCalledWith(1, 3);
-    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Bakery' }));
     await flush();
     expect(items.fetchItemsByDepartment).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Groceries' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Groceries' }));
     await flush();
     expect(tabNames()).toEqual(['All', 'Vegetables']);
     expect(items.fetchItemsByDepartment).toHaveBeenLastCalledWith(1, 1);

@@ -8,7 +8,7 @@ import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../.
 import { Colors, DotSeparator, PrimaryButton, SvgIcon } from '../../../ui/kit';
 import { IonContentView } from '../ionElements';
 import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAdding';
-import { CategoryIconBar } from './CategoryIconBar';
+import { CategoryIconBar } from '../catalogue/CategoryIconBar';
 import { StoreHeader } from './StoreHeader';
 import { SubcategoryTabs } from './SubcategoryTabs';
 import type { StorePageProps } from './StorePage';
