@@ -1,11 +1,30 @@
 // The screens the app's frame shows, handed to it at start-up. Slots whose
 // screen is not built yet keep the frame's titled stand-ins.
+import type { ReactNode } from 'react';
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
+import type { TabKey } from '../app/navItems';
+import { registerTestPage } from '../app/testHooks';
+import { MapLocationPickerToken } from '../ui/kit';
+import { locator } from '../util/locator';
 import { LoginScreen } from './account/LoginScreen';
+import { mapLocationPickerPage } from './account/mapLocationPickerPage';
+import { addressTestPage } from './shopping/address/addressTestPage';
+import { NearbyTabRoot } from './shopping/nearby/nearbyTab';
 import { shopSearchPage } from './shopping/search/searchPages';
+
+const tabRoots: Partial<Record<TabKey, () => ReactNode>> = {
+  nearby: () => <NearbyTabRoot />,
+};
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
+  tabRoot: (tab) => tabRoots[tab]?.() ?? placeholderScreens.tabRoot(tab),
   shopSearch: () => shopSearchPage(),
 };
+
+/** Pages other layers open through the registry. */
+export function registerScreens(): void {
+  locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
+  if (import.meta.env.VITE_E2E === 'true') registerTestPage('address-views', addressTestPage);
+}

@@ -65,11 +65,15 @@ export class RecordingMapView implements MapViewImplementation {
     for (const release of this.heldIcons.splice(0)) release();
   }
 
-  MapView = (props: MapViewProps) => {
+  readonly MapView = fakeMapComponent(this.maps);
+}
+
+function fakeMapComponent(maps: FakeMap[]) {
+  return function FakeMapView(props: MapViewProps) {
     const own = useRef<FakeMap | null>(null);
     if (own.current === null) {
       own.current = new FakeMap(props);
-      this.maps.push(own.current);
+      maps.push(own.current);
     }
     const map = own.current;
     map.props = props;

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import type { ShopModel } from '../../../data/models/ShopModel';
+import { useSelectedTab } from '../../../app/roots';
+import { ValueHolder } from '../../../state/holders';
+import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
+import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
+import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
+import {
+  ShopsByDepartmentLoaded,
+  ShopsByDepartmentLoading,
+  ShopsByDepartmentViewModel,
+} from '../../../state/shops/ShopsByDepartmentViewModel';
+import { CircleSkeletonGrid } from '../../../ui/kit';
+import { CategoriesGrid, CategoriesLoader } from '../catalogue/CategoriesGrid';
+import { positionOf } from '../address/deliveryLocation';
+import { ShopsMap } from './ShopsMap';
+import './nearby.css';
+
+/** The sheet opens by itself this long after the buyer first sees the tab. */
+export const SHEET_AUTO_EXPAND_MS = 5000;
+const DRAG_THRESHOLD_PX = 24;
+
+/** The map fed by the buyer's current location. */
+export function NearbyMapSection({ shops }: { shops: readonly ShopModel[] | null }) {
+  const location = useRootViewModel(CurrentLocationViewModel);
+  const state = useViewModelState(location);
+  const loaded = state instanceof CurrentLocationLoaded ? state.location : null;
+  // Keyed by the texts, so an equal location is the same position for the map.
+  const userPosition = useMemo(() => positionOf(loaded), [loaded?.lat, loaded?.long]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ShopsMap shops={shops} userPosition={userPosition} />;
+}
+
+/** The Nearby tab: a department's shops on the map, the department picked in the sheet below. */
+export function NearbyPage() {
+  const categories = useRootViewModel(CategoriesViewModel);
+  const selectedTab = useSelectedTab();
+  const tab = useViewModelState(selectedTab);
+  const selection = useScreenViewModel(() => new ValueHolder<number | null>(null));
+  const shopsVm = useScreenViewModel(() => new ShopsByDepartmentViewModel());
+  const selectedId = useViewModelState(selection);
+  const shopsState = useViewModelState(shopsVm);
+  const [expanded, setExpanded] = useState(false);
+  const [seen, setSeen] = useState(tab === 'nearby');
+  const dragStart = useRef<number | null>(null);
+  const dragged = useRef(false);
+
+  useViewModelListener(selection, (id) => void shopsVm.fetch(id));
+
+  useEffect(() => {
+    const first = categories.categories[0];
+    if (first) selection.set(first.id);
+  }, [categories, selection]);
+
+  useEffect(() => {
+    if (tab === 'nearby') setSeen(true);
+  }, [tab]);
+
+  useEffect(() => {
+    if (!seen) return;
+    const timer = setTimeout(() => setExpanded(true), SHEET_AUTO_EXPAND_MS);
+    return () => clearTimeout(timer);
+  }, [seen]);
+
+  const loading = shopsState instanceof ShopsByDepartmentLoading;
+  const shops = shopsState instanceof ShopsByDepartmentLoaded ? shopsVm.shops : null;
+
+  const onPointerDown = (event: PointerEvent) => {
+    dragStart.current = event.clientY;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (dragStart.current === null) return;
+    const moved = event.clientY - dragStart.current;
+    dragStart.current = null;
+    dragged.current = Math.abs(moved) > DRAG_THRESHOLD_PX;
+    if (moved < -DRAG_THRESHOLD_PX) setExpanded(true);
+    else if (moved > DRAG_THRESHOLD_PX) setExpanded(false);
+  };
+
+  return (
+    <div className="nearby-page" data-testid="nearby-page">
+      <div className="nearby-background">
+        <NearbyMapSection shops={shops} />
+      </div>
+      <section className={expanded ? 'nearby-sheet is-expanded' : 'nearby-sheet'} aria-label="Categories" data-expanded={expanded}>
+        <button
+          type="button"
+          className="nearby-sheet-header"
+          aria-label={expanded ? 'Hide categories' : 'Show categories'}
+          aria-expanded={expanded}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (dragStart.current = null)}
+          onClick={() => {
+            // A drag was handled on pointer up; a plain tap (or a key) toggles.
+            if (dragged.current) dragged.current = false;
+            else setExpanded((open) => !open);
+          }}
+        >
+          <span className="nearby-grabber" />
+        </button>
+        <div className="nearby-sheet-content" inert={!expanded}>
+          <div className="nearby-progress" role="progressbar" aria-label="Loading shops" hidden={!loading} />
+          <h2 className="nearby-title">Categories</h2>
+          <div className="nearby-gap-10" />
+          <CategoriesLoader
+            builder={(departments) => (
+              <CategoriesGrid
+                categories={departments}
+                selectedId={selectedId}
+                onTap={(department) => {
+                  if (shopsVm.state instanceof ShopsByDepartmentLoading) return;
+                  selection.set(department.id);
+                }}
+              />
+            )}
+            placeholder={<CircleSkeletonGrid count={8} />}
+          />
+          <div className="nearby-gap-15" />
+        </div>
+      </section>
+    </div>
+  );
+}
