@@ -39,7 +39,9 @@ export function tileSvg(z: number, x: number, y: number): string {
   parts.push(`<rect width="${TILE}" height="${TILE}" fill="none" stroke="#dcdccf" stroke-width="0.5"/>`);
   const fontSize = z >= 15 ? 13 : 11;
   for (const place of PLACES) {
-    if (z < 9 && place.locality !== place.name) continue;
+    // Towns from zoom 9, neighbourhoods only once there is room for them.
+    const town = place.sublocality === null;
+    if (z < (town ? 9 : 13)) continue;
     const world = worldPixel(place.lat, place.lng, z);
     const px = world.x - left;
     const py = world.y - top;

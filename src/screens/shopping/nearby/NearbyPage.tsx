@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { useSelectedTab } from '../../../app/roots';
 import { ValueHolder } from '../../../state/holders';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
@@ -16,7 +15,7 @@ import { positionOf } from '../address/deliveryLocation';
 import { ShopsMap } from './ShopsMap';
 import './nearby.css';
 
-/** The sheet opens by itself this long after the buyer first sees the tab. */
+/** The sheet opens by itself this long after the page opens. */
 export const SHEET_AUTO_EXPAND_MS = 5000;
 const DRAG_THRESHOLD_PX = 24;
 
@@ -33,14 +32,11 @@ export function NearbyMapSection({ shops }: { shops: readonly ShopModel[] | null
 /** The Nearby tab: a department's shops on the map, the department picked in the sheet below. */
 export function NearbyPage() {
   const categories = useRootViewModel(CategoriesViewModel);
-  const selectedTab = useSelectedTab();
-  const tab = useViewModelState(selectedTab);
   const selection = useScreenViewModel(() => new ValueHolder<number | null>(null));
   const shopsVm = useScreenViewModel(() => new ShopsByDepartmentViewModel());
   const selectedId = useViewModelState(selection);
   const shopsState = useViewModelState(shopsVm);
   const [expanded, setExpanded] = useState(false);
-  const [seen, setSeen] = useState(tab === 'nearby');
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(false);
 
@@ -52,14 +48,9 @@ export function NearbyPage() {
   }, [categories, selection]);
 
   useEffect(() => {
-    if (tab === 'nearby') setSeen(true);
-  }, [tab]);
-
-  useEffect(() => {
-    if (!seen) return;
     const timer = setTimeout(() => setExpanded(true), SHEET_AUTO_EXPAND_MS);
     return () => clearTimeout(timer);
-  }, [seen]);
+  }, []);
 
   const loading = shopsState instanceof ShopsByDepartmentLoading;
   const shops = shopsState instanceof ShopsByDepartmentLoaded ? shopsVm.shops : null;

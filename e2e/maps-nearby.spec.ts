@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+import { openShell, tabButton, tiles } from './mapsSupport';
+
+test.describe('Nearby tab', () => {
+  test('shows the first department\'s shops as markers; an info window opens the shop through the gate', async ({ page, appUrl, api }) => {
+    await openShell(page, appUrl, api);
+    await tabButton(page, 'Nearby').click();
+    const nearby = page.getByTestId('nearby-page');
+    await expect(nearby).toBeVisible();
+    await expect(tiles(nearby).first()).toBeVisible();
+    const markers = nearby.locator('.leaflet-marker-icon');
+    await expect(markers.first()).toBeVisible();
+    const count = await markers.count();
+    expect(count).toBeGreaterThan(0);
+    const name = await markers.first().getAttribute('alt');
+    // Markers overlap at this zoom: the keyboard reaches the one asked for.
+    await markers.first().press('Enter');
+    const infoWindow = page.locator('.map-info-window');
+    await expect(infoWindow).toContainText(name!);
+    await infoWindow.click();
+    // The gate covers the shell on the root navigator; back returns to the map and its markers.
+    await expect(nearby).toBeHidden();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(nearby).toBeVisible();
+    await expect(markers).toHaveCount(count);
+  });
+});
