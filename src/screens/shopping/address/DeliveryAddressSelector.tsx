@@ -79,7 +79,8 @@ export function DeliveryAddressSelector({
 
   const pickSecond = async () => {
     if (finding) return;
-    const initial = positionOf(secondLocation) ?? (defaultUsable ? positionOf(defaultLocation) : null);
+    // Editing starts on the second address; a first one starts on the phone's position.
+    const initial = positionOf(secondLocation);
     const chosen = await pickLocationOnMap(root, initial);
     if (!chosen) return;
     setFinding(true);

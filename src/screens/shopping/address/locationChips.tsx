@@ -60,7 +60,9 @@ export function CurrentLocationChip() {
       onClick={onTap}
     >
       <SvgIcon assetPath="assets/icons/location.svg" size={20} colour={Colors.brand} />
-      <span className="address-chip-label">{label}</span>
+      <span className="address-chip-label" data-testid="current-location-label">
+        {label}
+      </span>
       <Icon codePoint={0xe7ec} size={22} colour={Colors.darkText} />
     </button>
   );
