@@ -106,6 +106,20 @@ describe('Nearby tab markers', () => {
     expect(markerIds(map.markers)).toEqual(['31']);
   });
 
+  it('says so in the sheet when a department fails, and "Try Again" fetches that one again', async () => {
+    const nearby = openNearby((shops) =>
+      shops.fetchShopsByDepartment.mockRejectedValueOnce(new HttpClientError(undefined, 'connection dropped')).mockResolvedValueOnce(shopsPage(11)),
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('Failed to load pasals');
+    expect(screen.getByRole('region', { name: 'Categories' }).dataset.expanded).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(nearby.shops.fetchShopsByDepartment.mock.calls).toEqual([[1], [1]]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(markerIds(nearby.maps.last.markers)).toEqual(['11']);
+  });
+
   it('ignores department taps while one loads, and a tap on the selected one fetches nothing', async () => {
     const groceries = deferred<ReturnType<typeof shopsPage>>();
     const nearby = openNearby((shops) => shops.fetchShopsByDepartment.mockReturnValueOnce(groceries.promise));

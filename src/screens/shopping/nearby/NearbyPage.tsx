@@ -5,11 +5,12 @@ import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import {
+  ShopsByDepartmentError,
   ShopsByDepartmentLoaded,
   ShopsByDepartmentLoading,
   ShopsByDepartmentViewModel,
 } from '../../../state/shops/ShopsByDepartmentViewModel';
-import { CircleSkeletonGrid } from '../../../ui/kit';
+import { CircleSkeletonGrid, Colors, TextActionButton } from '../../../ui/kit';
 import { CategoriesGrid, CategoriesLoader } from '../catalogue/CategoriesGrid';
 import { positionOf } from '../address/deliveryLocation';
 import { ShopsMap } from './ShopsMap';
@@ -41,6 +42,10 @@ export function NearbyPage() {
   const dragged = useRef(false);
 
   useViewModelListener(selection, (id) => void shopsVm.fetch(id));
+  // A failed department says so in the sheet, with a way to fetch it again.
+  useViewModelListener(shopsVm, (state) => {
+    if (state instanceof ShopsByDepartmentError) setExpanded(true);
+  });
 
   useEffect(() => {
     const first = categories.categories[0];
@@ -92,6 +97,12 @@ export function NearbyPage() {
         <div className="nearby-sheet-content" inert={!expanded}>
           <div className="nearby-progress" role="progressbar" aria-label="Loading shops" hidden={!loading} />
           <h2 className="nearby-title">Categories</h2>
+          {shopsState instanceof ShopsByDepartmentError ? (
+            <div className="nearby-error" role="alert">
+              <span className="nearby-error-text">{shopsState.message}</span>
+              <TextActionButton label="Try Again" colour={Colors.brand} onTap={() => void shopsVm.fetch(selection.state)} />
+            </div>
+          ) : null}
           <div className="nearby-gap-10" />
           <CategoriesLoader
             builder={(departments) => (
