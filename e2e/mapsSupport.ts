@@ -15,7 +15,7 @@ export const tabButton = (page: Page, tab: string) =>
 
 /** The address views on a page of the Home tab (test builds only). */
 export async function openAddressViews(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.__e2e!.openTestPage('Home', 'address-views'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__e2e?.openTestPage('Home', 'address-views') ?? false)).toBe(true);
   await expect(page.getByTestId('page-address-views')).toBeVisible();
 }
 

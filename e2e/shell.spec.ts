@@ -31,7 +31,8 @@ test('each tab opens with its title; the current one shows the dot, the others t
   for (const tab of TABS) {
     await tabButton(page, tab).click();
     await expectTab(page, tab);
-    await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
+    if (tab === 'Nearby') await expect(tabBody(page, tab).getByTestId('nearby-page')).toBeVisible();
+    else await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByTestId('tab-dot')).toHaveCount(1);
     await expect(tabButton(page, tab).getByTestId('tab-dot')).toHaveCount(1);
@@ -100,12 +101,12 @@ test('system back never pops the page under a loading dialog', async ({ page }) 
 });
 
 test('the bag button opens "My Bag" over the shell; back returns to the tab', async ({ page }) => {
-  await tabButton(page, 'Nearby').click();
-  await tabBody(page, 'Nearby').getByRole('button', { name: /bag/i }).first().click();
+  await tabButton(page, 'More').click();
+  await tabBody(page, 'More').getByRole('button', { name: /bag/i }).first().click();
   const bag = page.getByTestId('page-My Bag');
   await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   await back(page);
   await expect(bag).toHaveCount(0);
-  await expectTab(page, 'Nearby');
+  await expectTab(page, 'More');
 });

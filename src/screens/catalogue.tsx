@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import type { TabKey } from '../app/navItems';
-import { registerTestPage } from '../app/testHooks';
 import { MapLocationPickerToken } from '../ui/kit';
 import { locator } from '../util/locator';
 import { LoginScreen } from './account/LoginScreen';
 import { mapLocationPickerPage } from './account/mapLocationPickerPage';
-import { addressTestPage } from './shopping/address/addressTestPage';
 import { NearbyTabRoot } from './shopping/nearby/nearbyTab';
 import { shopSearchPage } from './shopping/search/searchPages';
 
@@ -26,5 +24,6 @@ export const screens: ScreenCatalogue = {
 /** Pages other layers open through the registry. */
 export function registerScreens(): void {
   locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
-  if (import.meta.env.VITE_E2E === 'true') registerTestPage('address-views', addressTestPage);
+  // Test builds only; the import goes away from every other build.
+  if (import.meta.env.VITE_E2E === 'true') void import('./testPages').then((m) => m.registerTestPages());
 }

@@ -6,6 +6,7 @@ import { useRootNavigator, type Navigator } from '../../../nav';
 import { assetUrl } from '../../../ui/kit';
 import { LatLng } from '../../../util/position';
 import { shopGatePage } from '../store/StorePage';
+import './nearby.css';
 
 /** Where the map looks while the buyer's position is not known. */
 export const NEARBY_FIXED_POSITION = new LatLng(27.675641, 85.327637);
