@@ -15,7 +15,6 @@ import './mapPicker.css';
 export const PICKER_DEFAULT_POSITION = new LatLng(27.673805115967422, 85.32355121933506);
 export const PICKER_ZOOM = 18;
 export const PICKER_START_TEXT = 'Lalitpur, Nepal';
-const CONTINUE_LABEL = { color: Colors.white, fontSize: 16, fontWeight: 500 } as const;
 const INITIAL_CAMERA: CameraPosition = { target: PICKER_DEFAULT_POSITION, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 };
 
 /** What the picker needs of the phone's location. */
@@ -125,7 +124,7 @@ export function MapLocationPicker({ initial, device }: MapLocationPickerProps) {
         </div>
       </div>
       <div className="picker-bar">
-        <BlockButton label="Continue" style={CONTINUE_LABEL} onTap={() => close(cameraTarget.current)} />
+        <BlockButton label="Continue" onTap={() => close(cameraTarget.current)} />
       </div>
     </div>
   );
