@@ -11,6 +11,11 @@ test.describe('Nearby tab', () => {
     const markers = nearby.locator('.leaflet-marker-icon');
     await expect(markers.first()).toBeVisible();
     const count = await markers.count();
+    // The sheet opens on a tap of its grabber and shows the departments' title.
+    await nearby.getByRole('button', { name: 'Show categories' }).click();
+    await expect(nearby.getByRole('heading', { name: 'Categories' })).toBeInViewport();
+    await nearby.getByRole('button', { name: 'Hide categories' }).click();
+    await expect(nearby.getByRole('region', { name: 'Categories' })).toHaveAttribute('data-expanded', 'false');
     expect(count).toBeGreaterThan(0);
     const name = await markers.first().getAttribute('alt');
     // Markers overlap at this zoom: the keyboard reaches the one asked for.
