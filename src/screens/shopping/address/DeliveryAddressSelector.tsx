@@ -16,16 +16,18 @@ export interface AddressOptionTileProps {
   selected: boolean;
   showCheck: boolean;
   onTap: () => void;
+  /** The box asks for something (a place to pick) rather than showing an address. */
+  action?: boolean;
 }
 
 /** One address row: its title above a bordered box that takes the tap. */
-export function AddressOptionTile({ title, address, selected, showCheck, onTap }: AddressOptionTileProps) {
+export function AddressOptionTile({ title, address, selected, showCheck, onTap, action = false }: AddressOptionTileProps) {
   return (
     <div className="address-option">
       <div className="address-option-title">{title}</div>
       <button
         type="button"
-        className={selected ? 'address-option-box is-selected' : 'address-option-box'}
+        className={['address-option-box', selected ? 'is-selected' : '', action ? 'is-action' : ''].join(' ').trim()}
         aria-pressed={selected}
         aria-label={`${title.trim()}: ${address}`}
         onClick={onTap}
@@ -104,6 +106,7 @@ export function DeliveryAddressSelector({
         address={defaultUsable ? `${defaultLocation.landmark ?? ''}, ${defaultLocation.placeName ?? ''}` : finding ? 'Finding the address…' : SET_LOCATION}
         selected={current === 0 && defaultUsable}
         showCheck={false}
+        action={!defaultUsable}
         onTap={() => {
           if (!defaultUsable) {
             void pickSecond();
