@@ -44,7 +44,7 @@ test.describe('map location picker from the location chip', () => {
   });
 });
 
-test('the bearer token never reaches the maps origin or its tiles', async ({ page, appUrl, api }) => {
+test('the bearer token never reaches the maps origin or its tiles, and nothing leaves the machine', async ({ page, appUrl, api }) => {
   const requests = recordRequests(page);
   await openShell(page, appUrl, api);
   await tabButton(page, 'Nearby').click();
@@ -63,6 +63,8 @@ test('the bearer token never reaches the maps origin or its tiles', async ({ pag
   for (const request of toMaps) {
     expect(await request.allHeaders(), request.url()).not.toHaveProperty('authorization');
   }
+  const outside = requests.map((r) => new URL(r.url())).filter((u) => /^https?:$/.test(u.protocol) && !['localhost', '127.0.0.1'].includes(u.hostname));
+  expect(outside.map((u) => u.href)).toEqual([]);
   // The API's own calls carry it, so the check above is not vacuous.
   const shops = requests.find((r) => r.url().startsWith(`${api.url}/shop/shopbydepartment/`));
   expect((await shops!.allHeaders()).authorization).toMatch(/^Bearer /);
