@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { LatLng } from '../../util/position';
@@ -121,6 +122,32 @@ describe('Google map view', () => {
       [new LatLng(27.68, 85.32), 18, 'settled'],
     ]);
     expect(view.controller().camera().target).toEqual(new LatLng(27.68, 85.32));
+  });
+
+  it('hands a map the plugin cannot make to the view\'s error boundary', async () => {
+    plugin.create.mockRejectedValueOnce(new Error('key refused'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const caught: Error[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: Error) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    render(
+      <Boundary>
+        <GoogleMapView initialCamera={CAMERA} />
+      </Boundary>,
+    );
+    await settle();
+    expect(caught.map((e) => e.message)).toEqual(['key refused']);
   });
 
   it('destroys the map when the view goes away', async () => {

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { GoogleMap, type Marker } from '@capacitor/google-maps';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { LatLng } from '../../util/position';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
@@ -47,6 +47,9 @@ export function GoogleMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
+  // A map that cannot be made (no network, a refused key) goes to the view's "Try Again".
+  const [failure, setFailure] = useState<Error | null>(null);
+  if (failure) throw failure;
   const state = useRef<{ map: GoogleMap | null; queue: CallQueue; pluginIds: string[]; byPluginId: Map<string, MapMarker> } | null>(null);
 
   useEffect(() => {
@@ -72,7 +75,7 @@ export function GoogleMapView(props: MapViewProps) {
     });
 
     mapSeed += 1;
-    void own.queue.run(async () => {
+    own.queue.run(async () => {
       const map = await GoogleMap.create({
         id: `map-${mapSeed}`,
         element,
@@ -117,6 +120,8 @@ export function GoogleMapView(props: MapViewProps) {
         camera: () => camera,
       };
       latest.current.onMapCreated?.(controller);
+    }).catch((error: unknown) => {
+      if (!gone) setFailure(error instanceof Error ? error : new Error(String(error)));
     });
 
     return () => {
