@@ -15,7 +15,20 @@ test.describe('Nearby tab', () => {
     await nearby.getByRole('button', { name: 'Show categories' }).click();
     await expect(nearby.getByRole('heading', { name: 'Categories' })).toBeInViewport();
     await nearby.getByRole('button', { name: 'Hide categories' }).click();
-    await expect(nearby.getByRole('region', { name: 'Categories' })).toHaveAttribute('data-expanded', 'false');
+    const sheet = nearby.getByRole('region', { name: 'Categories' });
+    await expect(sheet).toHaveAttribute('data-expanded', 'false');
+    // A drag up on the grabber opens it, a drag down shuts it.
+    for (const [dy, open] of [[-200, 'true'], [200, 'false']] as const) {
+      const grabber = await nearby.locator('.nearby-sheet-header').boundingBox();
+      const x = grabber!.x + grabber!.width / 2;
+      const y = grabber!.y + grabber!.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + dy / 2, { steps: 4 });
+      await page.mouse.move(x, y + dy, { steps: 4 });
+      await page.mouse.up();
+      await expect(sheet).toHaveAttribute('data-expanded', open);
+    }
     expect(count).toBeGreaterThan(0);
     const name = await markers.first().getAttribute('alt');
     // Markers overlap at this zoom: the keyboard reaches the one asked for.

@@ -179,6 +179,23 @@ describe('Nearby tab sheet', () => {
     expect(sheet.dataset.expanded).toBe('false');
   });
 
+  it.each([
+    ['a drag up opens it', false, -120, 'true'],
+    ['a drag down shuts it', true, 120, 'false'],
+    ['a twitch is a tap, which toggles it', false, 5, 'true'],
+  ])('%s', async (_case, startOpen, dy, expected) => {
+    openNearby(() => {}, []);
+    const sheet = screen.getByRole('region', { name: 'Categories' });
+    const grabber = () => screen.getByRole('button', { name: /categories$/ });
+    if (startOpen) fireEvent.click(grabber());
+    fireEvent.pointerDown(grabber(), { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(grabber(), { clientY: 500 + dy / 2, pointerId: 1 });
+    fireEvent.pointerUp(grabber(), { clientY: 500 + dy, pointerId: 1 });
+    // The browser's click that ends a drag must not undo it.
+    fireEvent.click(grabber());
+    expect(sheet.dataset.expanded).toBe(expected);
+  });
+
   it('attempts no expansion once the page has gone', async () => {
     vi.useFakeTimers();
     const nearby = openNearby(() => {}, []);

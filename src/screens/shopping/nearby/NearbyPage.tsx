@@ -19,6 +19,13 @@ import './nearby.css';
 /** The sheet opens by itself this long after the page opens. */
 export const SHEET_AUTO_EXPAND_MS = 5000;
 const DRAG_THRESHOLD_PX = 24;
+const SHEET_HEADER_PX = 40;
+
+/** Where a dragged sheet stands: its resting place moved by the drag, never above open or below shut. */
+function sheetDragTransform(expanded: boolean, dragBy: number): string {
+  const rest = expanded ? '0px' : `(100% - ${SHEET_HEADER_PX}px)`;
+  return `translateY(clamp(0px, calc(${rest} + ${dragBy}px), calc(100% - ${SHEET_HEADER_PX}px)))`;
+}
 
 /** The map fed by the buyer's current location. */
 export function NearbyMapSection({ shops }: { shops: readonly ShopModel[] | null }) {
@@ -40,6 +47,8 @@ export function NearbyPage() {
   const [expanded, setExpanded] = useState(false);
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(false);
+  // While a finger drags the grabber the sheet follows it, then settles open or shut.
+  const [dragBy, setDragBy] = useState<number | null>(null);
 
   useViewModelListener(selection, (id) => void shopsVm.fetch(id));
   // A failed department says so in the sheet, with a way to fetch it again.
@@ -62,11 +71,18 @@ export function NearbyPage() {
 
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (dragStart.current === null) return;
+    const moved = event.clientY - dragStart.current;
+    if (Math.abs(moved) > DRAG_THRESHOLD_PX / 3) setDragBy(moved);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (dragStart.current === null) return;
     const moved = event.clientY - dragStart.current;
     dragStart.current = null;
+    setDragBy(null);
     dragged.current = Math.abs(moved) > DRAG_THRESHOLD_PX;
     if (moved < -DRAG_THRESHOLD_PX) setExpanded(true);
     else if (moved > DRAG_THRESHOLD_PX) setExpanded(false);
@@ -77,15 +93,24 @@ export function NearbyPage() {
       <div className="nearby-background">
         <NearbyMapSection shops={shops} />
       </div>
-      <section className={expanded ? 'nearby-sheet is-expanded' : 'nearby-sheet'} aria-label="Categories" data-expanded={expanded}>
+      <section
+        className={['nearby-sheet', expanded ? 'is-expanded' : '', dragBy !== null ? 'is-dragged' : ''].join(' ').trim()}
+        aria-label="Categories"
+        data-expanded={expanded}
+        style={dragBy === null ? undefined : { transform: sheetDragTransform(expanded, dragBy) }}
+      >
         <button
           type="button"
           className="nearby-sheet-header"
           aria-label={expanded ? 'Hide categories' : 'Show categories'}
           aria-expanded={expanded}
           onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
-          onPointerCancel={() => (dragStart.current = null)}
+          onPointerCancel={() => {
+            dragStart.current = null;
+            setDragBy(null);
+          }}
           onClick={() => {
             // A drag was handled on pointer up; a plain tap (or a key) toggles.
             if (dragged.current) dragged.current = false;
