@@ -18,6 +18,7 @@ L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl, imagePath: '' }
 const MOVE_SETTLE_LIMIT_MS = 3000;
 const ANIMATION_SECONDS = 0.6;
 const SAME_POINT = 1e-9;
+const MARKERS_PER_FRAME = 50;
 
 function cameraOf(map: L.Map): CameraPosition {
   const center = map.getCenter();
@@ -43,24 +44,40 @@ export function infoWindowElement(title: string, snippet: string | undefined, on
   return button;
 }
 
-function leafletMarker(marker: MapMarker): L.Marker {
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+// One Leaflet icon per picture, shared by every marker that shows it.
+const icons = new WeakMap<object, Map<string, L.Icon>>();
+
+function leafletIcon(marker: MapMarker): L.Icon | undefined {
   const { icon, infoWindow } = marker;
-  const options: L.MarkerOptions = { alt: infoWindow?.title ?? marker.id, keyboard: true };
-  if (icon) {
-    const windowAnchor = infoWindow?.anchor ?? { x: 0.5, y: 0 };
-    options.icon = L.icon({
+  if (!icon) return undefined;
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const windowAnchor = infoWindow?.anchor ?? { x: 0.5, y: 0 };
+  const key = `${anchor.x},${anchor.y},${windowAnchor.x},${windowAnchor.y}`;
+  let byAnchors = icons.get(icon);
+  if (!byAnchors) icons.set(icon, (byAnchors = new Map()));
+  let made = byAnchors.get(key);
+  if (!made) {
+    made = L.icon({
       iconUrl: icon.url,
       iconSize: [icon.width, icon.height],
       iconAnchor: [anchor.x * icon.width, anchor.y * icon.height],
       popupAnchor: [(windowAnchor.x - anchor.x) * icon.width, (windowAnchor.y - anchor.y) * icon.height],
     });
+    byAnchors.set(key, made);
   }
+  return made;
+}
+
+function leafletMarker(marker: MapMarker): L.Marker {
+  const { infoWindow } = marker;
+  const options: L.MarkerOptions = { alt: infoWindow?.title ?? marker.id, keyboard: true };
+  const icon = leafletIcon(marker);
+  if (icon) options.icon = icon;
   const made = L.marker([marker.position.latitude, marker.position.longitude], options);
   if (infoWindow) {
-    made.bindPopup(infoWindowElement(infoWindow.title, infoWindow.snippet, infoWindow.onTap), { closeButton: false, autoPan: true });
+    // The window's content is made when it first opens, not for every marker up front.
+    made.bindPopup(() => infoWindowElement(infoWindow.title, infoWindow.snippet, infoWindow.onTap), { closeButton: false, autoPan: true });
   }
-  made.getElement()?.setAttribute('data-marker-id', marker.id);
   made.on('add', () => made.getElement()?.setAttribute('data-marker-id', marker.id));
   return made;
 }
@@ -177,7 +194,15 @@ export function LeafletMapView(props: MapViewProps) {
     const layer = markerLayer.current;
     if (!layer) return;
     layer.clearLayers();
-    for (const marker of markers ?? []) layer.addLayer(leafletMarker(marker));
+    // Long lists go on in slices, one per frame, so the page keeps answering.
+    const pending = (markers ?? []).map(leafletMarker);
+    let frame = 0;
+    const addSlice = () => {
+      for (const made of pending.splice(0, MARKERS_PER_FRAME)) layer.addLayer(made);
+      if (pending.length > 0) frame = requestAnimationFrame(addSlice);
+    };
+    addSlice();
+    return () => cancelAnimationFrame(frame);
   }, [markers]);
 
   return <div ref={element} className="map-view-canvas" role="region" aria-label={props.label ?? 'Map'} data-map="leaflet" />;
