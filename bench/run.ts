@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
+import { benchMarkers } from './maps';
 import { benchPaint } from './paint';
 import { homeBench } from './home';
 
@@ -131,6 +132,7 @@ async function main(): Promise<void> {
       console.log(`    the rest (loading, version check, permission, gate): ${(ready - SPLASH_WAIT_MS).toFixed(0)} ms`);
       await benchPaint(browser, stack.appUrl);
       await homeBench(browser, stack);
+      await benchMarkers(browser);
     } finally {
       await browser.close();
     }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriesError, CategoriesLoaded, CategoriesLoading } from '../../../state/home/CategoriesViewModel';
 import { ForYouBanner } from '../../../data/models/ForYouBanner';
 import { ForYouLoaded, ForYouLoading } from '../../../state/home/ForYouViewModel';
@@ -13,6 +13,12 @@ import {
 import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../testHarness';
 import { HomePage } from './HomePage';
 import { HomeItemsSection } from './HomeItemsSection';
+
+// The chip and the card have tests of their own; here only their place matters.
+vi.mock('../address/addressViews', () => ({
+  CurrentLocationChip: () => <div data-testid="stand-in-current-location-chip" />,
+  EnableLocationCard: () => <div data-testid="stand-in-enable-location-card" />,
+}));
 
 afterEach(() => {
   cleanup();
