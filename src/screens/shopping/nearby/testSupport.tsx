@@ -15,6 +15,8 @@ import { Navigator, NavigatorView } from '../../../nav';
 import { SelectedTab } from '../../../app/roots';
 import { ValueHolder } from '../../../state/holders';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
+import { CartViewModel } from '../../../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
 import type { TabKey } from '../../../app/navItems';
@@ -63,7 +65,10 @@ export function renderMapScreen(first: () => ReactNode, options: MapScreenOption
   const roots = new RootViewModels()
     .add(CurrentLocationViewModel, () => location)
     .add(CategoriesViewModel, () => categories)
-    .add(SelectedTab, () => new ValueHolder<TabKey>(options.tab ?? 'nearby'));
+    .add(SelectedTab, () => new ValueHolder<TabKey>(options.tab ?? 'nearby'))
+    // The delivery-type gate a marker opens reads the bag and the chosen type.
+    .add(DeliveryTypeViewModel, () => new DeliveryTypeViewModel())
+    .add(CartViewModel, (all) => new CartViewModel(all.get(DeliveryTypeViewModel)));
   const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
   const view = render(
     <RootViewModelsProvider roots={roots}>
