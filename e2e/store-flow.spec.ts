@@ -23,6 +23,11 @@ test.beforeEach(async ({ page, appUrl, api }) => {
 });
 
 test('a shop opens through the gate; an item goes into the bag in the chosen quantity', async ({ page, api, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await openShop(page, request, api, ANNAPURNA);
   await expect(page.getByRole('button', { name: /Instant Delivery/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Take Away/ })).toBeVisible();
@@ -51,6 +56,7 @@ test('a shop opens through the gate; an item goes into the bag in the chosen qua
   await header.getByRole('tab', { name: 'Bakery' }).click();
   await expect(tabs).toHaveText(['All', 'Breads']);
   await expect(tile(page, 'Sel Roti')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test("another shop's item is refused while the bag holds this shop's; the bag keeps its type", async ({ page, api, request }) => {
