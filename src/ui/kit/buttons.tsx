@@ -25,15 +25,18 @@ export interface PrimaryButtonProps {
   insets?: Insets;
   /** Shown in place of `label` when given. */
   child?: ReactNode;
+  /** Greyed out and deaf to taps. */
+  disabled?: boolean;
 }
 
 /** The main action of a screen: a brand box 48 high on a milky band. */
-export function PrimaryButton({ label = '', onTap, insets = 15, child }: PrimaryButtonProps) {
+export function PrimaryButton({ label = '', onTap, insets = 15, child, disabled = false }: PrimaryButtonProps) {
   return (
     <div style={{ background: withOpacity(Colors.white, 0.6), padding: insetsToPadding(insets) }}>
       <button
         type="button"
-        onClick={onTap}
+        onClick={disabled ? undefined : onTap}
+        disabled={disabled}
         style={{
           ...reset,
           display: 'flex',
@@ -44,6 +47,7 @@ export function PrimaryButton({ label = '', onTap, insets = 15, child }: Primary
           borderRadius: 10,
           background: Colors.brand,
           ...whiteLabel,
+          ...(disabled ? { opacity: 0.4, cursor: 'default' } : null),
         }}
       >
         {child ?? label}
