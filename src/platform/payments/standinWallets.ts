@@ -21,7 +21,7 @@ function nonce(): string {
 
 /** The stand-in's proof text: wallet, order, amount and a one-off part. */
 export function standinProof(wallet: 'esewa' | 'khalti', orderId: string, amount: string): string {
-  return `standin-${wallet}.${encodeURIComponent(orderId)}.${amount}.${nonce()}`;
+  return `standin-${wallet}.${encodeURIComponent(orderId).replaceAll('.', '%2E')}.${amount}.${nonce()}`;
 }
 
 export function standinEsewaGateway(settings: WalletSettings, present: WalletSheetPresenter): EsewaGateway {
