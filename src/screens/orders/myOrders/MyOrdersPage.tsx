@@ -15,6 +15,7 @@ import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
 import { resendKeptPayments } from './resendKeptPayments';
+import { OrdersTestHook } from '../ordersTestHooks';
 import './myOrders.css';
 
 const TABS = ['Ongoing', 'Completed'] as const;
@@ -145,6 +146,7 @@ export function MyOrdersPage() {
   else body = <LoadingIndicator size={120} />;
   return (
     <div className="orders-page" data-testid="my-orders-page">
+      {import.meta.env.VITE_E2E === 'true' ? <OrdersTestHook /> : null}
       {body}
     </div>
   );
