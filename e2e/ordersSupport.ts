@@ -93,3 +93,8 @@ export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
 }
+
+/** Drops every fault switch (a browser may retry a dropped request by itself, so switches stay on until the error shows). */
+export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
+  await request.delete(`${api.url}/__control/faults`);
+}
