@@ -86,6 +86,8 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
   const paymentState = useViewModelState(payments);
   useViewModelState(payments.pending);
   const [walletOpen, setWalletOpen] = useState(false);
+  // Taps in one tick see no new render yet; the ref stops a second session at once.
+  const sessionRunning = useRef(false);
   const loading = useRef<DialogHandle | null>(null);
   const busy = walletOpen || paymentState instanceof PaymentLoading;
   const kept = payments.pendingFor(orderId);
@@ -145,6 +147,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
   };
 
   const pay = async (wallet: 'esewa' | 'khalti') => {
+    sessionRunning.current = true;
     setWalletOpen(true);
     let step: WalletStep;
     try {
@@ -154,13 +157,14 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       console.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
       step = esewaOrKhaltiFailure(wallet);
     } finally {
+      sessionRunning.current = false;
       setWalletOpen(false);
     }
     follow(step);
   };
 
   const placeOrder = () => {
-    if (busy) return;
+    if (busy || sessionRunning.current || payments.state instanceof PaymentLoading) return;
     // A payment the wallet took is confirmed again, never paid a second time.
     if (kept.length > 0) {
       sendAgain();
