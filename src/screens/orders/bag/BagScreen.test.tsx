@@ -12,8 +12,7 @@ beforeEach(() => {
 afterEach(resetOrdersHarness);
 
 function bagOf(type: DeliveryType | null, fill: (h: ReturnType<typeof renderOrders>) => void) {
-  let harness!: ReturnType<typeof renderOrders>;
-  harness = renderOrders(() => <BagScreen deliveryType={type} deliveryTime={type === DeliveryType.instant || type === null ? null : new Date()} />);
+  const harness = renderOrders(() => <BagScreen deliveryType={type} deliveryTime={type === DeliveryType.instant || type === null ? null : new Date()} />);
   act(() => fill(harness));
   return harness;
 }
