@@ -31,7 +31,9 @@ test('each tab opens with its title; the current one shows the dot, the others t
   for (const tab of TABS) {
     await tabButton(page, tab).click();
     await expectTab(page, tab);
-    await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
+    // My Orders shows its own screen; the other tabs still their titled stand-ins.
+    if (tab === 'My Orders') await expect(tabBody(page, tab).getByTestId('my-orders-page')).toBeVisible();
+    else await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByTestId('tab-dot')).toHaveCount(1);
     await expect(tabButton(page, tab).getByTestId('tab-dot')).toHaveCount(1);
@@ -99,11 +101,11 @@ test('system back never pops the page under a loading dialog', async ({ page }) 
   await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toHaveCount(0);
 });
 
-test('the bag button opens "My Bag" over the shell; back returns to the tab', async ({ page }) => {
+test('the bag button opens "Your Bag" over the shell; back returns to the tab', async ({ page }) => {
   await tabButton(page, 'Nearby').click();
   await tabBody(page, 'Nearby').getByRole('button', { name: /bag/i }).first().click();
-  const bag = page.getByTestId('page-My Bag');
-  await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
+  const bag = page.getByTestId('bag-screen');
+  await expect(bag.getByRole('heading', { name: 'Your Bag' }).first()).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   await back(page);
   await expect(bag).toHaveCount(0);
