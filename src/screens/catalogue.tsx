@@ -3,13 +3,12 @@
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import { LoginScreen } from './account/LoginScreen';
 import { shopSearchPage } from './shopping/search/searchPages';
-import { BagScreen } from './orders/bag/BagScreen';
-import { MyOrdersPage } from './orders/myOrders/MyOrdersPage';
+import { LazyBagScreen, LazyMyOrdersPage } from './orders/lazyScreens';
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
   shopSearch: () => shopSearchPage(),
-  bag: (props) => <BagScreen deliveryType={props.deliveryType ?? null} deliveryTime={props.time ?? null} />,
-  tabRoot: (tab) => (tab === 'orders' ? <MyOrdersPage /> : placeholderScreens.tabRoot(tab)),
+  bag: (props) => <LazyBagScreen deliveryType={props.deliveryType ?? null} deliveryTime={props.time ?? null} />,
+  tabRoot: (tab) => (tab === 'orders' ? <LazyMyOrdersPage /> : placeholderScreens.tabRoot(tab)),
 };
