@@ -167,3 +167,13 @@ test('a completed order opens its receipt with the charges and "Call"', async ({
   await expect(receipt.getByRole('button', { name: 'Call' })).toBeVisible();
   await page.screenshot({ path: `/tmp/shots-orders/receipt-${page.viewportSize()?.width}.png` });
 });
+
+test('a list that answers after 10 s shows the loading indicator, then the orders', async ({ page, api }) => {
+  test.setTimeout(60_000);
+  await api.fault('GET /transaction/buyer/', { kind: 'delay', ms: 10_000, times: 1 });
+  await tabButton(page, 'Home').click();
+  await tabButton(page, 'My Orders').click();
+  await expect(page.getByTestId('my-orders-page').getByRole('progressbar')).toBeVisible();
+  await expect(page.getByTestId('orders-ongoing')).toBeVisible({ timeout: 20_000 });
+  await expect(ongoingCard(page, 'TXA1002')).toBeVisible();
+});
