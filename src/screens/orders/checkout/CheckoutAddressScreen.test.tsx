@@ -50,7 +50,8 @@ describe('checkout', () => {
 
   it.each([
     ['a position that is not a number', new LocationModel({ city: '-', placeName: '-', landmark: '-', lat: '-', long: '-' }), true],
-    ['an address reverse geocoding could not name', new LocationModel({ city: '-', placeName: '-', landmark: '-', lat: '27.7', long: '85.3' }), false],
+    ['an address reverse geocoding could not name', new LocationModel({ city: '-', placeName: '-', landmark: '-', lat: '27.7', long: '85.3' }), true],
+    ['a position with a found name', new LocationModel({ city: 'Lalitpur', placeName: '-', landmark: '-', lat: '27.7', long: '85.3' }), false],
   ])('%s: "Continue" disabled is %s', async (_name, located, disabled) => {
     await openCheckout(service(), located);
     expect(continueButton().disabled).toBe(disabled);

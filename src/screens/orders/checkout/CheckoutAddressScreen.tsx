@@ -11,7 +11,7 @@ import type { TransactionUpdateRequest } from '../../../data/models/TransactionU
 import { PrimaryButton, showErrorDialog, showLoadingDialog, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
 import { DeliveryAddressSelector, LocationMapPreview } from '../../shopping/address/addressViews';
 import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
-import { addressPosition, deliveryRequest, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
+import { addressPosition, deliveryRequest, isRealAddress, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
 import './checkout.css';
 
 export const ORDER_SENT_TEXT = 'Order Request Sent !\nYou can view all your Orders in My Orders.';
@@ -42,7 +42,7 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
   const selectedAddress = index === 0 ? current : (chosen ?? current);
 
   const position = addressPosition(selectedAddress);
-  const canContinue = selectedAddress !== null && position !== null;
+  const canContinue = isRealAddress(selectedAddress);
 
   useViewModelListener(orders, (state) => {
     if (state instanceof OrderLoading) {
@@ -67,7 +67,7 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
   });
 
   const placeOrder = () => {
-    if (!canContinue || loading.current !== null) return;
+    if (!isRealAddress(selectedAddress) || loading.current !== null) return;
     pendingRequest.current = deliveryRequest({
       address: selectedAddress,
       directions,

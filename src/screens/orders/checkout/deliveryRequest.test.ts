@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { LocationModel } from '../../../data/models/LocationModel';
 import { shop } from '../testSupport';
-import { addressPosition, deliveryChargeText, deliveryRequest, riderDirectionsText } from './deliveryRequest';
+import { addressPosition, deliveryChargeText, deliveryRequest, isRealAddress, riderDirectionsText } from './deliveryRequest';
 
 const address = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.67380500', long: '85.32355100' });
 const time = new Date(2024, 4, 9, 14, 30);
@@ -54,11 +54,14 @@ describe('the delivery details of a new order', () => {
   });
 
   it.each([
-    [address, true],
-    [new LocationModel({ lat: '-', long: '-' }), false],
-    [new LocationModel({ lat: '27.7' }), false],
-    [null, false],
-  ])('%s has a position: %s', (location, has) => {
+    [address, true, true],
+    [new LocationModel({ lat: '-', long: '-', city: 'Lalitpur' }), false, false],
+    [new LocationModel({ lat: '27.7', city: 'Lalitpur' }), false, false],
+    [new LocationModel({ lat: '27.7', long: '85.3', city: '-', placeName: '-', landmark: '-' }), true, false],
+    [new LocationModel({ lat: '27.7', long: '85.3', city: ' ', placeName: null, landmark: 'Patan' }), true, true],
+    [null, false, false],
+  ])('%s: a position %s, deliverable %s', (location, has, real) => {
     expect(addressPosition(location) !== null).toBe(has);
+    expect(isRealAddress(location)).toBe(real);
   });
 });

@@ -30,6 +30,13 @@ export function addressPosition(address: LocationModel | null): LatLng | null {
   }
 }
 
+/** An address the rider can be sent to: a position that reads as numbers and a name found for it. */
+export function isRealAddress(address: LocationModel | null): address is LocationModel {
+  if (addressPosition(address) === null || address === null) return false;
+  const unnamed = (text: string | null) => text === null || text.trim() === '' || text.trim() === '-';
+  return !(unnamed(address.city) && unnamed(address.placeName) && unnamed(address.landmark));
+}
+
 export function deliveryRequest(options: {
   address: LocationModel;
   directions: string;
