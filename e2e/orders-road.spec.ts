@@ -105,3 +105,21 @@ test('bag → checkout → order sent → accepted by the seller → paid with K
   await expect(card.getByTestId('paid-mark')).toContainText('Paid');
   expect((await buyerOrders(request, api)).find((o) => o.transaction_id === id)?.has_paid).toBe(true);
 });
+
+test('a take-away bag has no delivery charge and goes to the stand-in as a pick-up at the chosen time', async ({ page, request, api }) => {
+  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
+  await fillBag(page, request, api, 8);
+  const at = new Date(Date.now() + 3 * 3_600_000);
+  at.setSeconds(0, 0);
+  await page.evaluate((iso) => window.__ordersE2e!.chooseDeliveryType('takeAway', iso), at.toISOString());
+  await openBag(page);
+  const bag = page.getByTestId('bag-screen');
+  await expect(bag.getByTestId('bill-Delivery Charge')).toHaveText('Delivery ChargeRs. 0');
+  await expect(bag.getByTestId('bill-Grand Total')).toHaveText('Grand TotalRs. 520');
+  await bag.getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialogMessage(page)).toHaveText(/^Order Request Sent !/);
+  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
+  expect(placed).toHaveLength(1);
+  expect(placed[0]).toMatchObject({ delivery_charge: '0', transaction_type: 'PB' });
+});

@@ -73,6 +73,7 @@ export interface StandInOrder {
   transaction_status: string;
   transaction_amount: string;
   delivery_charge: string;
+  transaction_type: string;
 }
 
 export async function buyerOrders(request: APIRequestContext, api: StandIn): Promise<StandInOrder[]> {
