@@ -92,3 +92,16 @@ test('a proof whose confirmation failed blocks a second wallet payment and is se
   await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
   expect(await paid(request, api)).toBe(true);
 });
+
+test('the browser\'s back leaves the payment screen for the sheet, then closes the sheet; nothing is paid', async ({ page, request, api }) => {
+  await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
+  await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('payment-screen')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-sheet')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('order-detail-sheet')).toHaveCount(0);
+  await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
+  expect(await paid(request, api)).toBe(false);
+});
