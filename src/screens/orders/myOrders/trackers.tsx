@@ -11,8 +11,8 @@ const LABELS = ['Pending', 'Processing', 'Delivered'] as const;
 
 /** The three steps of an order: pending, processing, delivered. */
 export function OrderStatusTracker({ orderStatus }: { orderStatus: OrderStatus }) {
-  if (orderStatus === OrderStatus.declined) return <RedTracker label="Declined" at="end" />;
-  if (orderStatus === OrderStatus.stopped) return <RedTracker label="Stopped" at="middle" />;
+  if (orderStatus === OrderStatus.declined) return <DeclinedStatusTracker />;
+  if (orderStatus === OrderStatus.stopped) return <StoppedStatusTracker />;
   const step = orderStatus === OrderStatus.completed ? 2 : orderStatus === OrderStatus.processing ? 1 : 0;
   const segments = [true, step >= 1, step >= 1, step >= 2];
   return (

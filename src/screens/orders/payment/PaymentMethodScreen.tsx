@@ -126,7 +126,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
         { name: 'error-dialog' },
       );
     } else if (state instanceof PaymentSuccess) {
-      void showSuccessDialog(root, PAYMENT_SUCCESS_TEXT).then(() => entry?.close(true));
+      void showSuccessDialog(root, PAYMENT_SUCCESS_TEXT).then(closeAsPaid);
     }
   });
 
@@ -163,6 +163,10 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
     follow(step);
   };
 
+  const payWithEsewa = () => pay('esewa');
+  const payWithKhalti = () => pay('khalti');
+  const closeAsPaid = () => entry?.close(true);
+
   const placeOrder = () => {
     if (busy || sessionRunning.current || payments.state instanceof PaymentLoading) return;
     // A payment the wallet took is confirmed again, never paid a second time.
@@ -170,7 +174,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       sendAgain();
       return;
     }
-    void pay(selected === '2' ? 'khalti' : 'esewa');
+    void (selected === '2' ? payWithKhalti() : payWithEsewa());
   };
 
   return (

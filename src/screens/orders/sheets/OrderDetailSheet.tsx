@@ -16,13 +16,19 @@ export interface OrderDetailSheetProps {
   onContinueToPayment: () => void;
 }
 
-function IconRow({ icon, text }: { icon: string; text: string }) {
+/** A brand-coloured 12-point icon and a small text, wrapping. */
+export function buildIconRow(icon: string, text: string) {
   return (
     <div className="sheet-icon-row">
       <SvgIcon assetPath={icon} size={12} colour={Colors.brand} />
       <span className="sheet-icon-row-text">{text}</span>
     </div>
   );
+}
+
+/** One charge row; the receipt uses it too. */
+export function buildChargeRow(label: string, amount: number, note?: string) {
+  return <ChargeRow key={label} label={label} amount={amount} note={note} />;
 }
 
 /** "Call" and the dialler; a phone that cannot dial shows nothing. */
@@ -48,11 +54,8 @@ export function OrderDetailSheet({ order, onContinueToPayment }: OrderDetailShee
         <div className="sheet-head">
           <div className="sheet-head-text">
             <span className="sheet-shop-name">{order.pasal.name ?? 'Invalid Shop'}</span>
-            <IconRow icon="assets/icons/location.svg" text={order.pasal.address ?? 'Unknown'} />
-            <IconRow
-              icon="assets/icons/clock_alt.svg"
-              text={`${DETAIL_STATUS_WORDS[order.orderStatus]} ${timeAgo(order.date.toDate())}`}
-            />
+            {buildIconRow('assets/icons/location.svg', order.pasal.address ?? 'Unknown')}
+            {buildIconRow('assets/icons/clock_alt.svg', `${DETAIL_STATUS_WORDS[order.orderStatus]} ${timeAgo(order.date.toDate())}`)}
             <div className="sheet-gap-17" />
             <span className="sheet-code">{`Code : ${order.code ?? ''}`}</span>
           </div>
@@ -73,9 +76,7 @@ export function OrderDetailSheet({ order, onContinueToPayment }: OrderDetailShee
             <span>{`Rs. ${lineTotalText(line)}`}</span>
           </div>
         ))}
-        {detailChargeRows(order).map((row) => (
-          <ChargeRow key={row.label} {...row} />
-        ))}
+        {detailChargeRows(order).map((row) => buildChargeRow(row.label, row.amount, row.note))}
         <div className="sheet-includes">*Includes delivery and service charge</div>
         <div className="sheet-gap-20" />
         <div className="sheet-gap-50" />

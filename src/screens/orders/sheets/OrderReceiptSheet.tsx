@@ -4,8 +4,7 @@ import type { DialogHandle } from '../../../ui/kit';
 import { wholeWeight } from '../bag/lineAmounts';
 import { lineTotalText, receiptChargeRows } from './amounts';
 import { showBottomSheet } from './bottomSheet';
-import { ChargeRow } from './ChargeRow';
-import { CallButton } from './OrderDetailSheet';
+import { buildChargeRow, CallButton } from './OrderDetailSheet';
 import './sheets.css';
 
 /** A completed order's receipt: the items, the charges, the grand total and "Call". */
@@ -36,9 +35,7 @@ export function OrderReceiptSheet({ order }: { order: Order }) {
           </tbody>
         </table>
         <div className="sheet-gap-20" />
-        {receiptChargeRows(order).map((row) => (
-          <ChargeRow key={row.label} {...row} />
-        ))}
+        {receiptChargeRows(order).map((row) => buildChargeRow(row.label, row.amount, row.note))}
         <div className="sheet-includes sheet-includes-start">*Includes delivery and service charge</div>
         <div className="sheet-gap-15" />
         <div className="sheet-call-row">
