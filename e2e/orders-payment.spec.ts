@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell } from './ordersSupport';
 
 // Paying the seeded accepted order TXA1003 (Rs. 445) with the stand-in wallets.
+// An eSewa confirmation answered 200 counts as confirmed whatever its body
+// says, so a garbled eSewa answer is not a failure case here.
 
 test.beforeEach(async ({ page, appUrl, api }) => {
   await openShell(page, appUrl, await api.login());
@@ -48,14 +50,18 @@ for (const [walletName, choice, text] of [
   });
 }
 
-for (const [name, fault] of [
-  ['a 500 answer', { kind: 'status', status: 500 }],
-  ['a dropped connection', { kind: 'drop' }],
-  ['malformed JSON', { kind: 'malformed' }],
+for (const [walletName, name, fault] of [
+  ['Khalti', 'a 500 answer', { kind: 'status', status: 500 }],
+  ['Khalti', 'a dropped connection', { kind: 'drop' }],
+  ['Khalti', 'malformed JSON', { kind: 'malformed' }],
+  ['Esewa', 'a 429 answer', { kind: 'status', status: 429 }],
+  ['Esewa', 'a 404 answer', { kind: 'status', status: 404, body: { detail: 'Not found.' } }],
+  ['Esewa', 'a 400 answer with a body', { kind: 'status', status: 400, body: { message: 'Try again later' } }],
+  ['Esewa', 'a dropped connection', { kind: 'drop' }],
 ] as const) {
-  test(`a Khalti confirmation with ${name}: the sync error, "Send Again" sends the same proof and the order is paid once`, async ({ page, request, api }) => {
-    await api.fault('PATCH /transaction/khalti/:id/', fault);
-    await openPayment(page, 'Khalti');
+  test(`a ${walletName} confirmation with ${name}: the sync error, "Send Again" sends the same proof and the order is paid once`, async ({ page, request, api }) => {
+    await api.fault(`PATCH /transaction/${walletName.toLowerCase()}/:id/`, fault);
+    await openPayment(page, walletName);
     await wallet(page).getByRole('button', { name: 'Pay' }).click();
     await expect(dialogMessage(page)).toHaveText('Payment Success but Failed to sync payment with server');
     await clearFaults(request, api);
