@@ -42,10 +42,12 @@ describe('checkout', () => {
     const transactions = service();
     const { location } = await openCheckout(transactions, null);
     expect(continueButton().disabled).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('Set your delivery location to continue.');
     fireEvent.click(continueButton());
     expect(transactions.addTransaction).not.toHaveBeenCalled();
     act(() => location.setLocation(home));
     expect(continueButton().disabled).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([

@@ -110,6 +110,11 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
             trailing={directionsForm}
           />
         </div>
+        {canContinue ? null : (
+          <p className="checkout-needs-address" role="status">
+            Set your delivery location to continue.
+          </p>
+        )}
         <div className="checkout-gap-25" />
       </div>
       <PrimaryButton label="Continue" onTap={placeOrder} disabled={!canContinue} />
