@@ -9,9 +9,9 @@ import { OrderCreated, OrderDeliveryInfoSent, OrderError, OrderLoading, OrderVie
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import type { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { PrimaryButton, showErrorDialog, showLoadingDialog, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
-import { DeliveryAddressSelector, LocationMapPreview } from '../../shopping/address/addressViews';
+import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from '../../shopping/address/addressViews';
 import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
-import { addressPosition, deliveryRequest, isRealAddress, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
+import { deliveryRequest, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
 import './checkout.css';
 
 export const ORDER_SENT_TEXT = 'Order Request Sent !\nYou can view all your Orders in My Orders.';
@@ -41,8 +41,8 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
   const current = locationState instanceof CurrentLocationLoaded ? locationState.location : currentLocation.location;
   const selectedAddress = index === 0 ? current : (chosen ?? current);
 
-  const position = addressPosition(selectedAddress);
-  const canContinue = isRealAddress(selectedAddress);
+  const position = positionOf(selectedAddress);
+  const canContinue = isDeliverableLocation(selectedAddress);
 
   useViewModelListener(orders, (state) => {
     if (state instanceof OrderLoading) {
@@ -67,7 +67,7 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
   });
 
   const placeOrder = () => {
-    if (!isRealAddress(selectedAddress) || loading.current !== null) return;
+    if (!isDeliverableLocation(selectedAddress) || loading.current !== null) return;
     pendingRequest.current = deliveryRequest({
       address: selectedAddress,
       directions,

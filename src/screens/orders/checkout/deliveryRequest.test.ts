@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { LocationModel } from '../../../data/models/LocationModel';
 import { shop } from '../testSupport';
-import { addressPosition, deliveryChargeText, deliveryRequest, isRealAddress, riderDirectionsText } from './deliveryRequest';
+import { deliveryChargeText, deliveryRequest, riderDirectionsText } from './deliveryRequest';
 
 const address = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.67380500', long: '85.32355100' });
 const time = new Date(2024, 4, 9, 14, 30);
@@ -51,17 +51,5 @@ describe('the delivery details of a new order', () => {
     [`${'ब'.repeat(499)} 😀😀`, `${'ब'.repeat(499)}`],
   ])('directions %#: trimmed and at most 500 characters', (typed, sent) => {
     expect(riderDirectionsText(typed)).toBe(sent);
-  });
-
-  it.each([
-    [address, true, true],
-    [new LocationModel({ lat: '-', long: '-', city: 'Lalitpur' }), false, false],
-    [new LocationModel({ lat: '27.7', city: 'Lalitpur' }), false, false],
-    [new LocationModel({ lat: '27.7', long: '85.3', city: '-', placeName: '-', landmark: '-' }), true, false],
-    [new LocationModel({ lat: '27.7', long: '85.3', city: ' ', placeName: null, landmark: 'Patan' }), true, true],
-    [null, false, false],
-  ])('%s: a position %s, deliverable %s', (location, has, real) => {
-    expect(addressPosition(location) !== null).toBe(has);
-    expect(isRealAddress(location)).toBe(real);
   });
 });

@@ -2,7 +2,6 @@ import { DeliveryType } from '../../../data/models/DeliveryType';
 import type { LocationModel } from '../../../data/models/LocationModel';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
-import { LatLng, positionFromTexts } from '../../../util/position';
 
 /** What the rider is told: trimmed, and never more than this many characters. */
 export const MAX_RIDER_DIRECTIONS = 500;
@@ -18,23 +17,6 @@ export function deliveryChargeText(shop: ShopModel | null, type: DeliveryType | 
   if (type === DeliveryType.instant) text = shop.instantDeliveryCharge;
   else if (type === DeliveryType.scheduled) text = shop.scheduleDeliveryCharge;
   return text === null || text === '' ? '0' : text;
-}
-
-/** The map position of an address, or null while it has none that reads as numbers. */
-export function addressPosition(address: LocationModel | null): LatLng | null {
-  if (address === null) return null;
-  try {
-    return positionFromTexts(address.lat, address.long);
-  } catch {
-    return null;
-  }
-}
-
-/** An address the rider can be sent to: a position that reads as numbers and a name found for it. */
-export function isRealAddress(address: LocationModel | null): address is LocationModel {
-  if (addressPosition(address) === null || address === null) return false;
-  const unnamed = (text: string | null) => text === null || text.trim() === '' || text.trim() === '-';
-  return !(unnamed(address.city) && unnamed(address.placeName) && unnamed(address.landmark));
 }
 
 export function deliveryRequest(options: {
