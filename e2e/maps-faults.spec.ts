@@ -17,7 +17,7 @@ test.describe('address views under maps faults', () => {
   ]) {
     test(`a picked place whose reverse geocoding fails (${fault.kind}) is kept with "-" texts; checkout stays closed`, async ({ page, api }) => {
       await api.fault(GEOCODE, fault, 'maps');
-      await page.getByTestId('current-location-chip').click();
+      await page.getByTestId('page-address-views').getByTestId('current-location-chip').click();
       const picker = page.getByTestId('map-location-picker');
       await expect(picker).toBeVisible();
       await moveMapTo(page, PATAN.lat, PATAN.lng);
@@ -39,7 +39,7 @@ test.describe('address views under maps faults', () => {
 
   test('a slow reverse geocoding holds nothing: the picker closes, the tabs work, the address arrives', async ({ page, api }) => {
     await api.fault(GEOCODE, { kind: 'delay', ms: 10_000 }, 'maps');
-    await page.getByTestId('current-location-chip').click();
+    await page.getByTestId('page-address-views').getByTestId('current-location-chip').click();
     const picker = page.getByTestId('map-location-picker');
     await moveMapTo(page, PATAN.lat, PATAN.lng);
     await picker.getByRole('button', { name: 'Continue' }).click();
@@ -52,7 +52,7 @@ test.describe('address views under maps faults', () => {
 
   test('a map whose tiles fail still picks a position', async ({ page, api }) => {
     await api.fault('GET /tiles/:z/:x/:y.svg', { kind: 'status', status: 500 }, 'maps');
-    await page.getByTestId('current-location-chip').click();
+    await page.getByTestId('page-address-views').getByTestId('current-location-chip').click();
     const picker = page.getByTestId('map-location-picker');
     await expect(picker.locator('.leaflet-container')).toBeVisible();
     await moveMapTo(page, PATAN.lat, PATAN.lng);

@@ -11,7 +11,7 @@ test.describe('map location picker from the location chip', () => {
   });
 
   test('a moved map and "Continue" give the chip the reverse-geocoded address of the point under the pin', async ({ page }) => {
-    await page.getByTestId('current-location-chip').click();
+    await page.getByTestId('page-address-views').getByTestId('current-location-chip').click();
     const picker = page.getByTestId('map-location-picker');
     await expect(picker).toBeVisible();
     await expect(tiles(picker).first()).toBeVisible();
@@ -24,12 +24,12 @@ test.describe('map location picker from the location chip', () => {
     await expect(address).toHaveText(named!);
     await picker.getByRole('button', { name: 'Continue' }).click();
     await expect(picker).toBeHidden();
-    await expect(page.getByTestId('current-location-chip')).toHaveText(/Lalitpur, Mangal Bazaar/);
+    await expect(page.getByTestId('page-address-views').getByTestId('current-location-chip')).toHaveText(/Lalitpur, Mangal Bazaar/);
     await expect(page.getByTestId('checkout-continue')).toHaveText('Continue enabled');
   });
 
   test('the back button and the system back give no position', async ({ page }) => {
-    const chip = page.getByTestId('current-location-chip');
+    const chip = page.getByTestId('page-address-views').getByTestId('current-location-chip');
     const before = await chip.textContent();
     for (const leave of ['button', 'system'] as const) {
       await chip.click();
@@ -51,12 +51,12 @@ test('the bearer token never reaches the maps origin or its tiles, and nothing l
   await expect(page.getByTestId('nearby-page').locator('.leaflet-marker-icon').first()).toBeVisible();
   await tabButton(page, 'Home').click();
   await openAddressViews(page);
-  await page.getByTestId('current-location-chip').click();
+  await page.getByTestId('page-address-views').getByTestId('current-location-chip').click();
   await expect(tiles(page.getByTestId('map-location-picker')).first()).toBeVisible();
   await expect(page.getByTestId('picker-address')).not.toHaveText('Lalitpur, Nepal');
   await moveMapTo(page, PATAN.lat, PATAN.lng);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('current-location-chip')).toHaveText(/Lalitpur/);
+  await expect(page.getByTestId('page-address-views').getByTestId('current-location-chip')).toHaveText(/Lalitpur/);
   const toMaps = requests.filter((r) => r.url().startsWith(api.mapsUrl));
   expect(toMaps.some((r) => r.url().includes('/tiles/'))).toBe(true);
   expect(toMaps.some((r) => r.url().includes('/geocode/'))).toBe(true);
