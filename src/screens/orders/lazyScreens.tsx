@@ -32,5 +32,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-export const LazyBagScreen = lazyScreen<BagScreenProps>(() => import('./bag/BagScreen').then((m) => m.BagScreen));
-export const LazyMyOrdersPage = lazyScreen<object>(() => import('./myOrders/MyOrdersPage').then((m) => m.MyOrdersPage));
+const ordersScreens = () => import('./ordersScreens');
+export const LazyBagScreen = lazyScreen<BagScreenProps>(() => ordersScreens().then((m) => m.BagScreen));
+export const LazyMyOrdersPage = lazyScreen<object>(() => ordersScreens().then((m) => m.MyOrdersPage));
