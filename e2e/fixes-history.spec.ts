@@ -37,8 +37,8 @@ test.describe('browser back in the main shell', () => {
   test('closes the bag pushed over the shell and returns to the tab it came from', async ({ page }) => {
     await tabButton(page, 'More').click();
     await tabBody(page, 'More').getByRole('button', { name: /bag/i }).first().click();
-    const bag = page.getByTestId('page-My Bag');
-    await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
+    const bag = page.getByTestId('bag-screen');
+    await expect(bag.getByRole('heading', { name: 'Your Bag' }).first()).toBeVisible();
     await browserBack(page);
     await expect(bag).toHaveCount(0);
     await expectTab(page, 'More');

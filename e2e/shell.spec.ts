@@ -15,7 +15,7 @@ async function openShell(page: Page, appUrl: string, token: string): Promise<voi
 const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
 // Tabs whose screens are built show them; the rest their titled stand-ins.
-const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page' };
+const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page', 'My Orders': 'my-orders-page' };
 const tabRoot = (page: Page, tab: string) => tabBody(page, tab).getByTestId(BUILT_ROOTS[tab] ?? `tab-body-${tab}`);
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const pushOnTab = (page: Page, tab: string, title: string) =>
@@ -103,11 +103,11 @@ test('system back never pops the page under a loading dialog', async ({ page }) 
   await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toHaveCount(0);
 });
 
-test('the bag button opens "My Bag" over the shell; back returns to the tab', async ({ page }) => {
+test('the bag button opens "Your Bag" over the shell; back returns to the tab', async ({ page }) => {
   await tabButton(page, 'More').click();
   await tabBody(page, 'More').getByRole('button', { name: /bag/i }).first().click();
-  const bag = page.getByTestId('page-My Bag');
-  await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
+  const bag = page.getByTestId('bag-screen');
+  await expect(bag.getByRole('heading', { name: 'Your Bag' }).first()).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   await back(page);
   await expect(bag).toHaveCount(0);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { SEED } from './store';
 import { call, login, newServer, page, problemsOf, shapes, t, type Checker } from './testSupport';
+import { standinProof } from './walletProofs';
 
 // Every REST call the app makes: status, the JSON types of the answer, and
 // whether the bearer token is required.
@@ -75,8 +76,8 @@ const rows: Row[] = [
   { call: 'PATCH /transaction/update/TXA1001/', body: deliveryBody, auth: true, status: 200, shape: shapes.transaction },
   { call: 'GET /transaction/buyer/', auth: true, status: 200, shape: page(shapes.transaction) },
   { call: 'DELETE /transaction/delete/TXA1001/', auth: true, status: 204, shape: anything },
-  { call: 'PATCH /transaction/khalti/TXA1003/', body: { token: 'khalti-token', amount: 45000 }, auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },
-  { call: 'PATCH /transaction/esewa/TXA1003/', body: { txnRefId: 'ref-0001' }, auth: true, status: 200, shape: anything },
+  { call: 'PATCH /transaction/khalti/TXA1003/', body: { token: standinProof('khalti', 'TXA1003', '44500'), amount: 44500 }, auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },
+  { call: 'PATCH /transaction/esewa/TXA1003/', body: { txnRefId: standinProof('esewa', 'TXA1003', '445.0') }, auth: true, status: 200, shape: anything },
 ];
 
 describe('the REST calls', () => {

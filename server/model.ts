@@ -72,6 +72,8 @@ export interface Transaction {
   code: string;
   onlineTxnFee: string;
   delivery: DeliveryDetails | null;
+  /** The wallet proof the order was paid with, so the same confirmation sent again still succeeds. */
+  paymentProof?: string;
 }
 
 const NEPAL_OFFSET_MINUTES = 5 * 60 + 45;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { call, login, newServer, problemsOf, shapes } from './testSupport';
+import { paisaOf, standinProof } from './walletProofs';
 
 // The order life cycle as the app drives it, and the bodies it must send.
 
@@ -90,10 +91,14 @@ describe('orders', () => {
     const refused = await call(server.app, 'PATCH', `/transaction/khalti/${id}/`, { body: { token: 'bad-token', amount: 100 }, token });
     expect(refused.body).toEqual({ message: 'Payment not verified' });
     expect((await order(id))!.has_paid).toBe(false);
-    const paid = await call(server.app, 'PATCH', `/transaction/khalti/${id}/`, { body: { token: 'ok', amount: 100 }, token });
-    expect(paid.status).toBe(200);
+    const paisa = String(paisaOf(fresh.transaction_amount));
+    const proof = standinProof('khalti', id, paisa);
+    const paid = await call(server.app, 'PATCH', `/transaction/khalti/${id}/`, { body: { token: proof, amount: Number(paisa) }, token });
+    expect(paid.body).toMatchObject({ message: 'Payment verified' });
     expect(await order(id)).toMatchObject({ has_paid: true, transaction_type: 'KH', transaction_status: 'A' });
-    const again = await call(server.app, 'PATCH', `/transaction/esewa/${id}/`, { body: { txnRefId: 'r1' }, token });
+    const resent = await call(server.app, 'PATCH', `/transaction/khalti/${id}/`, { body: { token: proof, amount: Number(paisa) }, token });
+    expect(resent.body).toMatchObject({ message: 'Payment verified' });
+    const again = await call(server.app, 'PATCH', `/transaction/esewa/${id}/`, { body: { txnRefId: standinProof('esewa', id, fresh.transaction_amount, 'n2') }, token });
     expect(again.status).toBe(400);
   });
 
@@ -157,14 +162,29 @@ describe('orders', () => {
     ['khalti', { amount: 45000 }],
     ['esewa', { txnRefId: 12 }],
     ['esewa', { txnRefId: 'bad-ref' }],
+    ['esewa', { txnRefId: standinProof('esewa', 'TXA1003', '444.99') }],
+    ['esewa', { txnRefId: standinProof('esewa', 'TXA1002', '575.0') }],
+    ['esewa', { txnRefId: standinProof('khalti', 'TXA1003', '44500') }],
   ])('refuses a %s confirmation %j', async (wallet, body) => {
     expect((await call(server.app, 'PATCH', `/transaction/${wallet}/TXA1003/`, { body, token })).status).toBe(400);
     expect((await order('TXA1003'))!.has_paid).toBe(false);
   });
 
+  it.each([
+    ['a token of the stand-in wallet for another amount', { token: standinProof('khalti', 'TXA1003', '44400'), amount: 44400 }],
+    ['a reported amount that is not the order\'s', { token: standinProof('khalti', 'TXA1003', '44500'), amount: 44400 }],
+    ['a token for another order', { token: standinProof('khalti', 'TXA1002', '44500'), amount: 44500 }],
+    ['a token of no wallet', { token: 'khalti-token', amount: 44500 }],
+  ])('does not verify a Khalti payment with %s', async (_name, body) => {
+    const answer = await call(server.app, 'PATCH', '/transaction/khalti/TXA1003/', { body, token });
+    expect(answer.body).toEqual({ message: 'Payment not verified' });
+    expect((await order('TXA1003'))!.has_paid).toBe(false);
+  });
+
   it('finds an order whose id came percent-encoded in the path', async () => {
-    expect((await call(server.app, 'PATCH', `/transaction/esewa/${encodeURIComponent('TXA1003')}/`, { body: { txnRefId: 'r' }, token })).status).toBe(200);
-    expect((await call(server.app, 'PATCH', '/transaction/esewa/TX%41%31%30%30%33/', { body: { txnRefId: 'r' }, token })).status).toBe(400);
+    const reference = (nonce: string) => ({ txnRefId: standinProof('esewa', 'TXA1003', '445.0', nonce) });
+    expect((await call(server.app, 'PATCH', `/transaction/esewa/${encodeURIComponent('TXA1003')}/`, { body: reference('a'), token })).status).toBe(200);
+    expect((await call(server.app, 'PATCH', '/transaction/esewa/TX%41%31%30%30%33/', { body: reference('b'), token })).status).toBe(400);
   });
 
   it('puts the seeded orders back on reset', async () => {

@@ -24,6 +24,8 @@ export const config = {
   defaultMessageSoundUrl: setting(env.VITE_DEFAULT_MESSAGE_SOUND_URL, 'https://sounds.tolvex.local/notification.mp3'),
   /** "local" uses the in-app push stand-in; "firebase" the real messaging client. */
   push: setting(env.VITE_PUSH, 'local'),
+  /** "standin" pays through the app's own wallet sheet; "native" through the wallets' SDK plugins. */
+  payments: setting(env.VITE_PAYMENTS, 'standin'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
   /** "local" draws the stand-in's tiles with Leaflet; "google" uses the Google Maps plugin. */
   map: setting(env.VITE_MAP, 'local'),

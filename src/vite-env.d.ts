@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_DEFAULT_MESSAGE_SOUND_URL?: string;
   readonly VITE_PUSH?: string;
+  readonly VITE_PAYMENTS?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_HARDWARE_BACK?: string;
   readonly VITE_MAP?: string;

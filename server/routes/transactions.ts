@@ -4,6 +4,7 @@ import { LOCAL_DATE_TIME, localToNepal, type Transaction, type TransactionLine }
 import { unitName } from '../seed/catalogue';
 import { transactionCode } from '../seed/orders';
 import { HttpError, notFound, paginate, transactionJson } from '../wire';
+import { proofMatches } from '../walletProofs';
 
 // Orders: placing, delivery details, the buyer's list, cancelling, and the
 // two wallet payment confirmations.
@@ -179,7 +180,7 @@ export function transactionRoutes(context: ApiContext): void {
     return reply.code(204).send();
   });
 
-  // Token "bad-token" stands for a payment Khalti could not verify.
+  // A token the stand-in wallet did not give for this order and its amount is not verified.
   app.patch<{ Params: { id: string } }>('/transaction/khalti/:id/', auth, async (request) => {
     const transaction = ownOrder(request);
     const body = objectBody(request);
@@ -187,24 +188,31 @@ export function transactionRoutes(context: ApiContext): void {
     if (typeof body.token !== 'string' || body.token === '') errors.token = ['This field is required.'];
     if (!Number.isInteger(body.amount) || (body.amount as number) <= 0) errors.amount = ['A positive integer (paisa) is required.'];
     if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
+    const token = body.token as string;
+    // The same proof sent again (its first answer was lost) is still a success.
+    if (transaction.hasPaid && transaction.paymentProof === token) return { message: 'Payment verified', transaction_id: transaction.id };
     payable(transaction);
-    if (body.token === 'bad-token') return { message: 'Payment not verified' };
+    if (!proofMatches(token, 'khalti', transaction, BigInt(body.amount as number))) return { message: 'Payment not verified' };
     transaction.hasPaid = true;
+    transaction.paymentProof = token;
     transaction.type = 'KH';
     transaction.modifiedAt = new Date();
     return { message: 'Payment verified', transaction_id: transaction.id };
   });
 
-  // Reference "bad-ref" stands for a payment eSewa could not verify.
+  // A reference the stand-in wallet did not give for this order and its amount is not verified.
   app.patch<{ Params: { id: string } }>('/transaction/esewa/:id/', auth, async (request) => {
     const transaction = ownOrder(request);
     const body = objectBody(request);
     if (typeof body.txnRefId !== 'string' || body.txnRefId === '') {
       throw new HttpError(400, { txnRefId: ['This field is required.'] });
     }
+    const reference = body.txnRefId;
+    if (transaction.hasPaid && transaction.paymentProof === reference) return { message: 'Payment verified', transaction_id: transaction.id };
     payable(transaction);
-    if (body.txnRefId === 'bad-ref') throw new HttpError(400, { message: 'Payment not verified' });
+    if (!proofMatches(reference, 'esewa', transaction)) throw new HttpError(400, { message: 'Payment not verified' });
     transaction.hasPaid = true;
+    transaction.paymentProof = reference;
     transaction.type = 'ES';
     transaction.modifiedAt = new Date();
     return { message: 'Payment verified', transaction_id: transaction.id };

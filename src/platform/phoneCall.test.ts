@@ -12,11 +12,22 @@ function fakeLauncher(canOpen: boolean) {
 afterEach(() => setUrlLauncher(null));
 
 describe('call', () => {
-  it('opens "tel:" with the number exactly as given', async () => {
+  it.each([
+    ['+977 980-1234567', 'tel:+9779801234567'],
+    [' 9801234567 ', 'tel:9801234567'],
+    ['980;ext=12?x#y', 'tel:98012'],
+    ['98+01', 'tel:9801'],
+  ])('opens "tel:" for %j with digits and a leading "+" only', async (number, link) => {
     const launcher = fakeLauncher(true);
-    await call('+977 980-1234567', launcher);
-    expect(launcher.canOpen).toHaveBeenCalledWith('tel:+977 980-1234567');
-    expect(launcher.open).toHaveBeenCalledWith('tel:+977 980-1234567');
+    await call(number, launcher);
+    expect(launcher.canOpen).toHaveBeenCalledWith(link);
+    expect(launcher.open).toHaveBeenCalledWith(link);
+  });
+
+  it.each(['', ' - ', '+'])('refuses %j, which has no digits, without asking the launcher', async (number) => {
+    const launcher = fakeLauncher(true);
+    await expect(call(number, launcher)).rejects.toThrow(/Could not launch/);
+    expect(launcher.canOpen).not.toHaveBeenCalled();
   });
 
   it('fails with "Could not launch" and the link when nothing can dial', async () => {

@@ -1,11 +1,23 @@
 import { getUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /**
- * Opens the dialler with `number`, passed on exactly as given. Fails with
- * "Could not launch tel:…" where nothing can open the link.
+ * The number as a "tel:" link carries it: digits only, with a leading "+"
+ * kept. Blanks, dashes or anything a server slipped in (";", "?", "#")
+ * never reach the dialler.
+ */
+export function dialText(number: string): string {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+}
+
+/**
+ * Opens the dialler with `number`. Fails with "Could not launch tel:…"
+ * where nothing can open the link, or when the number has no digits.
  */
 export async function call(number: string, launcher: UrlLauncher = getUrlLauncher()): Promise<void> {
-  const link = `tel:${number}`;
+  const link = `tel:${dialText(number)}`;
+  if (link === 'tel:') throw new Error('Could not launch tel: without a number');
   if (!(await launcher.canOpen(link))) throw new Error(`Could not launch ${link}`);
   await launcher.open(link);
 }

@@ -9,12 +9,14 @@ import { LoginScreen } from './account/LoginScreen';
 import { mapLocationPickerPage } from './account/mapLocationPickerPage';
 import { NearbyTabRoot } from './shopping/nearby/nearbyTab';
 import { shopSearchPage } from './shopping/search/searchPages';
+import { LazyBagScreen, LazyMyOrdersPage } from './orders/lazyScreens';
 import { HomeTab } from './shopping/home/homeTab';
 import { registerDepartmentTabs } from './shopping/shops/departmentTabsRegistration';
 
 const tabRoots: Partial<Record<TabKey, () => ReactNode>> = {
   home: () => <HomeTab />,
   nearby: () => <NearbyTabRoot />,
+  orders: () => <LazyMyOrdersPage />,
 };
 
 export const screens: ScreenCatalogue = {
@@ -22,6 +24,7 @@ export const screens: ScreenCatalogue = {
   login: () => <LoginScreen />,
   tabRoot: (tab) => tabRoots[tab]?.() ?? placeholderScreens.tabRoot(tab),
   shopSearch: () => shopSearchPage(),
+  bag: (props) => <LazyBagScreen deliveryType={props.deliveryType ?? null} deliveryTime={props.time ?? null} />,
 };
 
 /** Pages other layers open through the registry. */

@@ -26,6 +26,7 @@ import { ShopService } from './ShopService';
 import { TransactionService } from './TransactionService';
 import { UserService } from './UserService';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { paisaOf, standinProof } from '../../../server/walletProofs';
 
 // Every service against the local stand-in over real HTTP.
 
@@ -280,7 +281,8 @@ describe('transaction service', () => {
       const product = products.find((p) => p.productUnits.length > 0);
       if (product) {
         const unit = product.productUnits[0]!;
-        return [new OrderItemRequest(product.id, Math.max(1, unit.minQty), unit.id, productTypeCode(product.type), 0)];
+        // A weight of one unit, so the order has an amount a wallet can pay.
+        return [new OrderItemRequest(product.id, Math.max(1, unit.minQty), unit.id, productTypeCode(product.type), 1)];
       }
     }
     throw new Error('no orderable item');
@@ -329,14 +331,16 @@ describe('transaction service', () => {
     expect(paths).toContain(`DELETE /transaction/delete/${segment}/`);
   });
 
+  // The stand-in verifies a proof its wallet would give for this order and amount.
   it.each([
-    ['Khalti', (id: string) => transactions().confirmKhaltiPayment(id, 'khalti-token', '45000'), '/transaction/khalti/'],
-    ['eSewa', (id: string) => transactions().confirmEsewaPayment(id, '000123'), '/transaction/esewa/'],
+    ['Khalti', (id: string, amount: string) => transactions().confirmKhaltiPayment(id, standinProof('khalti', id, String(paisaOf(amount))), String(paisaOf(amount))), '/transaction/khalti/'],
+    ['eSewa', (id: string, amount: string) => transactions().confirmEsewaPayment(id, standinProof('esewa', id, amount)), '/transaction/esewa/'],
   ])('confirms a %s payment of an accepted order', async (_name, pay, path) => {
     await signIn();
     const id = await placeOrder();
     await control(apiOrigin, `/__control/transactions/${encodeURIComponent(id)}/status`, { status: 'A' });
-    const answer = (await pay(id)) as { message?: unknown };
+    const placed = (await transactions().fetchBuyerTransactions()).results.map((t) => Transaction.fromJson(t)).find((t) => t.transactionId === id);
+    const answer = (await pay(id, placed!.transactionAmount)) as { message?: unknown };
     expect(answer.message).not.toBe('Payment not verified');
     const paid = (await transactions().fetchBuyerTransactions()).results.map((t) => Transaction.fromJson(t)).find((t) => t.transactionId === id);
     expect(paid?.hasPaid).toBe(true);

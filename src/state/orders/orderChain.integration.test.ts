@@ -17,6 +17,7 @@ import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/Payme
 import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
 import { ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { paisaOf, standinProof } from '../../../server/walletProofs';
 
 // The order chain against the local stand-in over real HTTP.
 
@@ -155,13 +156,15 @@ describe('payment confirmation', () => {
     return id;
   }
 
-  const paid = async (id: string) =>
-    (await transactions.fetchBuyerTransactions()).results.find((t) => t.transaction_id === id)?.has_paid;
+  const record = async (id: string) => (await transactions.fetchBuyerTransactions()).results.find((t) => t.transaction_id === id);
+  const paid = async (id: string) => (await record(id))?.has_paid;
+  const amountOf = async (id: string) => String((await record(id))?.transaction_amount);
 
   it('a Khalti amount "1000.0" is confirmed as the integer', async () => {
     const id = await acceptedOrder();
+    const paisa = String(paisaOf(await amountOf(id)));
     const vm = new PaymentViewModel(transactions, new PendingConfirmations());
-    await vm.syncKhalti(id, 'khalti-token', '1000.0');
+    await vm.syncKhalti(id, standinProof('khalti', id, paisa), `${paisa}.0`);
     expect(vm.state).toBeInstanceOf(PaymentSuccess);
     expect(await paid(id)).toBe(true);
   });
@@ -178,7 +181,7 @@ describe('payment confirmation', () => {
     const id = await acceptedOrder();
     await fault('PATCH /transaction/esewa/:id/', { kind: 'drop', times: 1 });
     const vm = new PaymentViewModel(transactions, new PendingConfirmations());
-    await vm.syncEsewa(id, 'ref-0001');
+    await vm.syncEsewa(id, standinProof('esewa', id, await amountOf(id)));
     expect(vm.state).toBeInstanceOf(PaymentError);
     expect(vm.pendingFor(id)).toHaveLength(1);
     await vm.resend(vm.pendingFor(id)[0]!);

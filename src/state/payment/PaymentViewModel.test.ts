@@ -270,3 +270,41 @@ describe('kept confirmations', () => {
     expect(vm.pending.state).toEqual([]);
   });
 });
+
+describe('a kept confirmation belongs to the buyer who paid', () => {
+  async function keptBy(buyer: string): Promise<void> {
+    const fake = fakeService();
+    fake.answers.push(() => refusedHttp(500));
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations(), () => buyer);
+    await vm.syncKhalti('TX1', 'tok', '45000');
+  }
+
+  it('is stored with the buyer and listed only for that buyer', async () => {
+    await keptBy('8');
+    expect(stored()).toEqual([{ orderId: 'TX1', wallet: 'khalti', reference: 'tok', amount: '45000', buyer: '8' }]);
+    const same = new PaymentViewModel(fakeService().service, new PendingConfirmations(), () => '8');
+    const other = new PaymentViewModel(fakeService().service, new PendingConfirmations(), () => '9');
+    const signedOut = new PaymentViewModel(fakeService().service, new PendingConfirmations(), () => null);
+    for (const vm of [same, other, signedOut]) await vm.loadPending();
+    expect(same.pendingFor('TX1')).toHaveLength(1);
+    expect(other.pendingFor('TX1')).toEqual([]);
+    expect(signedOut.pendingOfBuyer()).toEqual([]);
+  });
+
+  it('is never sent under another buyer\'s session, and stays kept for its own', async () => {
+    await keptBy('8');
+    const fake = fakeService();
+    const other = new PaymentViewModel(fake.service, new PendingConfirmations(), () => '9');
+    await other.loadPending();
+    await other.resend(other.pending.state[0]!);
+    expect(fake.sent).toEqual([]);
+    expect(other.state).toBeInstanceOf(PaymentError);
+    expect(stored()).toHaveLength(1);
+
+    const own = new PaymentViewModel(fake.service, new PendingConfirmations(), () => '8');
+    await own.loadPending();
+    await own.resend(own.pendingFor('TX1')[0]!);
+    expect(fake.sent).toEqual(['khalti TX1 tok 45000']);
+    expect(stored()).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { DecodeError, isRecord } from '../../data/models/json';
 import { isHttpClientError } from '../../data/services/apiClient';
 import { bodyObject } from '../../data/services/serviceSupport';
+import { currentBuyerKey } from '../../data/services/sessionBuyer';
 import { TransactionService } from '../../data/services/TransactionService';
 import { ValueHolder } from '../holders';
 import { locator } from '../../util/locator';
@@ -58,6 +59,8 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
   constructor(
     private readonly service: PaymentService = locator.get(TransactionService),
     private readonly store: PendingConfirmations = pendingConfirmations,
+    /** Who is signed in now; kept confirmations of anyone else are never sent. */
+    private readonly buyer: () => string | null = currentBuyerKey,
   ) {
     super(new PaymentInitial());
   }
@@ -70,9 +73,15 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     }
   }
 
-  /** The kept confirmations of one order. */
+  /** The kept confirmations of the signed-in buyer. */
+  pendingOfBuyer(): PendingConfirmation[] {
+    const buyer = this.buyer();
+    return this.pending.state.filter((c) => c.buyer === buyer);
+  }
+
+  /** The signed-in buyer's kept confirmations of one order. */
   pendingFor(orderId: string): PendingConfirmation[] {
-    return this.pending.state.filter((c) => c.orderId === orderId);
+    return this.pendingOfBuyer().filter((c) => c.orderId === orderId);
   }
 
   async syncKhalti(orderId: string, token: string, amount: string): Promise<void> {
@@ -83,16 +92,22 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
       this.fail(new RangeError('not a whole paisa amount'), null);
       return;
     }
-    await this.confirm(PendingConfirmation.khalti(orderId, token, paisa), false);
+    await this.confirm(PendingConfirmation.khalti(orderId, token, paisa, this.buyer()), false);
   }
 
   async syncEsewa(orderId: string, referenceId: string): Promise<void> {
     this.emit(new PaymentLoading());
-    await this.confirm(PendingConfirmation.esewa(orderId, referenceId), false);
+    await this.confirm(PendingConfirmation.esewa(orderId, referenceId, this.buyer()), false);
   }
 
   /** Sends a kept confirmation again; it is forgotten once the server accepts it. */
   async resend(confirmation: PendingConfirmation): Promise<void> {
+    if (confirmation.buyer !== this.buyer()) {
+      // Another buyer's proof is never sent under this session.
+      this.emit(new PaymentLoading());
+      this.fail(new RangeError('kept for another buyer'), null);
+      return;
+    }
     this.emit(new PaymentLoading());
     await this.confirm(confirmation, true);
   }

@@ -16,6 +16,8 @@ export interface PendingConfirmationJson {
   wallet: Wallet;
   reference: string;
   amount: string | null;
+  /** The buyer who paid; absent in lists written before buyers were recorded. */
+  buyer?: string | null;
 }
 
 /** One confirmation to send again: the order, the wallet, its token or reference id, and Khalti's paisa amount. */
@@ -27,14 +29,16 @@ export class PendingConfirmation {
     readonly reference: string,
     /** The paisa amount as integer text (Khalti only). */
     readonly amount: string | null,
+    /** Who paid: only that buyer's session sends it again. */
+    readonly buyer: string | null = null,
   ) {}
 
-  static khalti(orderId: string, token: string, amount: string): PendingConfirmation {
-    return new PendingConfirmation(orderId, 'khalti', token, amount);
+  static khalti(orderId: string, token: string, amount: string, buyer: string | null = null): PendingConfirmation {
+    return new PendingConfirmation(orderId, 'khalti', token, amount, buyer);
   }
 
-  static esewa(orderId: string, referenceId: string): PendingConfirmation {
-    return new PendingConfirmation(orderId, 'esewa', referenceId, null);
+  static esewa(orderId: string, referenceId: string, buyer: string | null = null): PendingConfirmation {
+    return new PendingConfirmation(orderId, 'esewa', referenceId, null, buyer);
   }
 
   static fromJson(json: unknown): PendingConfirmation {
@@ -43,11 +47,12 @@ export class PendingConfirmation {
     if (wallet !== 'khalti' && wallet !== 'esewa') throw new TypeError(`unknown wallet "${wallet}"`);
     const amount = readTextOrNull(json, 'amount');
     if (wallet === 'khalti' && amount === null) throw new TypeError('a Khalti confirmation needs its amount');
-    return new PendingConfirmation(readText(json, 'orderId'), wallet, readText(json, 'reference'), amount);
+    const buyer = Object.hasOwn(json, 'buyer') ? readTextOrNull(json, 'buyer') : null;
+    return new PendingConfirmation(readText(json, 'orderId'), wallet, readText(json, 'reference'), amount, buyer);
   }
 
   toJson(): PendingConfirmationJson {
-    return { orderId: this.orderId, wallet: this.wallet, reference: this.reference, amount: this.amount };
+    return { orderId: this.orderId, wallet: this.wallet, reference: this.reference, amount: this.amount, buyer: this.buyer };
   }
 
   equals(other: unknown): boolean {
@@ -56,7 +61,8 @@ export class PendingConfirmation {
       other.orderId === this.orderId &&
       other.wallet === this.wallet &&
       other.reference === this.reference &&
-      other.amount === this.amount
+      other.amount === this.amount &&
+      other.buyer === this.buyer
     );
   }
 }

@@ -11,13 +11,20 @@ export interface PrimaryButtonProps {
   insets?: Insets;
   /** Shown in place of `label` when given. */
   child?: ReactNode;
+  /** Greyed out and deaf to taps. */
+  disabled?: boolean;
 }
 
 /** The main action of a screen: a brand box 48 high on a milky band. */
-export function PrimaryButton({ label = '', onTap, insets = 15, child }: PrimaryButtonProps) {
+export function PrimaryButton({ label = '', onTap, insets = 15, child, disabled = false }: PrimaryButtonProps) {
   return (
     <div className="kit-primary-band" style={{ padding: insetsToPadding(insets) }}>
-      <button type="button" onClick={onTap} className="kit-button-reset kit-primary-button">
+      <button
+        type="button"
+        onClick={disabled ? undefined : onTap}
+        disabled={disabled}
+        className="kit-button-reset kit-primary-button"
+      >
         {child ?? label}
       </button>
     </div>

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell } from './ordersSupport';
+
+// Paying the seeded accepted order TXA1003 (Rs. 445) with the stand-in wallets.
+// An eSewa confirmation answered 200 counts as confirmed whatever its body
+// says, so a garbled eSewa answer is not a failure case here.
+
+test.beforeEach(async ({ page, appUrl, api }) => {
+  await openShell(page, appUrl, await api.login());
+  await openMyOrders(page);
+});
+
+async function openPayment(page: Page, wallet: 'Esewa' | 'Khalti'): Promise<void> {
+  await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
+  await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await page.getByRole('radio', { name: new RegExp(wallet) }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+}
+
+const wallet = (page: Page) => page.getByTestId('standin-wallet');
+const paid = async (request: Parameters<typeof buyerOrders>[0], api: Parameters<typeof buyerOrders>[1]) =>
+  (await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid;
+
+test('eSewa: the amount as "445.0", Pay, "Payment Success", and the card reads "Paid"', async ({ page, request, api }) => {
+  await openPayment(page, 'Esewa');
+  await expect(wallet(page)).toHaveAttribute('data-wallet', 'esewa');
+  await expect(wallet(page).getByTestId('wallet-amount')).toHaveText('Rs. 445.0');
+  await wallet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialogMessage(page)).toHaveText('Payment Success');
+  await closeDialogWithOk(page);
+  await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+  expect(await paid(request, api)).toBe(true);
+});
+
+for (const [walletName, choice, text] of [
+  ['Esewa', 'Cancel', 'Esewa Payment Cancelled !'],
+  ['Esewa', 'Fail', 'Esewa Transaction Failed !'],
+  ['Khalti', 'Fail', 'Khalti Transaction Failed !'],
+] as const) {
+  test(`${walletName} "${choice}": "${text}", the screen stays and a new payment can start`, async ({ page, request, api }) => {
+    await openPayment(page, walletName);
+    await wallet(page).getByRole('button', { name: choice }).click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByTestId('payment-screen')).toBeVisible();
+    expect(await paid(request, api)).toBe(false);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(wallet(page)).toBeVisible();
+  });
+}
+
+for (const [walletName, name, fault] of [
+  ['Khalti', 'a 500 answer', { kind: 'status', status: 500 }],
+  ['Khalti', 'a dropped connection', { kind: 'drop' }],
+  ['Khalti', 'malformed JSON', { kind: 'malformed' }],
+  ['Esewa', 'a 429 answer', { kind: 'status', status: 429 }],
+  ['Esewa', 'a 404 answer', { kind: 'status', status: 404, body: { detail: 'Not found.' } }],
+  ['Esewa', 'a 400 answer with a body', { kind: 'status', status: 400, body: { message: 'Try again later' } }],
+  ['Esewa', 'a dropped connection', { kind: 'drop' }],
+] as const) {
+  test(`a ${walletName} confirmation with ${name}: the sync error, "Send Again" sends the same proof and the order is paid once`, async ({ page, request, api }) => {
+    await api.fault(`PATCH /transaction/${walletName.toLowerCase()}/:id/`, fault);
+    await openPayment(page, walletName);
+    await wallet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(dialogMessage(page)).toHaveText('Payment Success but Failed to sync payment with server');
+    await clearFaults(request, api);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Send Again' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Send Again' }).click();
+    await expect(dialogMessage(page)).toHaveText('Payment Success');
+    await closeDialogWithOk(page);
+    await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+    expect(await paid(request, api)).toBe(true);
+  });
+}
+
+test('a proof whose confirmation failed blocks a second wallet payment and is sent again when My Orders loads', async ({ page, request, api }) => {
+  await api.fault('PATCH /transaction/esewa/:id/', { kind: 'status', status: 500 });
+  await openPayment(page, 'Esewa');
+  await wallet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialogMessage(page)).toHaveText('Payment Success but Failed to sync payment with server');
+  await closeDialogWithOk(page);
+
+  // No second wallet session for this order: the button sends the kept proof instead.
+  const screen = page.getByTestId('payment-screen');
+  await expect(screen.getByRole('button', { name: 'Send Confirmation Again' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Send Confirmation Again' }).click();
+  await expect(dialogMessage(page)).toHaveText('Payment Success but Failed to sync payment with server');
+  await expect(wallet(page)).toHaveCount(0);
+  await closeDialogWithOk(page);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
+
+  await clearFaults(request, api);
+  await page.reload();
+  await openMyOrders(page);
+  await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+  expect(await paid(request, api)).toBe(true);
+});
+
+test('the browser\'s back leaves the payment screen for the sheet, then closes the sheet; nothing is paid', async ({ page, request, api }) => {
+  await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
+  await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('payment-screen')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-sheet')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('order-detail-sheet')).toHaveCount(0);
+  await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
+  expect(await paid(request, api)).toBe(false);
+});

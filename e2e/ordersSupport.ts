@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, PREF, type StandIn } from './fixtures';
+
+// Shared steps of the ordering tests: a signed-in shell, a bag filled the way
+// the item sheet fills it, and the seller's side of the stand-in.
+
+export const SHOTS = '/tmp/shots-orders';
+
+export async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+export const tabButton = (page: Page, tab: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
+
+export async function openMyOrders(page: Page): Promise<void> {
+  await tabButton(page, 'My Orders').click();
+  await expect(page.getByTestId('my-orders-page')).toBeVisible();
+  await page.waitForFunction(() => window.__ordersE2e !== undefined);
+}
+
+async function shopJson(request: APIRequestContext, api: StandIn, id: number): Promise<unknown> {
+  let url: string | null = `${api.url}/shop/nearestshop/?long=85.32&lat=27.7`;
+  while (url) {
+    const page = (await (await request.get(url)).json()) as { data: { id: number }[]; links: { next: string | null } };
+    const found = page.data.find((s) => s.id === id);
+    if (found) return found;
+    url = page.links.next;
+  }
+  throw new Error(`no shop ${id}`);
+}
+
+/** Shop 1 (minimum 500, instant delivery 100): potatoes at Rs. 65 a kg. */
+export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number): Promise<void> {
+  const shop = await shopJson(request, api, 1);
+  const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number }[] }).results;
+  const potato = items.find((i) => i.id === 1001);
+  const added = await page.evaluate(
+    ([s, item, q]) => window.__ordersE2e!.fillBag(s, [{ item, quantity: q as number }]),
+    [shop, potato, quantity] as const,
+  );
+  expect(added).toBe(true);
+}
+
+export async function prepareBuyer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__ordersE2e!.setLocation({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
+  });
+}
+
+export const chooseInstant = (page: Page) => page.evaluate(() => window.__ordersE2e!.chooseDeliveryType('instant'));
+
+export async function openBag(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bag', exact: true }).first().click();
+  await expect(page.getByTestId('bag-screen')).toBeVisible();
+}
+
+export async function sellerSets(request: APIRequestContext, api: StandIn, id: string, status: string): Promise<void> {
+  const answer = await request.post(`${api.url}/__control/transactions/${encodeURIComponent(id)}/status`, { data: { status } });
+  expect(answer.ok()).toBe(true);
+}
+
+export const pushAcceptDecline = (page: Page) =>
+  page.evaluate(() =>
+    window.__e2e!.deliverPush({ title: 'Order accepted', body: 'Your order was accepted', data: { req_type: 'txn_acceptdecline' } }),
+  );
+
+export interface StandInOrder {
+  transaction_id: string;
+  has_paid: boolean;
+  transaction_status: string;
+  transaction_amount: string;
+  delivery_charge: string;
+  transaction_type: string;
+}
+
+export async function buyerOrders(request: APIRequestContext, api: StandIn): Promise<StandInOrder[]> {
+  const token = await api.login();
+  const answer = await request.get(`${api.url}/transaction/buyer/`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { results: StandInOrder[] }).results;
+}
+
+export const dialog = (page: Page) => page.getByRole('dialog');
+export const dialogMessage = (page: Page) => page.getByTestId('dialog-message');
+
+export async function closeDialogWithOk(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Ok', exact: true }).click();
+}
+
+export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
+}
+
+/** Drops every fault switch (a browser may retry a dropped request by itself, so switches stay on until the error shows). */
+export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
+  await request.delete(`${api.url}/__control/faults`);
+}

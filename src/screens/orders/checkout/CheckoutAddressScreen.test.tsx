@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeliveryType } from '../../../data/models/DeliveryType';
+import { LocationModel } from '../../../data/models/LocationModel';
+import type { TransactionUpdateRequestJson } from '../../../data/models/TransactionUpdateRequest';
+import { HttpClientError } from '../../../data/services/apiClient';
+import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { line, shop } from '../testSupport';
+import { checkoutAddressPage } from './checkoutPage';
+
+const home = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
+
+function service(updateAnswer: () => Promise<unknown> = async () => ({})) {
+  return {
+    addTransaction: vi.fn(async () => ({ transaction_id: 'TXC1', message: 'Transaction created' })),
+    updateTransaction: vi.fn((_id: string, _json: TransactionUpdateRequestJson) => updateAnswer()),
+  };
+}
+
+async function openCheckout(transactions: ReturnType<typeof service>, located: LocationModel | null) {
+  const harness = renderOrders(() => null, { transactions });
+  act(() => {
+    harness.cart.add(line(), shop({ instant: '60' }));
+    if (located) harness.location.setLocation(located);
+  });
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  await act(async () => {
+    result = harness.root.push(checkoutAddressPage(DeliveryType.instant, null));
+  });
+  return { ...harness, result: () => result };
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(resetOrdersHarness);
+
+describe('checkout', () => {
+  it('keeps "Continue" disabled while no real address is known, and enables it once the location is set', async () => {
+    const transactions = service();
+    const { location } = await openCheckout(transactions, null);
+    expect(continueButton().disabled).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('Set your delivery location to continue.');
+    fireEvent.click(continueButton());
+    expect(transactions.addTransaction).not.toHaveBeenCalled();
+    act(() => location.setLocation(home));
+    expect(continueButton().disabled).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['a position that is not a number', new LocationModel({ city: '-', placeName: '-', landmark: '-', lat: '-', long: '-' }), true],
+    ['an address reverse geocoding could not name', new LocationModel({ city: '-', placeName: '-', landmark: '-', lat: '27.7', long: '85.3' }), true],
+    ['a position with a found name', new LocationModel({ city: 'Lalitpur', placeName: '-', landmark: '-', lat: '27.7', long: '85.3' }), false],
+  ])('%s: "Continue" disabled is %s', async (_name, located, disabled) => {
+    await openCheckout(service(), located);
+    expect(continueButton().disabled).toBe(disabled);
+  });
+
+  it('places the order with trimmed directions, then empties the bag and closes with true', async () => {
+    const transactions = service();
+    const { cart, result } = await openCheckout(transactions, home);
+    fireEvent.change(screen.getByLabelText('Direction for Rider'), { target: { value: '  Blue gate  ' } });
+    await act(async () => fireEvent.click(continueButton()));
+    expect(transactions.updateTransaction).toHaveBeenCalledTimes(1);
+    expect(transactions.updateTransaction.mock.calls[0]![1]).toMatchObject({ remarks: 'Blue gate', delivery_charge: '60', lat: '27.673805', isInstantDelivery: 'True' });
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Order Request Sent !\nYou can view all your Orders in My Orders.');
+    expect(cart.isEmpty).toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(cart.isEmpty).toBe(true);
+    expect(await result()).toBe(true);
+  });
+
+  it('refused delivery details keep the bag and the screen; "Continue" again reuses the order', async () => {
+    let refuse = true;
+    const transactions = service(async () => {
+      if (refuse) throw new HttpClientError({ status: 400, data: { lat: ['bad'] } }, 'Request failed with status 400');
+      return {};
+    });
+    const { cart, names } = await openCheckout(transactions, home);
+    await act(async () => fireEvent.click(continueButton()));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Transaction created but Failed to Send Delivery Location !');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(names()).toEqual(['first', 'checkout-address']);
+    expect(cart.lines).toHaveLength(1);
+    refuse = false;
+    await act(async () => fireEvent.click(continueButton()));
+    expect(transactions.addTransaction).toHaveBeenCalledTimes(1);
+    expect(transactions.updateTransaction.mock.calls.map(([id]) => id)).toEqual(['TXC1', 'TXC1']);
+  });
+});

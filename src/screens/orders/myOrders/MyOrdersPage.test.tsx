@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientError } from '../../../data/services/apiClient';
+import { PaginatedResponse } from '../../../data/services/pages';
+import { Prefs } from '../../../data/storage/prefs';
+import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
+import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { MyOrdersPage } from './MyOrdersPage';
+
+/** An API transaction modified `hoursAgo` hours before now. */
+function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const when = new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
+  return {
+    transacted_by: 1,
+    transaction_id: id,
+    created_at: when,
+    modified_at: when,
+    transaction_type: 'OD',
+    transaction_status: 'P',
+    items: [{ transaction: id, item: { name: 'Momo', sellerprofile: 3, description: '', catname: 5 }, quantity: 2, unit_type: 'plate', price: '150.0', weight: '1.0' }],
+    has_paid: false,
+    delivery_charge: '50',
+    transaction_amount: '300.0',
+    sellerprofile: { user: { id: 3, phone: '9800000001' }, shop: { id: 21, title: 'Momo House', image: null } },
+    isInstantDelivery: true,
+    isScheduleDelivery: false,
+    scheduleDateTime: null,
+    willCollect: false,
+    transaction_code: 'AB12',
+    transaction_qrcode: null,
+    online_txn_fee: '0',
+    ...changes,
+  };
+}
+
+function fakeTransactions(records: () => Record<string, unknown>[]) {
+  return {
+    fetchBuyerTransactions: vi.fn(async () => {
+      const list = records();
+      return new PaginatedResponse(list.length, null, null, list);
+    }),
+    deleteTransaction: vi.fn(async () => ''),
+    confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+  };
+}
+
+// The start of today is more than `hours` ago: keeps "yesterday" rows off today near midnight.
+const minutesIntoToday = () => (Date.now() - new Date(new Date().setHours(0, 0, 0, 0)).getTime()) / 60_000;
+
+async function open(records: () => Record<string, unknown>[]) {
+  const transactions = fakeTransactions(records);
+  const harness = renderOrders(() => <MyOrdersPage />, { transactions });
+  await act(async () => {});
+  // Loads after the page has settled (a development build mounts twice).
+  const atStart = transactions.fetchBuyerTransactions.mock.calls.length;
+  const loadsSince = () => transactions.fetchBuyerTransactions.mock.calls.length - atStart;
+  return { ...harness, transactions, loadsSince };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(resetOrdersHarness);
+
+describe('My Orders', () => {
+  it('groups the ongoing orders by day, "Today" above "Yesterday", and shows a pending card', async () => {
+    const sinceMidnight = minutesIntoToday() / 60;
+    await open(() => [apiTransaction('TODAY1', sinceMidnight / 2), apiTransaction('YDAY1', sinceMidnight + 1)]);
+    const days = within(screen.getByTestId('orders-ongoing')).getAllByTestId('orders-day');
+    expect(days.map((d) => d.querySelector('span')?.textContent)).toEqual(['Today', 'Yesterday']);
+    const card = within(days[0]!).getByTestId('ongoing-order-card');
+    expect(within(card).getByTestId('order-status').textContent).toMatch(/^Pending \d+ (mins|hr)$/);
+    expect(within(card).getByText('1 Item')).toBeTruthy();
+    expect(within(card).queryByTestId('paid-mark')).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: 'View' })).toBeTruthy();
+  });
+
+  it('a paid accepted order has the "Paid" mark and no "Cancel"; a completed one is in "Completed" only', async () => {
+    await open(() => [apiTransaction('A1', 1, { transaction_status: 'A', has_paid: true }), apiTransaction('C1', 2, { transaction_status: 'C' })]);
+    const ongoing = screen.getByTestId('orders-ongoing');
+    const card = within(ongoing).getByTestId('ongoing-order-card');
+    expect(card.dataset.order).toBe('A1');
+    expect(within(card).getByTestId('paid-mark').textContent).toContain('Paid');
+    expect(within(card).queryByRole('button', { name: 'Cancel' })).toBeNull();
+    const completed = within(screen.getByTestId('orders-completed')).getByTestId('completed-order-card');
+    expect(completed.textContent).toMatch(/Completed 2 hr/);
+  });
+
+  it('no orders at all: both tabs offer "Check Again", which loads again', async () => {
+    const { loadsSince } = await open(() => []);
+    expect(screen.getAllByText('No Orders Found')).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Check Again' })[0]!));
+    expect(loadsSince()).toBe(1);
+  });
+
+  it('a failed load shows "Failed to load orders"; "Try Again" loads the list', async () => {
+    let fail = true;
+    const { loadsSince } = await open(() => {
+      if (fail) throw new HttpClientError(undefined, 'Connection error');
+      return [apiTransaction('A1', 1)];
+    });
+    expect(screen.getByText('Failed to load orders')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    expect(screen.getByTestId('ongoing-order-card')).toBeTruthy();
+    expect(loadsSince()).toBe(1);
+  });
+
+  it.each([
+    [{ req_type: 'txn_acceptdecline' }, 1],
+    [{ req_type: 'order_placed' }, 0],
+    [{ req_type: 'TXN_ACCEPTDECLINE' }, 0],
+    [{}, 0],
+  ])('a foreground push %j loads %s times', async (data, loads) => {
+    const { loadsSince, push } = await open(() => [apiTransaction('A1', 1)]);
+    await act(async () => push.deliver({ title: 't', body: 'b', data }));
+    expect(loadsSince()).toBe(loads);
+  });
+
+  it('turning to the tab loads once; turning to another tab does not', async () => {
+    const { loadsSince, selectedTab } = await open(() => [apiTransaction('A1', 1)]);
+    await act(async () => selectedTab.set('more'));
+    expect(loadsSince()).toBe(0);
+    await act(async () => selectedTab.set('orders'));
+    expect(loadsSince()).toBe(1);
+  });
+
+  it('cancelling asks first: "No" calls nothing, "Yes" cancels and loads again', async () => {
+    const { transactions, loadsSince } = await open(() => [apiTransaction('A1', 1)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'No' })));
+    expect(transactions.deleteTransaction).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    expect(transactions.deleteTransaction).toHaveBeenCalledWith('A1');
+    expect(loadsSince()).toBe(1);
+  });
+});
+
+describe('kept payment confirmations', () => {
+  // The harness is signed out, so kept proofs belong to no buyer.
+  const kept = (orderId: string) => ({ orderId, wallet: 'esewa', reference: `ref-${orderId}`, amount: null, buyer: null });
+
+  it('are sent again when the list loads; one whose order is paid by now is dropped unsent, another buyer\'s is left alone', async () => {
+    const transactions = fakeTransactions(() => [
+      apiTransaction('UNPAID', 1, { transaction_status: 'A' }),
+      apiTransaction('PAID', 1, { transaction_status: 'A', has_paid: true }),
+    ]);
+    const { root } = renderOrders(() => null, { transactions });
+    const other = { ...kept('OTHER'), buyer: '99' };
+    await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify([kept('UNPAID'), kept('PAID'), other]));
+    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersPage /> }));
+    await vi.waitFor(() => expect(transactions.confirmEsewaPayment).toHaveBeenCalled());
+    await act(async () => {});
+    expect(transactions.confirmEsewaPayment.mock.calls).toEqual([['UNPAID', 'ref-UNPAID']]);
+    expect(JSON.parse((await Prefs.getString(PENDING_CONFIRMATIONS_KEY)) ?? '[]')).toEqual([other]);
+  });
+});

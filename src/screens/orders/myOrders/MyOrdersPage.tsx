@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Order } from '../../../data/models/Order';
+import { OrderStatus, pushTypeFromReqType, TrnPushNotif } from '../../../data/models/orderCodes';
+import { useRootNavigator } from '../../../nav';
+import { PushMessagingToken } from '../../../platform/tokens';
+import { MyOrdersError, MyOrdersLoaded, MyOrdersViewModel } from '../../../state/orders/MyOrdersViewModel';
+import { PaymentViewModel } from '../../../state/payment/PaymentViewModel';
+import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
+import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
+import { locator } from '../../../util/locator';
+import { useSelectedTab } from '../../../app/roots';
+import { MY_ORDERS_TAB } from '../../../app/navItems';
+import { paymentMethodPage } from '../payment/paymentPage';
+import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
+import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
+import { OrderListView } from './OrderListView';
+import { resendKeptPayments } from './resendKeptPayments';
+import { OrdersTestHook } from '../ordersTestHooks';
+import './myOrders.css';
+
+const TABS = ['Ongoing', 'Completed'] as const;
+let loadSeed = 0;
+const loadKeys = new WeakMap<object, number>();
+function loadKey(state: object): number {
+  let key = loadKeys.get(state);
+  if (key === undefined) {
+    loadSeed += 1;
+    key = loadSeed;
+    loadKeys.set(state, key);
+  }
+  return key;
+}
+
+function OrderTabs({ orders, load, loadCount }: { orders: readonly Order[]; load: () => void; loadCount: number }) {
+  const root = useRootNavigator();
+  const [selected, setSelected] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const ongoing = orders.filter((o) => o.orderStatus !== OrderStatus.completed);
+  const completed = orders.filter((o) => o.orderStatus === OrderStatus.completed);
+
+  const openDetail = (order: Order) => {
+    const sheet = showOrderDetailSheet(root, order, () => {
+      void root.push(paymentMethodPage(order.id, order.total)).then((result) => {
+        // A paid order must not keep offering its payment.
+        if (result === true) sheet.close();
+        if (result !== undefined) load();
+      });
+    });
+  };
+
+  const select = (index: number) => {
+    setSelected(index);
+    const box = pages.current;
+    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <div className="orders-tabs">
+      <div className="orders-tab-bar" role="tablist">
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected === index}
+            className={selected === index ? 'orders-tab orders-tab-selected' : 'orders-tab'}
+            onClick={() => select(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        className="orders-tab-pages"
+        ref={pages}
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          if (box.clientWidth > 0) setSelected(Math.round(box.scrollLeft / box.clientWidth));
+        }}
+      >
+        <div className="orders-tab-page" role="tabpanel" aria-label="Ongoing" data-testid="orders-ongoing" inert={selected !== 0}>
+          <OrderListView key={`o${loadCount}`} orders={ongoing} isCompleted={false} onTap={openDetail} onRefresh={load} />
+        </div>
+        <div className="orders-tab-page" role="tabpanel" aria-label="Completed" data-testid="orders-completed" inert={selected !== 1}>
+          <OrderListView
+            key={`c${loadCount}`}
+            orders={completed}
+            isCompleted
+            onTap={(order) => void showOrderReceiptSheet(root, order)}
+            onRefresh={load}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The "My Orders" tab: ongoing and completed orders, reloaded when the buyer turns here and when a seller answers. */
+export function MyOrdersPage() {
+  const orders = useScreenViewModel(() => new MyOrdersViewModel());
+  const payments = useScreenViewModel(() => new PaymentViewModel());
+  const state = useViewModelState(orders);
+  const selectedTab = useSelectedTab();
+  // Every answer builds the tabs afresh: "Ongoing" again, new days, new cancel flows.
+  const loadCount = loadKey(state);
+  const resending = useRef(false);
+  const load = () => void orders.load();
+
+  useEffect(() => {
+    void orders.load();
+  }, [orders]);
+
+  useEffect(
+    () =>
+      selectedTab.subscribe((tab) => {
+        if (tab === MY_ORDERS_TAB) void orders.load();
+      }),
+    [selectedTab, orders],
+  );
+
+  useEffect(() => {
+    if (!locator.isRegistered(PushMessagingToken)) return;
+    return locator.get(PushMessagingToken).onMessage((message) => {
+      const type = pushTypeFromReqType(message.data.req_type);
+      console.debug('***** RECEIVED *******', type);
+      if (type === TrnPushNotif.txn_acceptdecline) void orders.load();
+    });
+  }, [orders]);
+
+  useViewModelListener(orders, (next) => {
+    if (!(next instanceof MyOrdersLoaded)) return;
+    if (resending.current) return;
+    resending.current = true;
+    void resendKeptPayments(payments, next.orders)
+      .then((accepted) => {
+        if (accepted) void orders.load();
+      })
+      .finally(() => {
+        resending.current = false;
+      });
+  });
+
+  let body;
+  if (state instanceof MyOrdersError) body = <ErrorRetryView message="Failed to load orders" onRetry={load} />;
+  else if (state instanceof MyOrdersLoaded) body = <OrderTabs key={loadCount} orders={state.orders} load={load} loadCount={loadCount} />;
+  else body = <LoadingIndicator size={120} />;
+  return (
+    <div className="orders-page" data-testid="my-orders-page">
+      {import.meta.env.VITE_E2E === 'true' ? <OrdersTestHook /> : null}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentGatewaysToken, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { locator } from '../../../util/locator';
+import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { paymentMethodPage } from './paymentPage';
+import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
+
+/** Wallets that wait for the test to answer each session. */
+function scriptedWallets() {
+  const esewa: Array<(o: EsewaOutcome) => void> = [];
+  const khalti: Array<(o: KhaltiOutcome) => void> = [];
+  const gateways = {
+    esewa: { start: vi.fn((_id: string, _amount: number) => new Promise<EsewaOutcome>((resolve) => esewa.push(resolve))) },
+    khalti: { start: vi.fn((_id: string, _amount: number) => new Promise<KhaltiOutcome>((resolve) => khalti.push(resolve))) },
+  };
+  return { gateways, esewa, khalti };
+}
+
+function transactions() {
+  return {
+    confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+  };
+}
+
+async function openPayment(amount = 445) {
+  const wallets = scriptedWallets();
+  const service = transactions();
+  const harness = renderOrders(() => null, { transactions: service });
+  locator.registerInstance(PaymentGatewaysToken, wallets.gateways);
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  await act(async () => {
+    result = harness.root.push(paymentMethodPage('TXA1003', amount));
+  });
+  return { ...harness, ...wallets, service, result: () => result };
+}
+
+const placeOrder = () => screen.getByRole('button', { name: 'Place Order' }) as HTMLButtonElement;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(resetOrdersHarness);
+
+describe('the payment method screen', () => {
+  it('starts eSewa by default; the Khalti row moves the choice and starts Khalti with the order\'s total', async () => {
+    const { gateways } = await openPayment(450.25);
+    expect(screen.getByRole('radio', { name: /Esewa/ }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
+    expect(screen.getByRole('radio', { name: /Esewa/ }).getAttribute('aria-checked')).toBe('false');
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(gateways.khalti.start).toHaveBeenCalledWith('TXA1003', 450.25);
+    expect(gateways.esewa.start).not.toHaveBeenCalled();
+  });
+
+  it('"Place Order" is disabled while a wallet session runs: a double tap starts one session', async () => {
+    const { gateways, esewa } = await openPayment();
+    await act(async () => {
+      fireEvent.click(placeOrder());
+      fireEvent.click(placeOrder());
+    });
+    expect(placeOrder().disabled).toBe(true);
+    expect(gateways.esewa.start).toHaveBeenCalledTimes(1);
+    await act(async () => esewa[0]!({ kind: 'cancelled' }));
+    expect(placeOrder().disabled).toBe(false);
+    expect(screen.getByText('Esewa Payment Cancelled !')).toBeTruthy();
+  });
+
+  it.each([
+    ['not JSON', 'Payment complete'],
+    ['JSON without "transactionDetails"', '{"productId":"TXA1003"}'],
+    ['a blank reference', '{"transactionDetails":{"referenceId":""}}'],
+  ])('an eSewa success with %s confirms nothing and says the wallet gave no reference', async (_name, json) => {
+    const { esewa, service } = await openPayment();
+    await act(async () => fireEvent.click(placeOrder()));
+    await act(async () => esewa[0]!({ kind: 'success', json }));
+    expect(screen.getByTestId('dialog-message').textContent).toBe(NO_PAYMENT_REFERENCE);
+    expect(service.confirmEsewaPayment).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed payment says "Payment Success" and the screen closes with true', async () => {
+    const { esewa, service, result } = await openPayment();
+    await act(async () => fireEvent.click(placeOrder()));
+    await act(async () => esewa[0]!({ kind: 'success', json: '{"transactionDetails":{"referenceId":"R1"}}' }));
+    expect(service.confirmEsewaPayment).toHaveBeenCalledWith('TXA1003', 'R1');
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Payment Success');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(await result()).toBe(true);
+  });
+
+  it('a wallet that cannot start at all is its wallet\'s failure, not a hang', async () => {
+    const { gateways } = await openPayment();
+    gateways.khalti.start.mockRejectedValueOnce(new Error('plugin missing'));
+    fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByText('Khalti Transaction Failed !')).toBeTruthy();
+    expect(placeOrder().disabled).toBe(false);
+  });
+});

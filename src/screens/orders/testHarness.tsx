@@ -1,0 +1,67 @@
+// Shared set-up of the ordering screens' component tests: a root navigator,
+// the root view models the screens read, the snack host and fakes put in
+// the registry.
+import { cleanup, render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { SelectedTab } from '../../app/roots';
+import type { TabKey } from '../../app/navItems';
+import { TransactionService } from '../../data/services/TransactionService';
+import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { Navigator } from '../../nav/Navigator';
+import { NavigatorView } from '../../nav/NavigatorView';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { PushMessagingToken } from '../../platform/tokens';
+import { CartViewModel } from '../../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
+import { ValueHolder } from '../../state/holders';
+import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../../state/react';
+import { KitBindingsProvider, SnackHost, snackQueue } from '../../ui/kit';
+import { locator } from '../../util/locator';
+
+function memoryStore(): TextStore {
+  const data = new Map<string, string>();
+  return {
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+export function renderOrders(first: () => ReactNode, options: { transactions?: Partial<TransactionService> } = {}) {
+  const push = new LocalPushMessaging();
+  locator.registerInstance(PushMessagingToken, push);
+  locator.registerInstance(TransactionService, (options.transactions ?? {}) as TransactionService);
+  setPrefsStoreForTests(memoryStore());
+  snackQueue.clear();
+  const deliveryType = new DeliveryTypeViewModel();
+  const cart = new CartViewModel(deliveryType);
+  // A location view model that never asks the phone.
+  const location = new CurrentLocationViewModel({ ensurePermission: async () => false, currentLocation: () => Promise.reject(new Error('none')) });
+  const selectedTab = new ValueHolder<TabKey>('home');
+  const roots = new RootViewModels()
+    .add(DeliveryTypeViewModel, () => deliveryType)
+    .add(CartViewModel, () => cart)
+    .add(CurrentLocationViewModel, () => location)
+    .add(SelectedTab, () => selectedTab);
+  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
+  const bag = { get state() { return cart.state; }, get lines() { return cart.lines; }, subscribe: cart.subscribe as never };
+  const view = render(
+    <StrictMode>
+      <RootViewModelsProvider roots={roots}>
+        <KitBindingsProvider value={{ bag }}>
+          <NavigatorView navigator={root} root />
+          <SnackHost />
+        </KitBindingsProvider>
+      </RootViewModelsProvider>
+    </StrictMode>,
+  );
+  return { ...view, root, cart, deliveryType, location, selectedTab, push, names: () => root.entries.map((e) => e.page.name) };
+}
+
+export function resetOrdersHarness(): void {
+  cleanup();
+  snackQueue.clear();
+  setPrefsStoreForTests(null);
+  locator.reset();
+}
