@@ -2,10 +2,14 @@
 // screen is not built yet keep the frame's titled stand-ins.
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import { LoginScreen } from './account/LoginScreen';
+import { MoreMenuScreen } from './account/MoreMenuScreen';
+import { registrationStepScreen } from './account/registrationSteps';
 import { shopSearchPage } from './shopping/search/searchPages';
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
+  registrationStep: (step) => registrationStepScreen(step),
+  tabRoot: (tab) => (tab === 'more' ? <MoreMenuScreen /> : placeholderScreens.tabRoot(tab)),
   shopSearch: () => shopSearchPage(),
 };
