@@ -2,7 +2,7 @@
 // screen is not built yet keep the frame's titled stand-ins.
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
 import { LoginScreen } from './account/LoginScreen';
-import { MoreMenuScreen } from './account/MoreMenuScreen';
+import { moreTabRoot } from './account/accountPages';
 import { registrationStepScreen } from './account/registrationSteps';
 import { shopSearchPage } from './shopping/search/searchPages';
 
@@ -10,6 +10,6 @@ export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
   registrationStep: (step) => registrationStepScreen(step),
-  tabRoot: (tab) => (tab === 'more' ? <MoreMenuScreen /> : placeholderScreens.tabRoot(tab)),
+  tabRoot: (tab) => (tab === 'more' ? moreTabRoot() : placeholderScreens.tabRoot(tab)),
   shopSearch: () => shopSearchPage(),
 };

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { Page } from '../../nav';
 import { useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import {
   ChangePasswordError,
@@ -90,8 +89,4 @@ export function ChangePasswordScreen() {
       </div>
     </div>
   );
-}
-
-export function changePasswordPage(): Page {
-  return { name: 'change-password', render: () => <ChangePasswordScreen /> };
 }

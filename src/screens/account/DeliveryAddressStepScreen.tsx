@@ -4,7 +4,6 @@ import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { GeocodingService } from '../../data/services/GeocodingService';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
-import type { Page } from '../../nav';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { ValueHolder } from '../../state/holders';
 import { SaveLocationError, SaveLocationLoading, SaveLocationSuccess, SaveLocationViewModel } from '../../state/profile/SaveLocationViewModel';
@@ -14,7 +13,7 @@ import { locator } from '../../util/locator';
 import type { LatLng } from '../../util/position';
 import { withinTime } from '../../util/timeLimit';
 import { DeliveryAddressSelector, LocationMapPreview } from '../shopping/address/addressViews';
-import { profilePhotoStepPage } from './ProfilePhotoStepScreen';
+import { profilePhotoStepPage } from './accountPages';
 import { replaceEntry } from './replaceEntry';
 import './account.css';
 
@@ -148,8 +147,4 @@ export function DeliveryAddressStepScreen() {
       </div>
     </div>
   );
-}
-
-export function deliveryAddressStepPage(): Page {
-  return { name: 'delivery-address-step', render: () => <DeliveryAddressStepScreen /> };
 }

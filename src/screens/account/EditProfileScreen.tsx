@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import type { UserProfile } from '../../data/models/UserProfile';
-import type { Page } from '../../nav';
 import { useRootNavigator } from '../../nav/NavigatorView';
-import { createImagePicker } from '../../platform/imagePicker';
 import { ImagePicked, ImagePickError, ImagePickViewModel } from '../../state/profile/ImagePickViewModel';
 import {
   ProfileUpdateError,
@@ -23,7 +21,7 @@ import {
   titleAppBar,
   type FormFieldSpec,
 } from '../../ui/kit';
-import { cropStepOn } from './cropStep';
+import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
 import { useLoadingDialog } from './useLoadingDialog';
 import './account.css';
@@ -38,7 +36,7 @@ export const PROFILE_UPDATED_TEXT = 'Profile Updated Successfully!';
 export function EditProfileScreen({ user }: { user: UserProfile }) {
   const root = useRootNavigator();
   const profiles = useRootViewModel(ProfileViewModel);
-  const photo = useScreenViewModel(() => new ImagePickViewModel(createImagePicker({ cropStep: cropStepOn(root) })));
+  const photo = useScreenViewModel(() => new ImagePickViewModel(screenImagePicker(root)));
   const update = useScreenViewModel(() => new ProfileUpdateViewModel());
   const picked = useViewModelState(photo);
   const loading = useLoadingDialog(root);
@@ -107,8 +105,4 @@ export function EditProfileScreen({ user }: { user: UserProfile }) {
       </div>
     </div>
   );
-}
-
-export function editProfilePage(user: UserProfile): Page {
-  return { name: 'edit-profile', render: () => <EditProfileScreen user={user} /> };
 }

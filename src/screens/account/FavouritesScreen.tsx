@@ -1,4 +1,3 @@
-import type { Page } from '../../nav';
 import { useNavigator } from '../../nav/NavigatorView';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
@@ -35,8 +34,4 @@ export function FavouritesScreen() {
       </div>
     </div>
   );
-}
-
-export function favouritesPage(): Page {
-  return { name: 'favourites', render: () => <FavouritesScreen /> };
 }

@@ -8,13 +8,11 @@ import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { useRootViewModel, useRoots, useScreenViewModel, useViewModelListener } from '../../state/react';
 import { Colors, Icon, ProfileLoader, showSnack } from '../../ui/kit';
-import { changePasswordPage } from './ChangePasswordScreen';
 import { contactSupport } from './contactSupport';
-import { favouritesPage } from './FavouritesScreen';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
-import { staticPage } from './StaticPageScreen';
 import { useLoadingDialog } from './useLoadingDialog';
 import './account.css';
+import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
 
 export const LOGOUT_FAILED_TEXT = 'Failed to Logout';
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { Page } from '../../nav';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import {
   PhoneVerifyError,
@@ -15,7 +14,7 @@ import { emitToValueHolderCallback } from './emitToValueHolderCallback';
 import { VerificationHeader } from './PhoneVerificationLayout';
 import { replaceEntry } from './replaceEntry';
 import { useLoadingDialog } from './useLoadingDialog';
-import { userRegistrationPage } from './UserRegistrationScreen';
+import { userRegistrationPage } from './accountPages';
 import './account.css';
 
 export const PROPER_CODE_TEXT = 'Enter Proper OTP code';
@@ -67,8 +66,4 @@ export function OtpVerificationScreen({ phone }: { phone: string }) {
       </div>
     </div>
   );
-}
-
-export function otpVerificationPage(phone: string): Page {
-  return { name: 'otp-verification', render: () => <OtpVerificationScreen phone={phone} /> };
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { Page } from '../../nav';
 import { useNavEntry, useNavigator } from '../../nav/NavigatorView';
 import {
   RegisterError,
@@ -22,11 +21,10 @@ import {
   type FormFieldSpec,
 } from '../../ui/kit';
 import { dropFocus } from './phonePrefix';
-import { otpVerificationPage } from './OtpVerificationScreen';
 import { PhoneVerificationLayout } from './PhoneVerificationLayout';
 import { popRouteCallback } from './popRouteCallback';
 import { replaceEntry } from './replaceEntry';
-import { userRegistrationPage } from './UserRegistrationScreen';
+import { otpVerificationPage, userRegistrationPage } from './accountPages';
 
 function makeForm() {
   const phone = new TextController();
@@ -79,8 +77,4 @@ export function PhoneVerificationScreen() {
       />
     </div>
   );
-}
-
-export function phoneVerificationPage(): Page {
-  return { name: 'phone-verification', render: () => <PhoneVerificationScreen /> };
 }

@@ -1,9 +1,7 @@
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
-import type { Page } from '../../nav';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import { createImagePicker } from '../../platform/imagePicker';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { ImagePicked, ImagePickError, ImagePickViewModel, type ImagePickState } from '../../state/profile/ImagePickViewModel';
 import {
@@ -15,7 +13,7 @@ import {
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Icon, PrimaryButton, PrimaryButtonLoading, TextLink, mainAppBar, showErrorDialog } from '../../ui/kit';
 import { authGateAfterSessionCheck } from '../../app/launch/AuthGate';
-import { cropStepOn } from './cropStep';
+import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
 import { replaceEntry } from './replaceEntry';
 import './account.css';
@@ -46,7 +44,7 @@ export function ProfilePhotoStepScreen() {
   const nav = useNavigator();
   const entry = useNavEntry();
   const auth = useRootViewModel(AuthViewModel);
-  const photo = useScreenViewModel(() => new ImagePickViewModel(createImagePicker({ cropStep: cropStepOn(root) })));
+  const photo = useScreenViewModel(() => new ImagePickViewModel(screenImagePicker(root)));
   const update = useScreenViewModel(() => new ProfileUpdateViewModel());
   const picked = useViewModelState(photo);
   const updating = useViewModelState(update);
@@ -117,8 +115,4 @@ export function ProfilePhotoStepScreen() {
       </div>
     </div>
   );
-}
-
-export function profilePhotoStepPage(): Page {
-  return { name: 'profile-photo-step', render: () => <ProfilePhotoStepScreen /> };
 }

@@ -1,5 +1,4 @@
 import type { InfoPage, InfoSection } from '../../data/models/InfoPage';
-import type { Page } from '../../nav';
 import { InfoError, InfoLoaded, InfoViewModel } from '../../state/home/InfoViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { ErrorRetryView, LoadingIndicator, TitledSection, titleAppBar } from '../../ui/kit';
@@ -56,8 +55,4 @@ export function StaticPageScreen({ slug, title }: { slug: string; title: string 
       <div className="account-static-body">{body}</div>
     </div>
   );
-}
-
-export function staticPage(slug: string, title: string): Page {
-  return { name: `static-${slug}`, render: () => <StaticPageScreen slug={slug} title={title} /> };
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { RegistrationRequest } from '../../data/models/RegistrationRequest';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
-import type { Page } from '../../nav';
 import { useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { RegisterError, RegisterLoading, RegisterSuccess, RegisterViewModel } from '../../state/account/RegisterViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
@@ -21,10 +20,9 @@ import {
   type FormFieldSpec,
 } from '../../ui/kit';
 import { failureSummary } from '../../data/services/failureSummary';
-import { deliveryAddressStepPage } from './DeliveryAddressStepScreen';
 import { PhonePrefix, dropFocus } from './phonePrefix';
 import { RegistrationScaffold } from './RegistrationScaffold';
-import { staticPage } from './StaticPageScreen';
+import { deliveryAddressStepPage, staticPage } from './accountPages';
 
 function UserPrefix() {
   return (
@@ -132,8 +130,4 @@ export function UserRegistrationScreen({ phone }: { phone: string | null }) {
       />
     </div>
   );
-}
-
-export function userRegistrationPage(phone: string | null): Page {
-  return { name: 'user-registration', render: () => <UserRegistrationScreen phone={phone} /> };
 }

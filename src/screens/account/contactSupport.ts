@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { failureSummary } from '../../data/services/failureSummary';
 import type { Navigator } from '../../nav';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { staticPage } from './StaticPageScreen';
+import { staticPage } from './accountPages';
 
 /**
  * Opens the support link outside the app. Where it cannot be opened, the

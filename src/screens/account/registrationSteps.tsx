@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationStepKey } from '../../app/screenCatalogue';
 import { registrationFlagsOwner } from '../../data/storage/registrationFlags';
-import { DeliveryAddressStepScreen } from './DeliveryAddressStepScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { ProfilePhotoStepScreen } from './ProfilePhotoStepScreen';
+import { LazyScreens, Loading } from './accountPages';
 
 /** The code step the gate reopens: for the phone the flags were kept for, when they name one. */
 function ReopenedCodeEntry() {
@@ -16,17 +13,29 @@ function ReopenedCodeEntry() {
       live = false;
     };
   }, []);
-  return phone === null ? null : <OtpVerificationScreen phone={phone} />;
+  return phone === null ? null : <LazyScreens.OtpVerification phone={phone} />;
 }
 
 /** The registration step the sign-in gate shows for a signed-in buyer. */
 export function registrationStepScreen(step: RegistrationStepKey): ReactNode {
   switch (step) {
     case 'code-entry':
-      return <ReopenedCodeEntry />;
+      return (
+        <Loading>
+          <ReopenedCodeEntry />
+        </Loading>
+      );
     case 'delivery-address':
-      return <DeliveryAddressStepScreen />;
+      return (
+        <Loading>
+          <LazyScreens.DeliveryAddressStep />
+        </Loading>
+      );
     case 'profile-photo':
-      return <ProfilePhotoStepScreen />;
+      return (
+        <Loading>
+          <LazyScreens.ProfilePhotoStep />
+        </Loading>
+      );
   }
 }
