@@ -5,6 +5,7 @@ import { KeyboardSignalToken, type KeyboardSignal } from '../../platform/keyboar
 import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { RegisterTexts } from '../../state/account/RegisterViewModel';
 import { locator } from '../../util/locator';
+import type { Page } from '../../nav';
 import { phoneVerificationPage, userRegistrationPage, otpVerificationPage } from './accountPages';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 /** A stand-in login page at the root with `page` pushed on it, as the login screen does. */
-async function open(page: Parameters<ReturnType<typeof renderOnRoot>['root']['push']>[0], heading: string) {
+async function open(page: Page, heading: string) {
   const harness = renderOnRoot(() => <p>login page</p>, {
     roots: (roots) => roots.add(InfoViewModel, () => new InfoViewModel({ fetchInfoPages: async () => ({ results: [] }) } as never)),
   });
