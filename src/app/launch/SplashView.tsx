@@ -8,7 +8,7 @@ export function MakerLogo({ width }: { width: number }) {
       src={assetUrl('assets/images/brekto_grey.png')}
       alt="Maker logo"
       width={width}
-      style={{ display: 'block', width, height: 'auto' }}
+      className="launch-maker-logo"
     />
   );
 }
@@ -24,7 +24,7 @@ export function SplashView() {
         <h1 style={BRAND_TITLE_STYLE}>tolvex</h1>
       </div>
       <div className="launch-maker">
-        <span style={{ fontSize: 12, fontWeight: 400, color: Colors.darkText }}>Product of</span>
+        <span className="launch-maker-caption">Product of</span>
         <MakerLogo width={100} />
       </div>
     </div>

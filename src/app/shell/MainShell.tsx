@@ -30,7 +30,7 @@ function TabEntry({ item, selected, onTap }: { item: NavItem; selected: boolean;
       style={{ width: `${100 / navItems.length}%` }}
     >
       <SvgIcon assetPath={item.icon} size={18} colour={selected ? Colors.brand : Colors.iconGrey} />
-      <span style={{ height: 2, flex: 'none' }} />
+      <span className="shell-tab-gap" />
       {selected ? (
         <span className="shell-tab-dot" data-testid="tab-dot" />
       ) : (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppStyles, Colors, LogoHeader } from '../../ui/kit';
+import { AppStyles, LogoHeader } from '../../ui/kit';
 import './account.css';
 
 export interface ForgotPasswordLayoutProps {
@@ -9,32 +9,22 @@ export interface ForgotPasswordLayoutProps {
   bottom: ReactNode;
 }
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+const gap = (height: 10 | 20 | 35 | 50) => <div className={`account-gap-${height}`} />;
 
 /** The frame of the three forgotten-password steps: logo, title, subtitle, the step's content. */
 export function ForgotPasswordLayout({ content, subtitle, bottom }: ForgotPasswordLayoutProps) {
   return (
     <div className="account-page">
       <div className="account-page-body">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="account-forgot-header">
           {gap(35)}
           <LogoHeader width="calc(100vw / 3)" />
           {gap(20)}
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 34,
-              fontWeight: 600,
-              color: Colors.brand,
-              lineHeight: 1.2,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-            }}
-          >
+          <h1 className="account-forgot-title">
             {'Forgot\nPassword ?'}
           </h1>
           {gap(10)}
-          <p style={{ margin: 0, ...AppStyles.mutedTextStyle, textAlign: 'center', whiteSpace: 'pre-line' }}>{subtitle}</p>
+          <p className={`account-forgot-subtitle ${AppStyles.mutedTextStyle}`}>{subtitle}</p>
         </div>
         {gap(35)}
         {content}

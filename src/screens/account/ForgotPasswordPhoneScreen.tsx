@@ -67,7 +67,7 @@ export function ForgotPasswordPhoneScreen() {
               onSubmitted={dropFocus}
             />
           </KeyedForm>
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <div>
             <TextLink label="< Back to Login" onTap={popRouteCallback(nav)} />
           </div>

@@ -9,7 +9,7 @@ import type { FormKey } from '../../ui/kit';
 export function KeyedForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
   return (
     <FormKeyContext.Provider value={formKey}>
-      <form noValidate onSubmit={(ev) => ev.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
+      <form noValidate onSubmit={(ev) => ev.preventDefault()} className="account-form">
         {children}
       </form>
     </FormKeyContext.Provider>

@@ -74,20 +74,20 @@ export function LoginScreen() {
   return (
     <div className="account-page" data-testid="login-screen">
       <div className="account-page-body">
-        <div style={{ display: 'flex', justifyContent: 'flex-start', margin: '30px 0' }}>
+        <div className="account-login-logo">
           <LogoHeader width="40vw" />
         </div>
         <FormFieldList specs={form.specs} formKey={form.formKey} noGapAfterLast />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 11 }}>
+        <div className="account-login-forgot">
           <TextLink
             label="Forgot Password?"
             colour={Colors.black}
             onTap={() => void nav.push({ name: 'forgot-password-phone', render: () => <ForgotPasswordPhoneScreen /> })}
           />
         </div>
-        <div style={{ height: 15 }} />
+        <div className="account-gap-15" />
         {state instanceof LoginLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Login" insets={0} onTap={submit} />}
-        <div style={{ height: 15 }} />
+        <div className="account-gap-15" />
         <SecondaryButton
           label="Create an Account"
           onTap={() => void nav.push(phoneVerificationPage())}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoPage, InfoSection } from '../../data/models/InfoPage';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
@@ -40,6 +40,15 @@ beforeEach(() => {
     remove: async (path) => void files.delete(path),
   });
 });
+
+// The screens load lazily; fetch their code once so the first test waits no longer than the others.
+beforeAll(async () => {
+  await import('./ChangePasswordScreen');
+  await import('./StaticPageScreen');
+  await import('./FavouritesScreen');
+  await import('./EditProfileScreen');
+  await import('./MoreMenuScreen');
+}, 20_000);
 
 afterEach(() => {
   cleanup();

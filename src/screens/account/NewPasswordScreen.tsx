@@ -73,13 +73,13 @@ export function NewPasswordScreen({ code, phone }: NewPasswordScreenProps) {
       content={
         <KeyedForm formKey={fields.formKey}>
           <PasswordField controller={fields.password} label="New Password" hint={HINT} validator={Validators.password} />
-          <div style={{ height: 10 }} />
+          <div className="account-gap-10" />
           <PasswordField controller={fields.confirm} label="Confirm New Password" hint={HINT} validator={matchesNew} />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <div>
             <TextLink label="Back to OTP >" onTap={popRouteCallback(nav)} />
           </div>
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
         </KeyedForm>
       }
       bottom={

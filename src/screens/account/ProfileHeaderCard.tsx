@@ -22,7 +22,7 @@ export function ProfileHeaderCard({ user }: { user: UserProfile }) {
       <div className="account-header-texts">
         <span className="account-header-name">{user.fullName ?? ''}</span>
         <div style={{ height: 5 }} />
-        <span style={AppStyles.smallTextStyle}>{user.phone ?? ''}</span>
+        <span className={AppStyles.smallTextStyle}>{user.phone ?? ''}</span>
       </div>
       <button type="button" className="account-header-edit kit-tap" onClick={() => void root.push(editProfilePage(user))}>
         <Icon codePoint={0xe169} />

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../data/storage/prefs';
 import { KeyboardSignalToken, type KeyboardSignal } from '../../platform/keyboard';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
@@ -13,6 +13,15 @@ import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const snack = () => screen.queryByRole('status');
+
+// The screens load lazily; fetch their code once so the first test waits no longer than the others.
+beforeAll(async () => {
+  await import('./PhoneVerificationScreen');
+  await import('./OtpVerificationScreen');
+  await import('./UserRegistrationScreen');
+  await import('./StaticPageScreen');
+  await import('./DeliveryAddressStepScreen');
+}, 20_000);
 
 afterEach(() => {
   cleanup();

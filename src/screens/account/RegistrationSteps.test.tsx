@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
 import { GeocodingService } from '../../data/services/GeocodingService';
 import { PrefKeys } from '../../data/storage/prefs';
@@ -21,6 +21,12 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   picker = new FakeImagePicker();
 });
+
+// The screens load lazily; fetch their code once so the first test waits no longer than the others.
+beforeAll(async () => {
+  await import('./DeliveryAddressStepScreen');
+  await import('./ProfilePhotoStepScreen');
+}, 20_000);
 
 afterEach(() => {
   cleanup();

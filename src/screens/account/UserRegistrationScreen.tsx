@@ -97,7 +97,7 @@ export function UserRegistrationScreen({ phone }: { phone: string | null }) {
         body={
           <>
             <FormFieldList specs={form.specs} formKey={form.formKey} />
-            <p className="account-terms" style={AppStyles.smallTextStyle}>
+            <p className={`account-terms ${AppStyles.smallTextStyle}`}>
               {'By continuing, you agree to the '}
               <span
                 role="link"

@@ -3,7 +3,7 @@ import { Colors, SvgIcon } from '../../ui/kit';
 /** The phone icon at the start of the phone number fields. */
 export function PhonePrefix() {
   return (
-    <span style={{ display: 'block', flex: 'none', padding: 15 }}>
+    <span className="account-phone-prefix">
       <SvgIcon assetPath="assets/icons/phone.svg" size={18} colour={Colors.iconGrey} />
     </span>
   );

@@ -1,6 +1,3 @@
-import type { CSSProperties } from 'react';
-import { Colors, withOpacity } from './colors';
-
 /** Space around a box: one number for every side, or per side. */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -10,23 +7,20 @@ export function insetsToPadding(insets: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
-/** The kit's label: dark text, 16, weight 500; buttons copy it with another colour. */
-export const labelStyle: CSSProperties = { color: Colors.darkText, fontSize: 16, fontWeight: 500 };
+/** The kit's label: dark text, 16, weight 500; buttons copy it with another colour. A class name. */
+export const labelStyle = 'kit-label';
 
-const smallTextStyle: CSSProperties = { color: Colors.darkText, fontSize: 12, fontWeight: 400 };
-
-/** Shared box decorations and text styles; spread them into `style` and add a fill. */
+/**
+ * Shared box decorations and text styles, as class names (kit.css): add them
+ * to `className` beside the component's own class.
+ */
 export const AppStyles = {
-  boxRadius5: { borderRadius: 5 } as CSSProperties,
-  boxRadius8: { borderRadius: 8 } as CSSProperties,
-  boxRadius16: { borderRadius: 16 } as CSSProperties,
-  shadowBoxRadius7: { borderRadius: 7, border: `1px solid ${Colors.black}` } as CSSProperties,
+  boxRadius5: 'kit-radius-5',
+  boxRadius8: 'kit-radius-8',
+  boxRadius16: 'kit-radius-16',
+  shadowBoxRadius7: 'kit-shadow-box-7',
   /** The search field: hint "Search" in the small text style, no padding, no border. */
-  searchFieldDecoration: {
-    hint: 'Search',
-    hintStyle: smallTextStyle,
-    style: { padding: 0, border: 'none', outline: 'none', background: 'transparent' } as CSSProperties,
-  },
-  mutedTextStyle: { color: withOpacity(Colors.darkText, 0.6), fontSize: 14, fontWeight: 400 } as CSSProperties,
-  smallTextStyle,
+  searchFieldDecoration: { hint: 'Search', className: 'kit-search-field' },
+  mutedTextStyle: 'kit-text-muted',
+  smallTextStyle: 'kit-text-small',
 } as const;

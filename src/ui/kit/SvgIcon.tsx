@@ -15,7 +15,7 @@ export function SvgIcon({ assetPath, size, colour, style }: SvgIconProps) {
   const url = assetUrl(assetPath);
   if (colour === undefined) {
     return (
-      <img src={url} alt="" aria-hidden width={size} height={size} style={{ display: 'block', flex: 'none', ...style }} />
+      <img src={url} alt="" aria-hidden width={size} height={size} className="kit-svg-icon" style={style} />
     );
   }
   // The shape is used as a mask so any single-colour icon takes the tint.
@@ -24,9 +24,8 @@ export function SvgIcon({ assetPath, size, colour, style }: SvgIconProps) {
     <span
       aria-hidden
       data-asset={assetPath}
+      className="kit-svg-icon"
       style={{
-        display: 'block',
-        flex: 'none',
         width: size,
         height: size,
         backgroundColor: colour,

@@ -8,8 +8,6 @@ import { BagBadgeButton } from './controls';
 import { Icon } from './Icon';
 import { AppLogo } from './layout';
 
-const BAR_HEIGHT = 56;
-
 /** Pops the page the caller stands in (its own entry), or the nearest navigator's top. */
 function usePopHere(): () => void {
   const nav = useNavigator();
@@ -25,22 +23,7 @@ function BackButton({ size, onTap }: { size: number; onTap: () => void }) {
       type="button"
       aria-label="Back"
       onClick={onTap}
-      className="ion-activatable kit-ripple-host"
-      style={{
-        appearance: 'none',
-        border: 'none',
-        background: 'none',
-        margin: 0,
-        padding: 0,
-        cursor: 'pointer',
-        width: BAR_HEIGHT,
-        height: BAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        flex: 'none',
-      }}
+      className="kit-button-reset ion-activatable kit-ripple-host kit-bar-back"
     >
       <Icon codePoint={0xe7f0} size={size} colour={Colors.black} mirrorInRtl />
       <IonRippleEffect type="unbounded" />
@@ -56,35 +39,13 @@ function TitleAppBar({ title }: { title: string }) {
   const index = entry ? entries.findIndex((e) => e.key === entry.key) : entries.length - 1;
   const canGoBack = index > 0;
   return (
-    <header
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: BAR_HEIGHT,
-        flex: 'none',
-        background: Colors.white,
-      }}
-    >
+    <header className="kit-title-bar">
       {canGoBack ? (
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        <div className="kit-title-bar-back">
           <BackButton size={24} onTap={popHere} />
         </div>
       ) : null}
-      <h1
-        style={{
-          margin: 0,
-          padding: `0 ${BAR_HEIGHT}px`,
-          fontSize: 18,
-          fontWeight: 600,
-          color: Colors.black,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <h1 className="kit-title-bar-title">
         {title}
       </h1>
     </header>
@@ -112,29 +73,21 @@ function MainAppBar({ elevation = 1, isHome = false, showActions = true, actions
     trailing = (
       <>
         <SearchIconButton size={24} onTap={() => openShopSearch?.()} />
-        <span style={{ width: 10 }} />
+        <span className="kit-gap-10" />
         <BagBadgeButton />
-        <span style={{ width: 10 }} />
+        <span className="kit-gap-10" />
       </>
     );
   return (
     <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: BAR_HEIGHT,
-        flex: 'none',
-        background: Colors.white,
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.25)` : 'none',
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className="kit-main-bar"
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.25)` : 'none' }}
     >
       {isHome ? null : <BackButton size={28} onTap={popHere} />}
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: 15, display: 'flex', alignItems: 'center' }}>
+      <div className="kit-main-bar-lead">
         {isHome ? <AppLogo width="25vw" /> : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</div>
+      <div className="kit-main-bar-actions">{trailing}</div>
     </header>
   );
 }

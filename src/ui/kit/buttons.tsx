@@ -1,23 +1,9 @@
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyles, insetsToPadding, labelStyle, type Insets } from './AppStyles';
-import { Colors, withOpacity } from './colors';
+import { insetsToPadding, type Insets } from './AppStyles';
+import { Colors } from './colors';
 import { Icon } from './Icon';
 import { SvgIcon } from './SvgIcon';
-
-const reset: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
-const whiteLabel: CSSProperties = { ...labelStyle, color: Colors.white };
 
 export interface PrimaryButtonProps {
   label?: string;
@@ -30,22 +16,8 @@ export interface PrimaryButtonProps {
 /** The main action of a screen: a brand box 48 high on a milky band. */
 export function PrimaryButton({ label = '', onTap, insets = 15, child }: PrimaryButtonProps) {
   return (
-    <div style={{ background: withOpacity(Colors.white, 0.6), padding: insetsToPadding(insets) }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          ...reset,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: 48,
-          borderRadius: 10,
-          background: Colors.brand,
-          ...whiteLabel,
-        }}
-      >
+    <div className="kit-primary-band" style={{ padding: insetsToPadding(insets) }}>
+      <button type="button" onClick={onTap} className="kit-button-reset kit-primary-button">
         {child ?? label}
       </button>
     </div>
@@ -59,10 +31,10 @@ export function PrimaryButtonLoading({ insets = 15 }: { insets?: Insets }) {
       insets={insets}
       onTap={() => {}}
       child={
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-busy="true">
-          <IonSpinner name="lines-small" style={{ width: 20, height: 20, color: Colors.white }} />
-          <span style={{ width: 10 }} />
-          <span style={whiteLabel}>Loading</span>
+        <span className="kit-button-loading" aria-busy="true">
+          <IonSpinner name="lines-small" className="kit-button-spinner" />
+          <span className="kit-gap-10" />
+          <span className="kit-white-label">Loading</span>
         </span>
       }
     />
@@ -74,62 +46,26 @@ export interface BlockButtonProps {
   /** Without it the button is veiled and ignores taps. */
   onTap?: () => void;
   height?: number;
+  /** The label's text style; white 16/500 when absent. */
   style?: CSSProperties;
 }
 
-export function BlockButton({ label, onTap, height = 48, style = whiteLabel }: BlockButtonProps) {
+export function BlockButton({ label, onTap, height = 48, style }: BlockButtonProps) {
   const enabled = onTap !== undefined;
+  const classes = ['kit-button-reset', 'kit-ripple-host', 'kit-block-button'];
+  if (enabled) classes.push('ion-activatable');
+  if (!style) classes.push('kit-white-label');
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      disabled={!enabled}
-      className={enabled ? 'ion-activatable kit-ripple-host' : 'kit-ripple-host'}
-      style={{
-        ...reset,
-        ...AppStyles.boxRadius5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height,
-        padding: '0 13px',
-        background: Colors.brand,
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
+    <button type="button" onClick={onTap} disabled={!enabled} className={classes.join(' ')} style={{ height, ...style }}>
       {label}
-      {enabled ? (
-        <IonRippleEffect />
-      ) : (
-        <span
-          data-testid="block-button-veil"
-          style={{ position: 'absolute', inset: 0, background: withOpacity(Colors.white, 0.7) }}
-        />
-      )}
+      {enabled ? <IonRippleEffect /> : <span data-testid="block-button-veil" className="kit-block-button-veil" />}
     </button>
   );
 }
 
 export function SecondaryButton({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...reset,
-        ...labelStyle,
-        color: Colors.brand,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: 48,
-        borderRadius: 10,
-        background: withOpacity(Colors.brand, 0.1),
-      }}
-    >
+    <button type="button" onClick={onTap} className="kit-button-reset kit-secondary-button">
       {label}
     </button>
   );
@@ -140,30 +76,20 @@ export function TextActionButton({
   label,
   onTap,
   colour = Colors.brand,
-  style,
+  className,
 }: {
   label: string;
   onTap?: () => void;
   colour?: string;
-  style?: CSSProperties;
+  /** Extra classes, e.g. a larger or bolder label. */
+  className?: string;
 }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      className="ion-activatable kit-ripple-host"
-      style={{
-        ...reset,
-        color: colour,
-        fontSize: 14,
-        fontWeight: 500,
-        minWidth: 64,
-        minHeight: 40,
-        padding: '0 8px',
-        borderRadius: 4,
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
+      className={`kit-button-reset ion-activatable kit-ripple-host kit-text-button${className ? ` ${className}` : ''}`}
+      style={{ color: colour }}
     >
       {label}
       <IonRippleEffect />
@@ -176,23 +102,19 @@ function IconTap({
   ripple,
   label,
   children,
-  style,
+  className,
 }: {
   onTap?: () => void;
   ripple: boolean;
   label: string;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
 }) {
+  const classes = ['kit-button-reset', 'kit-icon-tap'];
+  if (ripple && onTap) classes.push('ion-activatable', 'kit-ripple-host');
+  if (className) classes.push(className);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      disabled={onTap === undefined}
-      className={ripple && onTap ? 'ion-activatable kit-ripple-host' : undefined}
-      style={{ ...reset, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} disabled={onTap === undefined} className={classes.join(' ')}>
       {children}
       {ripple && onTap ? <IonRippleEffect /> : null}
     </button>
@@ -226,12 +148,7 @@ export function BagIconButton({ onTap }: { onTap?: () => void }) {
 /** The white round remove button of a bag line. */
 export function RoundIconButton({ onTap }: { onTap?: () => void }) {
   return (
-    <IconTap
-      onTap={onTap}
-      ripple={false}
-      label="Remove"
-      style={{ background: Colors.white, borderRadius: '50%', padding: 5, boxShadow: '0 0 2px #000' }}
-    >
+    <IconTap onTap={onTap} ripple={false} label="Remove" className="kit-round-icon-button">
       <Icon codePoint={0xe12b} colour={Colors.brand} />
     </IconTap>
   );

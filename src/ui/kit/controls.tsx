@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRootNavigator } from '../../nav/NavigatorView';
 import { Routes } from '../../nav/routes';
-import { AppStyles, labelStyle } from './AppStyles';
+import { labelStyle } from './AppStyles';
 import { useKitBindings } from './bindings';
 import { BagIconButton } from './buttons';
 import { Colors } from './colors';
@@ -26,19 +26,10 @@ export function BagBadgeButton() {
     () => bag.lines.length,
   );
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        padding: '4px 10px',
-        borderRadius: 999,
-        background: Colors.brand,
-      }}
-    >
+    <div className="kit-bag-badge">
       <BagIconButton onTap={() => void root.pushNamed(Routes.cart)} />
-      <span style={{ width: 5 }} />
-      <span data-testid="bag-count" style={{ color: Colors.white, fontSize: 10 }}>
+      <span className="kit-gap-5" />
+      <span data-testid="bag-count" className="kit-bag-count">
         {count}
       </span>
     </div>
@@ -83,16 +74,8 @@ export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour
       aria-label={value ? 'Remove from favourites' : 'Add to favourites'}
       aria-pressed={value}
       onClick={() => emit(!current.current)}
-      style={{
-        appearance: 'none',
-        border: 'none',
-        margin: 0,
-        cursor: 'pointer',
-        display: 'inline-flex',
-        padding: 3,
-        borderRadius: '50%',
-        background: backgroundColour ?? 'transparent',
-      }}
+      className="kit-button-reset kit-favourite-toggle"
+      style={backgroundColour ? { background: backgroundColour } : undefined}
     >
       <Icon codePoint={value ? 0xe721 : 0xe722} size={16} colour={Colors.brand} />
     </button>
@@ -142,26 +125,17 @@ export function QuantityStepper({ onChanged, initial }: QuantityStepperProps) {
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        appearance: 'none',
-        border: 'none',
-        margin: 0,
-        cursor: 'pointer',
-        display: 'inline-flex',
-        ...AppStyles.boxRadius5,
-        background: Colors.grey300,
-        padding: 5,
-      }}
+      className="kit-button-reset kit-stepper-box"
     >
       <Icon codePoint={codePoint} size={18} colour={Colors.black} />
     </button>
   );
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <div className="kit-stepper">
       {box(0xe96e, 'Less', () => {
         if (quantity > MIN_QUANTITY) change(quantity - 1);
       })}
-      <span data-testid="quantity" style={{ ...labelStyle, padding: '0 10px' }}>
+      <span data-testid="quantity" className={`${labelStyle} kit-stepper-quantity`}>
         {quantity}
       </span>
       {box(0xe567, 'More', () => {
@@ -193,7 +167,7 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
-    <TitledSection label={label} style={{ ...AppStyles.mutedTextStyle, color: Colors.labelText }} insets={{ left: 10 }}>
+    <TitledSection label={label} labelClassName="kit-field-label" insets={{ left: 10 }}>
       <FieldInput
         controller={controller}
         focusNode={focusNode}
@@ -206,7 +180,7 @@ export function PasswordField({
         padding="15px 0"
         action={action}
         prefix={
-          <span style={{ padding: 15, display: 'inline-flex' }}>
+          <span className="kit-password-prefix">
             <SvgIcon assetPath="assets/icons/lock.svg" size={18} colour={Colors.iconGrey} />
           </span>
         }
@@ -215,15 +189,7 @@ export function PasswordField({
             type="button"
             aria-label={obscured ? 'Show password' : 'Hide password'}
             onClick={() => setObscured((o) => !o)}
-            style={{
-              appearance: 'none',
-              border: 'none',
-              background: 'none',
-              margin: 0,
-              padding: 8,
-              cursor: 'pointer',
-              display: 'inline-flex',
-            }}
+            className="kit-button-reset kit-password-eye"
           >
             {obscured ? (
               <SvgIcon assetPath="assets/icons/visibility_off.svg" size={18} colour={Colors.grey400} />

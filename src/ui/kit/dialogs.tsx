@@ -4,6 +4,7 @@ import { TextActionButton } from './buttons';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './Icon';
 import { LoadingIndicator } from './status';
+import './dialogs.css';
 
 /** The white card of an alert dialog. */
 export function DialogCard({
@@ -20,47 +21,25 @@ export function DialogCard({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      className="kit-dialog"
-      style={{
-        background: Colors.white,
-        borderRadius: radius,
-        minWidth: 280,
-        maxWidth: 560,
-        width: '100%',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
-        overflow: 'hidden',
-        color: Colors.darkText,
-        ...style,
-      }}
-    >
-      {title !== undefined ? <div style={{ padding: body !== undefined ? '24px 24px 0' : '24px' }}>{title}</div> : null}
-      {body !== undefined ? <div style={{ padding: '20px 24px 24px', fontSize: 16 }}>{body}</div> : null}
-      {actions !== undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>{actions}</div>
+    <div className="kit-dialog kit-dialog-card" style={radius === 4 ? style : { borderRadius: radius, ...style }}>
+      {title !== undefined ? (
+        <div className={body !== undefined ? 'kit-dialog-title--above-body' : 'kit-dialog-title'}>{title}</div>
       ) : null}
+      {body !== undefined ? <div className="kit-dialog-body">{body}</div> : null}
+      {actions !== undefined ? <div className="kit-dialog-actions">{actions}</div> : null}
     </div>
   );
 }
 
 function IconCircle({ colour, opacity, codePoint, size }: { colour: string; opacity: number; codePoint: number; size: number }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        padding: 5,
-        borderRadius: '50%',
-        background: withOpacity(colour, opacity),
-      }}
-    >
+    <span className="kit-dialog-icon-circle" style={{ background: withOpacity(colour, opacity) }}>
       <Icon codePoint={codePoint} size={size} colour={colour} />
     </span>
   );
 }
 
-const titleRow: CSSProperties = { display: 'flex', alignItems: 'center' };
-const gap10 = <span style={{ width: 10, flex: 'none' }} />;
+const gap10 = <span className="kit-dialog-gap" />;
 
 /** Closes the dialog's own entry (never whatever else is on top). */
 function useCloseSelf(): (result?: unknown) => void {
@@ -82,15 +61,15 @@ export function ErrorDialog({ message, onOk }: ErrorDialogProps) {
     <DialogCard
       radius={10}
       title={
-        <div style={titleRow}>
+        <div className="kit-dialog-title-row">
           <IconCircle colour={Colors.errorRed} opacity={0.1} codePoint={0xe7da} size={32} />
           {gap10}
-          <span style={{ flex: 1, color: Colors.darkText, fontSize: 16, fontWeight: 500 }}>Uh-oh !</span>
+          <span className="kit-dialog-heading">Uh-oh !</span>
           {gap10}
         </div>
       }
       body={
-        <span className="kit-lines-2" style={{ whiteSpace: 'pre-line' }} data-testid="dialog-message">
+        <span className="kit-lines-2 kit-dialog-message" data-testid="dialog-message">
           {message}
         </span>
       }
@@ -101,10 +80,10 @@ export function ErrorDialog({ message, onOk }: ErrorDialogProps) {
 
 export function SuccessDialogTitle() {
   return (
-    <div style={titleRow}>
+    <div className="kit-dialog-title-row">
       <IconCircle colour={Colors.green500} opacity={0.2} codePoint={0xe650} size={27} />
       {gap10}
-      <span style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>Nice !</span>
+      <span className="kit-dialog-heading">Nice !</span>
       {gap10}
     </div>
   );
@@ -117,7 +96,7 @@ export function SuccessDialog({ message }: { message: string }) {
       radius={10}
       title={<SuccessDialogTitle />}
       body={
-        <span style={{ whiteSpace: 'pre-line' }} data-testid="dialog-message">
+        <span className="kit-dialog-message" data-testid="dialog-message">
           {message}
         </span>
       }
@@ -128,25 +107,12 @@ export function SuccessDialog({ message }: { message: string }) {
 
 export function LoadingDialog() {
   return (
-    <div
-      className="kit-dialog"
-      aria-busy="true"
-      style={{
-        background: Colors.white,
-        borderRadius: 4,
-        minWidth: 280,
-        maxWidth: 560,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ width: 100, height: 100, display: 'flex', flex: 'none' }}>
+    <div className="kit-dialog kit-loading-dialog" aria-busy="true">
+      <div className="kit-loading-dialog-spinner">
         <LoadingIndicator size={100} />
       </div>
-      <span style={{ color: Colors.darkText, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>Loading...</span>
-      <span style={{ width: 40, flex: 'none' }} />
+      <span className="kit-loading-dialog-text">Loading...</span>
+      <span className="kit-loading-dialog-end" />
     </div>
   );
 }
@@ -157,10 +123,10 @@ export function CancelOrderDialog() {
   return (
     <DialogCard
       title={
-        <div style={titleRow}>
+        <div className="kit-dialog-title-row">
           <IconCircle colour={Colors.errorRed} opacity={0.1} codePoint={0xe7da} size={32} />
           {gap10}
-          <span style={{ flex: 1, color: Colors.red500, fontSize: 18, fontWeight: 600 }}>Warning !</span>
+          <span className="kit-dialog-heading kit-dialog-heading--warning">Warning !</span>
           {gap10}
         </div>
       }
@@ -188,25 +154,11 @@ export interface StarRatingDialogProps {
 export function StarRatingDialog({ title, description, submitLabel, cancelLabel, onSubmit, onCancel }: StarRatingDialogProps) {
   const [rating, setRating] = useState(0);
   return (
-    <div
-      className="kit-dialog"
-      style={{
-        background: Colors.white,
-        borderRadius: 25,
-        padding: 20,
-        width: '100%',
-        maxWidth: 560,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: Colors.darkText,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', padding: '0 15px' }}>{title}</span>
-      <span style={{ height: 10 }} />
-      <span style={{ textAlign: 'center' }}>{description}</span>
-      <div style={{ display: 'flex' }}>
+    <div className="kit-dialog kit-rating-dialog">
+      <span className="kit-rating-dialog-title">{title}</span>
+      <span className="kit-rating-dialog-gap" />
+      <span className="kit-rating-dialog-description">{description}</span>
+      <div className="kit-rating-dialog-stars">
         {[1, 2, 3, 4, 5].map((i) => (
           <button
             key={i}
@@ -214,7 +166,7 @@ export function StarRatingDialog({ title, description, submitLabel, cancelLabel,
             aria-label={`${i} star${i > 1 ? 's' : ''}`}
             aria-pressed={i <= rating}
             onClick={() => setRating(i)}
-            style={{ appearance: 'none', border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'inline-flex' }}
+            className="kit-rating-dialog-star"
           >
             <Icon codePoint={i <= rating ? 0xea22 : 0xea23} size={35} colour={Colors.brand} />
           </button>
@@ -222,16 +174,16 @@ export function StarRatingDialog({ title, description, submitLabel, cancelLabel,
       </div>
       {rating > 0 ? (
         <>
-          <hr style={{ width: '100%', border: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', margin: '8px 0' }} />
+          <hr className="kit-rating-dialog-rule" />
           <TextActionButton
             label={submitLabel}
             colour={Colors.green500}
-            style={{ fontSize: 18, fontWeight: 700 }}
+            className="kit-rating-dialog-send"
             onTap={() => onSubmit(rating)}
           />
         </>
       ) : null}
-      <TextActionButton label={cancelLabel} colour={Colors.red500} style={{ fontWeight: 700 }} onTap={onCancel} />
+      <TextActionButton label={cancelLabel} colour={Colors.red500} className="kit-rating-dialog-cancel" onTap={onCancel} />
     </div>
   );
 }

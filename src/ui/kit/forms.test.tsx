@@ -66,7 +66,7 @@ describe('FormFieldList', () => {
     threeFields();
     const readOnly = screen.getByLabelText('Read only') as HTMLInputElement;
     expect(readOnly.readOnly).toBe(true);
-    expect(readOnly.closest('[data-readonly]')?.getAttribute('style')).toContain('pointer-events: none');
+    expect(readOnly.closest('[data-readonly]')?.classList.contains('kit-read-only')).toBe(true);
     expect((screen.getByLabelText('Phone') as HTMLInputElement).maxLength).toBe(10);
   });
 });

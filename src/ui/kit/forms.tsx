@@ -10,7 +10,8 @@ import { TitledSection } from './layout';
 import { ErrorRetryView, LoadingIndicator } from './status';
 import type { Validator } from './validators';
 
-export const fieldLabelStyle = { ...AppStyles.mutedTextStyle, color: Colors.labelText };
+/** The class of a field's label: the muted text style in the label colour. */
+export const fieldLabelStyle = 'kit-field-label';
 
 /** One field of a form, made once by the screen that owns the form. */
 export interface FormFieldSpec {
@@ -57,7 +58,7 @@ export function LabeledTextField({
   action,
 }: LabeledTextFieldProps) {
   return (
-    <TitledSection label={label} style={fieldLabelStyle} insets={{ left: 10 }}>
+    <TitledSection label={label} labelClassName={fieldLabelStyle} insets={{ left: 10 }}>
       <FieldInput
         controller={controller}
         focusNode={focusNode}
@@ -97,11 +98,7 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
   };
   return (
     <FormKeyContext.Provider value={formKey ?? null}>
-      <form
-        noValidate
-        onSubmit={(ev) => ev.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
+      <form noValidate onSubmit={(ev) => ev.preventDefault()} className="kit-form">
         {specs.map((item, i) => {
           const last = i === specs.length - 1;
           const action = specs[i + 1]?.focusNode ? 'next' : 'done';
@@ -117,7 +114,7 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
             />
           ) : (
             <div
-              style={item.readOnly ? { pointerEvents: 'none' } : undefined}
+              className={item.readOnly ? 'kit-read-only' : undefined}
               data-readonly={item.readOnly ? 'true' : undefined}
             >
               <LabeledTextField
@@ -138,7 +135,7 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
           return (
             <Fragment key={i}>
               {field}
-              {last && noGapAfterLast ? null : <div style={{ height: 15, flex: 'none' }} data-testid="field-gap" />}
+              {last && noGapAfterLast ? null : <div className="kit-field-gap" data-testid="field-gap" />}
             </Fragment>
           );
         })}
@@ -153,12 +150,12 @@ export function TextLink({ label, onTap, colour = Colors.brand }: { label: strin
     <span
       role="link"
       tabIndex={0}
-      className="kit-tap"
+      className="kit-tap kit-text-link"
       onClick={onTap}
       onKeyDown={(ev) => {
         if (ev.key === 'Enter') onTap?.();
       }}
-      style={{ fontSize: 14, color: colour }}
+      style={{ color: colour }}
     >
       {label}
     </span>
@@ -169,28 +166,18 @@ export function TextLink({ label, onTap, colour = Colors.brand }: { label: strin
 export function SearchBar() {
   const [text, setText] = useState('');
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: 11,
-        borderRadius: 7,
-        background: Colors.white,
-        boxShadow: `0 0 1.5px ${Colors.grey500}`,
-      }}
-    >
+    <div className="kit-search-bar">
       <SearchIconButton size={24} />
-      <span style={{ width: 5 }} />
+      <span className="kit-gap-5" />
       <input
         type="search"
         enterKeyHint="search"
         value={text}
         onChange={(ev) => setText(ev.target.value)}
         placeholder={AppStyles.searchFieldDecoration.hint}
-        className="kit-search-input"
-        style={{ flex: 1, minWidth: 0, font: 'inherit', ...AppStyles.smallTextStyle, ...AppStyles.searchFieldDecoration.style }}
+        className={`kit-search-input kit-search-bar-input ${AppStyles.smallTextStyle} ${AppStyles.searchFieldDecoration.className}`}
       />
-      <span style={{ width: 15 }} />
+      <span className="kit-gap-15" />
     </div>
   );
 }
@@ -218,7 +205,7 @@ function ProfileLoaderView<P>({ feed, builder }: { feed: ProfileFeed<P>; builder
   const phase = feed.phaseOf(state);
   if (phase === 'loaded') return <>{builder(feed.profile)}</>;
   return (
-    <div style={{ padding: 20 }}>
+    <div className="kit-profile-loader">
       {phase === 'error' ? (
         <ErrorRetryView message="Failed to Load Profile." onRetry={() => void feed.fetchProfile()} />
       ) : (

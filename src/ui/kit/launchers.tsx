@@ -75,7 +75,7 @@ export function showImagePreview(nav: Navigator, url: string): DialogHandle {
         src={url}
         alt=""
         onClick={() => handle.close()}
-        style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', background: 'transparent' }}
+        className="kit-image-preview"
       />
     ),
     { name: 'image-preview' },

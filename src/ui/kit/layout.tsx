@@ -6,17 +6,22 @@ import { SquircleBorder } from './squircle';
 
 interface SectionProps {
   label: string;
+  /** The label's classes (e.g. an `AppStyles` text style). */
+  labelClassName?: string;
+  /** The label's own style, for values the caller computes. */
   style?: CSSProperties;
   insets?: Insets;
   children?: ReactNode;
 }
 
 /** A label above its content, aligned to the start. */
-export function TitledSection({ label, style, insets = 0, children }: SectionProps) {
+export function TitledSection({ label, labelClassName, style, insets = 0, children }: SectionProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+    <div className="kit-section">
       <div style={{ padding: insetsToPadding(insets) }}>
-        <span style={style}>{label}</span>
+        <span className={labelClassName} style={style}>
+          {label}
+        </span>
       </div>
       {children}
     </div>
@@ -24,12 +29,14 @@ export function TitledSection({ label, style, insets = 0, children }: SectionPro
 }
 
 /** As `TitledSection`, with the label at the start of a full-width row. */
-export function TitledRowSection({ label, style, insets = 0, children }: SectionProps) {
+export function TitledRowSection({ label, labelClassName, style, insets = 0, children }: SectionProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <div style={{ padding: insetsToPadding(insets), display: 'flex', width: '100%', boxSizing: 'border-box' }}>
-        <span style={style}>{label}</span>
-        <span style={{ flex: 1 }} />
+    <div className="kit-section">
+      <div className="kit-section-row" style={{ padding: insetsToPadding(insets) }}>
+        <span className={labelClassName} style={style}>
+          {label}
+        </span>
+        <span className="kit-fill" />
       </div>
       {children}
     </div>
@@ -38,19 +45,7 @@ export function TitledRowSection({ label, style, insets = 0, children }: Section
 
 export function DotSeparator() {
   return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: 3,
-        height: 3,
-        margin: '0 3px',
-        borderRadius: '50%',
-        background: Colors.grey500,
-        verticalAlign: 'middle',
-      }}
-    />
+    <span aria-hidden className="kit-dot-separator" />
   );
 }
 
@@ -61,18 +56,10 @@ export function CheckSquare({ selected }: { selected: boolean }) {
     <span
       role="checkbox"
       aria-checked={selected}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: 19,
-        height: 19,
-        borderRadius: 3,
-        background: withOpacity(colour, 0.3),
-      }}
+      className="kit-check-square"
+      style={{ background: withOpacity(colour, 0.3) }}
     >
-      <span data-colour={colour} style={{ width: 15, height: 15, borderRadius: 3, background: colour }} />
+      <span data-colour={colour} className="kit-check-square-fill" style={{ background: colour }} />
     </span>
   );
 }
@@ -83,7 +70,8 @@ export function AppLogo({ width }: { width?: number | string }) {
     <img
       src={assetUrl('assets/images/logo.png')}
       alt="Logo"
-      style={{ display: 'block', width: width ?? '40vw', height: 'auto' }}
+      className="kit-app-logo"
+      style={{ width: width ?? '40vw' }}
     />
   );
 }
@@ -114,8 +102,8 @@ export function SquircleBox({
 }: SquircleBoxProps) {
   const stroke = border.paint(100, 100);
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none', ...style }}>
-      <div className={className} style={{ position: 'absolute', inset: 0, background, ...border.maskStyle() }}>
+    <div className="kit-squircle" style={{ width, height, ...style }}>
+      <div className={`kit-squircle-fill${className ? ` ${className}` : ''}`} style={{ background, ...border.maskStyle() }}>
         {children}
       </div>
       {stroke ? (
@@ -123,7 +111,7 @@ export function SquircleBox({
           aria-hidden
           viewBox="0 0 100 100"
           preserveAspectRatio="none"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
+          className="kit-squircle-stroke"
         >
           <path d={stroke.path} fill="none" stroke={stroke.colour} strokeWidth={stroke.width} vectorEffect="non-scaling-stroke" />
         </svg>

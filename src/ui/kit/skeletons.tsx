@@ -3,9 +3,9 @@ import { AppStyles } from './AppStyles';
 import { SquircleBox } from './layout';
 
 /** Draws its child's shapes ("kit-bone" elements) through the moving shimmer. */
-export function SkeletonBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function SkeletonBox({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
   return (
-    <div className="kit-shimmer" aria-hidden style={style}>
+    <div className={className ? `kit-shimmer ${className}` : 'kit-shimmer'} aria-hidden style={style}>
       {children}
     </div>
   );
@@ -13,18 +13,15 @@ export function SkeletonBox({ children, style }: { children: ReactNode; style?: 
 
 export function BannerSkeleton() {
   return (
-    <SkeletonBox style={{ flex: 'none' }}>
-      <div
-        className="kit-bone"
-        style={{ ...AppStyles.boxRadius16, width: 'calc(100vw - 60px)', aspectRatio: '2 / 1' }}
-      />
+    <SkeletonBox className="kit-skeleton-fixed">
+      <div className={`kit-bone kit-banner-bone ${AppStyles.boxRadius16}`} />
     </SkeletonBox>
   );
 }
 
 export function BannerSkeletonList() {
   return (
-    <div style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingLeft: 16, scrollbarWidth: 'none' }}>
+    <div className="kit-banner-skeletons">
       <BannerSkeleton />
       <BannerSkeleton />
       <BannerSkeleton />
@@ -34,7 +31,7 @@ export function BannerSkeletonList() {
 
 export function CircleSkeleton({ size }: { size: number | string }) {
   return (
-    <SkeletonBox style={{ flex: 'none', width: size, height: size }}>
+    <SkeletonBox className="kit-skeleton-fixed" style={{ width: size, height: size }}>
       <SquircleBox width={size} height={size} className="kit-bone" />
     </SkeletonBox>
   );
@@ -42,11 +39,10 @@ export function CircleSkeleton({ size }: { size: number | string }) {
 
 /** `count` squircles, four to a row, 10 apart. */
 export function CircleSkeletonGrid({ count }: { count: number }) {
-  const size = 'calc((100% - 30px) / 4)';
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 10, width: '100%' }}>
+    <div className="kit-circle-grid">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ width: size, aspectRatio: '1 / 1' }}>
+        <div key={i} className="kit-circle-grid-cell">
           <CircleSkeleton size="100%" />
         </div>
       ))}
@@ -56,18 +52,18 @@ export function CircleSkeletonGrid({ count }: { count: number }) {
 
 export function RowSkeleton() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="kit-row-skeleton">
       <CircleSkeleton size={63} />
-      <span style={{ width: 8, flex: 'none' }} />
-      <SkeletonBox style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
-          <div className="kit-bone" style={{ height: 15, width: '100%' }} />
-          <div className="kit-bone" style={{ height: 15, width: '100%' }} />
+      <span className="kit-gap-8" />
+      <SkeletonBox className="kit-skeleton-fill">
+        <div className="kit-row-skeleton-lines">
+          <div className="kit-bone kit-row-skeleton-line" />
+          <div className="kit-bone kit-row-skeleton-line" />
         </div>
       </SkeletonBox>
-      <span style={{ width: 8, flex: 'none' }} />
-      <SkeletonBox style={{ flex: 'none' }}>
-        <div className="kit-bone" style={{ width: 80, height: 28, borderRadius: 5 }} />
+      <span className="kit-gap-8" />
+      <SkeletonBox className="kit-skeleton-fixed">
+        <div className="kit-bone kit-row-skeleton-button" />
       </SkeletonBox>
     </div>
   );
@@ -75,9 +71,9 @@ export function RowSkeleton() {
 
 export function RowSkeletonList() {
   return (
-    <div style={{ padding: 16 }}>
+    <div className="kit-row-skeleton-list">
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ marginBottom: 10 }}>
+        <div key={i} className="kit-row-skeleton-item">
           <RowSkeleton />
         </div>
       ))}

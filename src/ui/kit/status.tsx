@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { assetUrl } from './assets';
 import { TextActionButton } from './buttons';
 import { Colors } from './colors';
@@ -8,37 +7,19 @@ export function ProgressCircle({ size = 36 }: { size?: number }) {
   return (
     <span
       role="progressbar"
-      className="kit-progress"
-      style={{ display: 'block', width: size, height: size, borderWidth: 4, color: Colors.brand, flex: 'none' }}
+      className="kit-progress kit-progress-circle"
+      style={{ width: size, height: size }}
     />
   );
 }
 
-const centred: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 1,
-  width: '100%',
-  minHeight: 0,
-};
-
 /** A `size` square, centred where it stands, with the spinner and an optional caption. */
 export function LoadingIndicator({ size, caption = '' }: { size: number; caption?: string }) {
   return (
-    <div style={centred}>
-      <div
-        style={{
-          width: size,
-          height: size,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="kit-centred">
+      <div className="kit-loading-box" style={{ width: size, height: size }}>
         <ProgressCircle />
-        <div style={{ height: 10, flex: 'none' }} data-testid="loading-gap" />
+        <div className="kit-gap-v10" data-testid="loading-gap" />
         {caption !== '' ? <span>{caption}</span> : null}
       </div>
     </div>
@@ -48,7 +29,7 @@ export function LoadingIndicator({ size, caption = '' }: { size: number; caption
 /** The last row of a paged list while more pages exist. */
 export function LoadMoreFooter() {
   return (
-    <div style={{ width: '100%', height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="kit-load-more">
       <ProgressCircle />
     </div>
   );
@@ -56,15 +37,10 @@ export function LoadMoreFooter() {
 
 export function EmptyStateView({ message }: { message: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <img
-        src={assetUrl('assets/no_shops_found.svg')}
-        alt=""
-        aria-hidden
-        style={{ display: 'block', width: 'calc(100% - 120px)', margin: '0 60px', height: 'auto' }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-        <span className="kit-lines-2" style={{ textAlign: 'center', color: Colors.darkText, fontSize: 14 }}>
+    <div className="kit-empty-state">
+      <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden className="kit-empty-state-image" />
+      <div className="kit-empty-state-row">
+        <span className="kit-lines-2 kit-empty-state-text">
           {message}
         </span>
       </div>
@@ -74,7 +50,7 @@ export function EmptyStateView({ message }: { message: string }) {
 
 export function CenteredEmptyState({ message }: { message: string }) {
   return (
-    <div style={centred}>
+    <div className="kit-centred">
       <EmptyStateView message={message} />
     </div>
   );
@@ -83,9 +59,9 @@ export function CenteredEmptyState({ message }: { message: string }) {
 /** The error view of a failed load, with "Try Again". */
 export function ErrorRetryView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div style={{ ...centred, flexDirection: 'column' }}>
+    <div className="kit-centred kit-centred--column">
       <EmptyStateView message={message} />
-      <div style={{ height: 10 }} />
+      <div className="kit-gap-v10" />
       <TextActionButton label="Try Again" colour={Colors.brand} onTap={onRetry} />
     </div>
   );
