@@ -4,7 +4,10 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';
 import { LoadingIndicator } from '../../ui/kit';
+import { installAccountTestHooks } from './accountTestHooks';
 import './account.css';
+
+installAccountTestHooks();
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => ({ default: await load() }));

@@ -1,0 +1,99 @@
+// Shared steps of the account browser tests.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, PREF, type StandIn } from './fixtures';
+
+export interface StandInSeed {
+  buyer: { phone: string };
+  otherBuyer: { phone: string };
+  verificationCode: string;
+}
+
+/** The stand-in's seeded accounts and its verification code, read from the stand-in itself. */
+export async function seedOf(request: APIRequestContext, api: StandIn): Promise<StandInSeed> {
+  return (await (await request.get(`${api.url}/__control/seed`)).json()) as StandInSeed;
+}
+
+export const STAND_IN_PASSWORD = 'demo1234';
+
+/** Opens the app signed out, on the login screen. */
+export async function openLogin(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app signed in as the stand-in's buyer, on the main shell. */
+export async function openSignedIn(page: Page, appUrl: string, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__signedIn') === null) {
+        sessionStorage.setItem('__signedIn', '1');
+        localStorage.setItem(key!, value!);
+      }
+    },
+    [PREF('AUTHKEY'), token] as const,
+  );
+  await page.goto(appUrl);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Phone Number').fill(phone);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export const bottomBar = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-bottom-bar]');
+
+/** From the login screen to the code screen for `phone`. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: 'Create an Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
+  await page.getByTestId('phone-verification-screen').getByLabel('Phone', { exact: true }).fill(phone);
+  await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Enter the OTP Code you received via SMS')).toBeVisible();
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Digit 1').fill(code);
+  await page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The details form, filled and sent; the address step follows. */
+export async function registerDetails(page: Page, name: string, password: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'User Registration' })).toBeVisible();
+  const form = page.getByTestId('user-registration-screen');
+  await form.getByLabel('Full Name').fill(name);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await bottomBar(page, 'user-registration-screen').getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Phone, code and details for a new account: it ends on the address step. */
+export async function signUpToAddressStep(page: Page, phone: string, code: string, password = 'secret123'): Promise<void> {
+  await requestCode(page, phone);
+  await enterCode(page, code);
+  await registerDetails(page, 'Maya Gurung', password);
+  await expect(page.getByTestId('delivery-address-step')).toBeVisible();
+}
+
+/**
+ * Makes the map picker answer at once with a point in Patan, where the real
+ * picker is not registered yet; false when the real one is there.
+ */
+export function answerMapPicker(page: Page, lat: number | null = 27.6766, lng = 85.3145): Promise<boolean> {
+  return page.evaluate(([a, b]) => window.__e2eAccount!.answerMapPicker(a as number | null, b as number), [lat, lng] as const);
+}
+
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), PREF(key));
+
+export async function shot(page: Page, name: string): Promise<void> {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `/tmp/shots-account/${name}-${size.width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
