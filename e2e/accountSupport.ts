@@ -97,3 +97,57 @@ export async function shot(page: Page, name: string): Promise<void> {
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** A small PNG drawn by the page itself, to hand to the photo file chooser. */
+export async function samplePhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 120, 80);
+    context.fillStyle = '#c01653';
+    context.fillRect(40, 20, 40, 40);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+/** Gallery, the file, then "Done" on the crop page. */
+export async function pickPhotoFromGallery(page: Page): Promise<void> {
+  const photo = await samplePhoto(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  await page.getByTestId('crop-screen').getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+}
+
+/** Opens the app signed in as `phone` with registration flags left at a step. */
+export async function openAtStep(
+  page: Page,
+  appUrl: string,
+  token: string,
+  phone: string,
+  flags: { isVerified: boolean; isLocationSet: boolean; hasProfilePic: boolean },
+): Promise<void> {
+  await page.addInitScript(
+    ([auth, account, flow]) => {
+      if (sessionStorage.getItem('__opened') !== null) return;
+      sessionStorage.setItem('__opened', '1');
+      localStorage.setItem('CapacitorStorage.AUTHKEY', auth!);
+      localStorage.setItem('CapacitorStorage.session-account', account!);
+      localStorage.setItem('CapacitorStorage.registration-flow', flow!);
+    },
+    [token, phone, JSON.stringify({ ...flags, phone })] as const,
+  );
+  await page.goto(appUrl);
+}
+
+export const FAULTS = [
+  { name: '500', fault: { kind: 'status', status: 500, times: 1 } },
+  { name: 'a dropped connection', fault: { kind: 'drop', times: 1 } },
+  { name: 'malformed JSON', fault: { kind: 'malformed', times: 1 } },
+] as const;
