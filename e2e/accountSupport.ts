@@ -146,8 +146,13 @@ export async function openAtStep(
   await page.goto(appUrl);
 }
 
+// Switches stay on until cleared: the browser itself retries a dropped POST once.
 export const FAULTS = [
-  { name: '500', fault: { kind: 'status', status: 500, times: 1 } },
-  { name: 'a dropped connection', fault: { kind: 'drop', times: 1 } },
-  { name: 'malformed JSON', fault: { kind: 'malformed', times: 1 } },
+  { name: '500', fault: { kind: 'status', status: 500 }, malformed: false },
+  { name: 'a dropped connection', fault: { kind: 'drop' }, malformed: false },
+  { name: 'malformed JSON', fault: { kind: 'malformed' }, malformed: true },
 ] as const;
+
+export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
+  await request.delete(`${api.url}/__control/faults`);
+}
