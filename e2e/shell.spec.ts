@@ -31,7 +31,8 @@ test('each tab opens with its title; the current one shows the dot, the others t
   for (const tab of TABS) {
     await tabButton(page, tab).click();
     await expectTab(page, tab);
-    await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
+    if (tab === 'More') await expect(tabBody(page, tab).getByTestId('more-menu')).toBeVisible();
+    else await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByTestId('tab-dot')).toHaveCount(1);
     await expect(tabButton(page, tab).getByTestId('tab-dot')).toHaveCount(1);
