@@ -81,7 +81,7 @@ export function ChangePasswordScreen() {
     <div className="account-page" data-testid="change-password-screen">
       {titleAppBar('Reset Password')}
       <div className="account-page-body account-password-body">
-        <div style={{ height: 30 }} />
+        <div className="account-gap-30" />
         <FormFieldList specs={form.specs} formKey={form.formKey} />
       </div>
       <div className="account-page-bottom account-password-bottom" data-bottom-bar="">

@@ -123,14 +123,14 @@ export function DeliveryAddressStepScreen() {
       </header>
       <div className="account-address-body">
         <LocationMapPreview position={positionOf(chosen)} />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="account-gap-10" />
         <h2 className="account-address-title">Enter Your Delivery Address</h2>
         {chosen ? (
           <p className="account-address-chosen" data-testid="chosen-address">
             {addressLine(chosen) === UNKNOWN ? 'No address found for this point (-)' : addressLine(chosen)}
           </p>
         ) : null}
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="account-gap-10" />
         <div className="account-address-selector">
           <DeliveryAddressSelector
             index={index}

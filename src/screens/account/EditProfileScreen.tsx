@@ -90,15 +90,15 @@ export function EditProfileScreen({ user }: { user: UserProfile }) {
               <Icon codePoint={0xe567} size={28} />
             </span>
           </button>
-          <div style={{ height: 10 }} />
+          <div className="account-gap-10" />
           <span className="account-edit-picture-label">Profile Picture</span>
         </div>
-        <div style={{ height: 15 }} />
-        <TitledSection label="Personal Details" style={{ fontSize: 16, fontWeight: 500 }}>
-          <div style={{ height: 15 }} />
+        <div className="account-gap-15" />
+        <TitledSection label="Personal Details" labelClassName="account-edit-section-title">
+          <div className="account-gap-15" />
           <FormFieldList specs={form.specs} />
         </TitledSection>
-        <div style={{ height: 50 }} />
+        <div className="account-gap-50" />
       </div>
       <div className="account-page-bottom" data-bottom-bar="">
         <PrimaryButton label="Save Changes" onTap={save} />

@@ -18,16 +18,16 @@ export function FavouritesScreen() {
       <div className="account-favourites-body">
         {shops.length === 0 ? (
           <div className="account-favourites-empty">
-            <div style={{ width: '70vw' }}>
+            <div className="account-favourites-empty-box">
               <CenteredEmptyState message="No Item in Favourites" />
             </div>
-            <div style={{ height: 100 }} />
+            <div className="account-gap-100" />
           </div>
         ) : (
           shops.map((shop) => (
             <div key={shop.id ?? shop.name ?? ''}>
               <ShopListTile shop={shop} onTap={(tapped) => void nav.push(storePage(tapped))} />
-              <div style={{ height: 10 }} />
+              <div className="account-gap-10" />
             </div>
           ))
         )}

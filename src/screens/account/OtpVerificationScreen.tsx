@@ -55,14 +55,14 @@ export function OtpVerificationScreen({ phone }: { phone: string }) {
     <div className="account-page" data-testid="otp-verification-screen">
       <div className="account-page-body">
         <VerificationHeader title="Verification" subtitle="Enter the OTP Code you received via SMS" />
-        <div style={{ height: 40 }} />
+        <div className="account-gap-40" />
         <CodeEntryField length={CODE_LENGTH} onCompleted={onCode} />
-        <div style={{ height: 30 }} />
+        <div className="account-gap-30" />
         <div data-loading={state instanceof PhoneVerifyLoading ? 'true' : undefined}>
           <PrimaryButton label="Continue" insets={0} onTap={submit} />
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 50 }} />
+        <div className="account-gap-10" />
+        <div className="account-gap-50" />
       </div>
     </div>
   );

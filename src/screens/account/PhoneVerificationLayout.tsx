@@ -7,7 +7,7 @@ export function VerificationHeader({ title, subtitle }: { title: string; subtitl
   return (
     <div className="account-verify-header">
       <LogoHeader width="calc(100vw / 3)" />
-      <div style={{ height: 20, flex: 'none' }} />
+      <div className="account-gap-20" />
       <h1 className="account-verify-title">{title}</h1>
       <p className="account-verify-subtitle">{subtitle}</p>
     </div>

@@ -61,13 +61,13 @@ export function PhoneVerificationScreen() {
         subtitle="Verify Your Phone to Continue"
         content={
           <div className="account-column">
-            <div style={{ height: 20 }} />
+            <div className="account-gap-20" />
             <FormFieldList specs={form.specs} formKey={form.formKey} />
-            <div style={{ height: 20 }} />
+            <div className="account-gap-20" />
             <div>
               <TextLink label="I have verified phone >" onTap={() => void nav.push(userRegistrationPage(null))} />
             </div>
-            <div style={{ height: 10 }} />
+            <div className="account-gap-10" />
             <div>
               <TextLink label="< Back to Login" onTap={popRouteCallback(nav)} />
             </div>

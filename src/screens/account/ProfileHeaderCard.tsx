@@ -18,10 +18,10 @@ export function ProfileHeaderCard({ user }: { user: UserProfile }) {
       >
         {image ? <img src={image} alt="" /> : null}
       </button>
-      <div style={{ width: 10, flex: 'none' }} />
+      <div className="account-hgap-10" />
       <div className="account-header-texts">
         <span className="account-header-name">{user.fullName ?? ''}</span>
-        <div style={{ height: 5 }} />
+        <div className="account-gap-5" />
         <span className={AppStyles.smallTextStyle}>{user.phone ?? ''}</span>
       </div>
       <button type="button" className="account-header-edit kit-tap" onClick={() => void root.push(editProfilePage(user))}>

@@ -73,7 +73,7 @@ export function ProfilePhotoStepScreen() {
         child={
           <span className="account-upload-label">
             <Icon codePoint={0xe7cf} colour="var(--color-white)" />
-            <span style={{ width: 10 }} />
+            <span className="account-hgap-10" />
             Upload Photo
           </span>
         }
@@ -91,24 +91,24 @@ export function ProfilePhotoStepScreen() {
         isHome: true,
         elevation: 0,
         actions: (
-          <span style={{ padding: 15 }}>
+          <span className="account-skip">
             <TextLink label="SKIP >" onTap={() => void finish()} />
           </span>
         ),
       })}
       <div className="account-page-body">
         <div className="account-verify-header">
-          <div style={{ height: 20, flex: 'none' }} />
+          <div className="account-gap-20" />
           <h1 className="account-verify-title">Your photo</h1>
           <p className="account-verify-subtitle">Personalize this app, make it yours</p>
         </div>
-        <div style={{ height: 25 }} />
+        <div className="account-gap-25" />
         <div className="account-avatar-row">
           <button type="button" className="account-avatar-tap" aria-label="Choose a photo" onClick={chooseSource}>
             <PhotoAvatar state={picked} size="40vw" badge={0xe6e5} />
           </button>
         </div>
-        <div style={{ height: 65 }} />
+        <div className="account-gap-65" />
       </div>
       <div className="account-page-bottom" data-bottom-bar="">
         {bottom}

@@ -14,8 +14,8 @@ export function findInfoPage(pages: readonly InfoPage[] | null, slug: string): I
 export function StaticPageSectionCard({ section }: { section: InfoSection }) {
   return (
     <div className="account-section-card">
-      <TitledSection label={section.descTitle} style={{ color: 'var(--color-brand)', fontSize: 16, fontWeight: 500 }}>
-        <div style={{ height: 5 }} />
+      <TitledSection label={section.descTitle} labelClassName="account-section-title">
+        <div className="account-gap-5" />
         <div className="account-section-text">{section.text}</div>
       </TitledSection>
     </div>
@@ -36,11 +36,11 @@ export function StaticPageScreen({ slug, title }: { slug: string; title: string 
       <div className="account-static-list">
         {page.descriptions.map((section, i) => (
           <div key={i}>
-            <div style={{ height: 15 }} />
+            <div className="account-gap-15" />
             <StaticPageSectionCard section={section} />
           </div>
         ))}
-        <div style={{ height: 50 }} />
+        <div className="account-gap-50" />
       </div>
     ) : (
       <div className="account-centred">Not Found</div>

@@ -26,7 +26,7 @@ import { deliveryAddressStepPage, staticPage } from './accountPages';
 
 function UserPrefix() {
   return (
-    <span style={{ display: 'block', flex: 'none', padding: 15 }}>
+    <span className="account-phone-prefix">
       <SvgIcon assetPath="assets/icons/user.svg" size={18} colour={Colors.iconGrey} />
     </span>
   );
@@ -117,7 +117,7 @@ export function UserRegistrationScreen({ phone }: { phone: string | null }) {
                 Privacy Policy
               </span>
             </p>
-            <div style={{ height: 10 }} />
+            <div className="account-gap-10" />
           </>
         }
         submit={
