@@ -221,6 +221,8 @@ describe('change password', () => {
     const h = openMenu();
     act(() => void h.root.push(changePasswordPage()));
     await within(topEntry(h.root)).findByLabelText('Old Password');
+    // A lazily loaded screen's effects (its fields joining the form) run after it shows.
+    await flush();
     const fill = (current: string, next: string, confirm: string) => {
       const page = entryOf('change-password');
       type(page.getByLabelText('Old Password'), current);
@@ -271,6 +273,7 @@ describe('edit profile', () => {
     await screen.findByText('Sita Rai');
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await within(topEntry(h.root)).findByText('Edit Personal Details');
+    await flush();
     const page = () => entryOf('edit-profile');
     return { ...h, page };
   }

@@ -37,6 +37,8 @@ async function open(page: Page, heading: string) {
   act(() => void harness.root.push(page));
   const top = () => within(topEntry(harness.root));
   await screen.findByText(heading);
+  // A lazily loaded screen's effects (its fields joining the form) run after it shows.
+  await flush();
   return { ...harness, top };
 }
 
@@ -97,6 +99,7 @@ describe('phone verification screen', () => {
     const { top, names, root } = await open(phoneVerificationPage(), 'Phone Verification');
     fireEvent.click(top().getByRole('link', { name: 'I have verified phone >' }));
     await within(topEntry(root)).findByText('User Registration');
+    await flush();
     expect((top().getByLabelText('Phone') as HTMLInputElement).value).toBe('');
     act(() => void root.pop());
     fireEvent.click(top().getByRole('link', { name: '< Back to Login' }));

@@ -61,6 +61,7 @@ async function openAddressStep(geocoded: (lat: number, long: number) => Promise<
   storedPrefs.set(PrefKeys.sessionAccount, '9811111111');
   act(() => void harness.root.replace(deliveryAddressStepPage()));
   await screen.findByText('Enter Your Delivery Address');
+  await flush();
   const bar = () => within(document.querySelector<HTMLElement>('[data-entry="delivery-address-step"] [data-bottom-bar]')!);
   return { ...harness, reverseGeocode, bar };
 }
@@ -145,6 +146,7 @@ async function openPhotoStep() {
   storedPrefs.set(PrefKeys.sessionAccount, '9811111111');
   act(() => void harness.root.replace(profilePhotoStepPage()));
   await screen.findByText('Your photo');
+  await flush();
   const bar = () => within(document.querySelector<HTMLElement>('[data-entry="profile-photo-step"] [data-bottom-bar]')!);
   const avatar = () => screen.getByTestId('photo-avatar');
   const chooseGallery = async () => {
