@@ -58,7 +58,7 @@ test.describe('More menu', () => {
     await shot(page, 'edit-profile');
 
     await edit.getByRole('button', { name: 'Change profile picture' }).click();
-    await pickPhotoFromGallery(page);
+    await pickPhotoFromGallery(page, 'crop');
     await expect(edit.getByRole('img', { name: 'Picked photo' })).toBeVisible();
     await edit.getByLabel('Full Name').fill('Aarati Shrestha');
     // Nothing shows in the menu before the save.

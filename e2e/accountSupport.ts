@@ -115,12 +115,13 @@ export async function samplePhoto(page: Page): Promise<Buffer> {
 }
 
 /** Gallery, the file, then "Done" on the crop page. */
-export async function pickPhotoFromGallery(page: Page): Promise<void> {
+export async function pickPhotoFromGallery(page: Page, shotName?: string): Promise<void> {
   const photo = await samplePhoto(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
   await expect(page.getByTestId('crop-screen')).toBeVisible();
+  if (shotName) await shot(page, shotName);
   await page.getByTestId('crop-screen').getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);
 }
