@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
+import { benchPaint } from './paint';
 
 const OUT_DIR = 'bench/out/dist';
 const LOADS = 5;
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
       console.log(`  navigation to the login screen ready for input: ${ready.toFixed(0)} ms`);
       console.log(`    of which the splash's fixed wait: ${SPLASH_WAIT_MS} ms (splash on screen ${onSplash.toFixed(0)} ms)`);
       console.log(`    the rest (loading, version check, permission, gate): ${(ready - SPLASH_WAIT_MS).toFixed(0)} ms`);
+      await benchPaint(browser, stack.appUrl);
     } finally {
       await browser.close();
     }

@@ -1,8 +1,3 @@
-import { findChromium } from './chromium';
+import { ensureChromium, thisMachine } from './ensureChromium';
 
-if (findChromium() === null) {
-  console.error(
-    'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
-  );
-  process.exit(1);
-}
+if (ensureChromium(thisMachine) === null) process.exit(1);

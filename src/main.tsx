@@ -10,6 +10,7 @@ import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
+import { handOverBootSplash } from './app/launch/bootSplash';
 import { ScreenCatalogueToken } from './app/screenCatalogue';
 import { config } from './config';
 import { LocalNotifications } from './platform/localNotifications';
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   // 6. The registry.
   setUpLocator({ push, notifications });
   locator.registerInstance(ScreenCatalogueToken, screens);
-  // 7. The root view models around the root app.
+  // 7. The root view models around the root app, which takes over from the page's splash.
+  handOverBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RootViewModelsProvider roots={createRoots()}>

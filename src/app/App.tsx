@@ -8,13 +8,16 @@ import { ProfileError, ProfileLoaded, ProfileViewModel } from '../state/profile/
 import { locator } from '../util/locator';
 import { useRoots } from '../state/react';
 import { KitBindingsProvider, SnackHost, type BagLinesSource, type KitBindings, type ProfileFeed } from '../ui/kit';
-import { appExit, listenForSystemBack } from './appExit';
+import { appExit, followBrowserHistory, listenForSystemBack } from './appExit';
+import { HOME_TAB, type TabKey } from './navItems';
+import { SelectedTab } from './roots';
+import type { ValueHolder } from '../state/holders';
 import { cartPage } from './CartRoute';
 import { screenCatalogue } from './screenCatalogue';
 import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
-import { BackDispatcher, Navigator, NavigatorView, Routes } from '../nav';
+import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
@@ -67,15 +70,25 @@ export function App() {
       currentTab: () => shellHost.current?.currentTab() ?? null,
       isHomeSelected: () => shellHost.current?.isHomeSelected() ?? true,
       selectHome: () => shellHost.current?.selectHome(),
+      homeTab: () => shellHost.current?.tabs[HOME_TAB] ?? null,
       exit: appExit,
     });
     const detach = back.attach();
     const stopListening = listenForSystemBack();
+    const stopHistory = followBrowserHistory(back, (listener) => {
+      const stops = [
+        onAnyNavigatorChange(listener),
+        roots.get<ValueHolder<TabKey>>(SelectedTab).subscribe(listener),
+        shellHost.subscribe(listener),
+      ];
+      return () => stops.forEach((stop) => stop());
+    });
     return () => {
       detach();
       stopListening();
+      stopHistory();
     };
-  }, [root, shellHost]);
+  }, [root, shellHost, roots]);
 
   useEffect(() => {
     const push = locator.get(PushMessagingToken);

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { ExitPort } from '../nav';
+import { HistorySync, type BackDispatcher, type ExitPort } from '../nav';
 
 /** Only Android lets an app end itself; a browser tab or iOS cannot. */
 export function canEndItself(platform: string = Capacitor.getPlatform()): boolean {
@@ -32,4 +32,19 @@ export function listenForSystemBack(isNative: boolean = Capacitor.isNativePlatfo
   return () => {
     void handle.then((h) => h.remove()).catch(() => {});
   };
+}
+
+/**
+ * In a browser the back button and the back gesture move through the tab's
+ * history: each step the app can go back gets an entry, and going back runs
+ * the app's back handler. A phone's back press arrives as Ionic's event
+ * instead. Returns the way to stop.
+ */
+export function followBrowserHistory(
+  back: Pick<BackDispatcher, 'handleBack' | 'stepsBeforeExit'>,
+  subscribe: (listener: () => void) => () => void,
+  isNative: boolean = Capacitor.isNativePlatform(),
+): () => void {
+  if (isNative) return () => {};
+  return new HistorySync({ steps: () => back.stepsBeforeExit(), back: () => back.handleBack(), subscribe }).start();
 }

@@ -17,6 +17,11 @@ import { AppStateObserver } from './AppStateObserver';
 import { setUpLocator } from './locatorSetup';
 import { navIconFor, navItems } from './navItems';
 import { createRoots, SelectedTab } from './roots';
+import { CartLine } from '../data/models/CartLine';
+import { ShopModel } from '../data/models/ShopModel';
+import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
+import { apiShopJson } from '../state/home/testSupport';
 
 beforeEach(() => {
   locator.reset();
@@ -26,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setFileStoreForTests(null);
   setStateChangeObserver(null);
   locator.reset();
 });
@@ -108,5 +114,24 @@ describe('sign-out', () => {
     await roots.get(AuthViewModel).logout();
     expect(clear).toHaveBeenCalledOnce();
     expect(clear.mock.contexts[0]).toBe(profile);
+  });
+
+  it('empties the bag and forgets the delivery type, and keeps the favourites of this phone', async () => {
+    setFileStoreForTests(new MemoryFileStore());
+    const roots = createRoots();
+    const favourites = roots.get(FavouritesViewModel);
+    const shop = ShopModel.fromApi(apiShopJson(4));
+    favourites.addFavourite(shop);
+    roots.get(DeliveryTypeViewModel).selectInstant();
+    const bag = roots.get(CartViewModel);
+    const line = { productId: 1, name: 'Rice', quantity: 2, price: '120.0', unit: 'kg', unitId: 3, image: null, inStockFlag: 1, itemType: 0, weight: 1 };
+    expect(bag.add(new CartLine(line), shop)).toBe(true);
+
+    await roots.get(AuthViewModel).logout();
+
+    expect(bag.isEmpty).toBe(true);
+    expect(bag.shop).toBeNull();
+    expect(roots.get(DeliveryTypeViewModel).chosen).toBeNull();
+    expect(favourites.favourites.map((s) => s.id)).toEqual([shop.id]);
   });
 });

@@ -43,7 +43,11 @@ export function createRoots(): RootViewModels {
       const vm = new AuthViewModel(locator.get(PushMessagingToken), Date.now, {
         // The next buyer on this phone must not see the last one's profile;
         // a profile view model nobody asked for yet is not made just to clear it.
-        onSignOut: [() => forgetProfile(roots.has(ProfileViewModel) ? roots.get(ProfileViewModel) : null)],
+        // The bag and its delivery type go too; favourites belong to the phone and stay.
+        onSignOut: [
+          () => forgetProfile(roots.has(ProfileViewModel) ? roots.get(ProfileViewModel) : null),
+          () => roots.get(CartViewModel).clear(),
+        ],
       });
       void vm.checkSession();
       return vm;

@@ -14,6 +14,8 @@ export interface BackDispatcherDeps {
   currentTab: () => Navigator | null;
   isHomeSelected: () => boolean;
   selectHome: () => void;
+  /** The Home tab's navigator, whose pages come after a move to Home. */
+  homeTab?: () => Navigator | null;
   exit: ExitPort;
   /** Debug line sink; defaults to console.debug. */
   log?: (line: string) => void;
@@ -59,6 +61,23 @@ export class BackDispatcher {
     }
     await this.deps.exit.exitApp();
     return 'exited';
+  }
+
+  /**
+   * How many back actions the app takes before it would leave, counted in
+   * the order of `handleBack` (a refusing loading dialog counts as one).
+   */
+  stepsBeforeExit(): number {
+    const above = (nav: Navigator | null | undefined) => (nav ? Math.max(0, nav.length - 1) : 0);
+    let steps = above(this.deps.root);
+    const tab = this.deps.currentTab();
+    if (!tab) return steps;
+    steps += above(tab);
+    if (!this.deps.isHomeSelected()) {
+      const home = this.deps.homeTab?.() ?? null;
+      steps += 1 + (home === tab ? 0 : above(home));
+    }
+    return steps;
   }
 
   /** Listens for Ionic's back event; returns the function that stops listening. */

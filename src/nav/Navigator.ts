@@ -62,6 +62,19 @@ export interface NavigatorOptions {
 
 let keySeed = 0;
 
+const everyNavigatorChange = new Set<() => void>();
+
+/**
+ * Calls `listener` after a change of any navigator's stack, whoever made it
+ * (the browser history follows every stack this way). Returns the stop.
+ */
+export function onAnyNavigatorChange(listener: () => void): () => void {
+  everyNavigatorChange.add(listener);
+  return () => {
+    everyNavigatorChange.delete(listener);
+  };
+}
+
 export class Navigator {
   readonly id: string;
   private stack: LiveEntry[] = [];
@@ -203,7 +216,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = [...this.stack];
-    for (const listener of [...this.listeners]) {
+    for (const listener of [...this.listeners, ...everyNavigatorChange]) {
       try {
         listener();
       } catch (error) {

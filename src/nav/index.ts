@@ -12,3 +12,5 @@ export {
   useRootNavigator,
 } from './NavigatorView';
 export type { EntryHandle, NavigatorViewProps } from './NavigatorView';
+export { HistorySync, type HistorySyncDeps } from './HistorySync';
+export { onAnyNavigatorChange } from './Navigator';

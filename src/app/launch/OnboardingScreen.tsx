@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { OnboardingModel } from '../../data/models/OnboardingModel';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { useViewModelState } from '../../state/react';
-import { DeliveryAnimation, SavingAnimation } from '../../ui/anim/Lottie';
+import { AnimationInView, DeliveryAnimation, SavingAnimation } from '../../ui/anim/Lottie';
 import { assetUrl, PrimaryButton, SecondaryButton } from '../../ui/kit';
 import { ValueHolder } from '../../state/holders';
 import { useNavEntry, useRootNavigator } from '../../nav';
@@ -120,7 +120,9 @@ export function OnboardingScreen() {
             >
               <div className="onboarding-art">
                 <div className="onboarding-circle">
-                  <div className="onboarding-illustration">{page.illustration}</div>
+                  <div className="onboarding-illustration">
+                    <AnimationInView.Provider value={i === index}>{page.illustration}</AnimationInView.Provider>
+                  </div>
                 </div>
               </div>
               <div className="onboarding-texts">
@@ -138,7 +140,7 @@ export function OnboardingScreen() {
           </div>
         ) : null}
         <div className="onboarding-next">
-          <PrimaryButton label="Next" insets={0} onTap={() => (index === last ? void finish() : moveTo(index + 1))} />
+          <PrimaryButton label="Next" onTap={() => (index === last ? void finish() : moveTo(index + 1))} />
         </div>
       </div>
     </div>

@@ -13,12 +13,28 @@ export interface ShellHandle {
 /** Where the shown shell registers itself; empty while the shell is not on screen. */
 export class ShellHost {
   current: ShellHandle | null = null;
+  private readonly listeners = new Set<() => void>();
 
   attach(handle: ShellHandle): () => void {
     this.current = handle;
+    this.changed();
     return () => {
-      if (this.current === handle) this.current = null;
+      if (this.current !== handle) return;
+      this.current = null;
+      this.changed();
     };
+  }
+
+  /** Told whenever a shell comes on screen or goes; returns the stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -33,6 +33,14 @@ describe('CodeEntryField', () => {
     expect(onCompleted).toHaveBeenLastCalledWith('129456');
   });
 
+  it('leaves the last digit unselected once the code is complete', () => {
+    setUp();
+    [...'123456'].forEach((d, i) => typeInto(i, d));
+    const last = boxes()[5]!;
+    expect(document.activeElement).toBe(last);
+    expect(last.selectionEnd! - last.selectionStart!).toBe(0);
+  });
+
   it.each([
     { name: 'a letter', text: 'a' },
     { name: 'a blank', text: ' ' },

@@ -16,10 +16,13 @@ export function CodeEntryField({ length = 6, onCompleted, label = 'Verification 
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
+  // A box's digit is selected on the way, so the next key replaces it; past
+  // the last box the caret just rests after the last digit.
   const focusBox = (i: number) => {
     const box = boxes.current[Math.max(0, Math.min(length - 1, i))];
     box?.focus();
-    box?.select();
+    if (i < length) box?.select();
+    else box?.setSelectionRange(box.value.length, box.value.length);
   };
 
   const commit = (next: string[]) => {

@@ -62,7 +62,7 @@ export function ForgotPasswordPhoneScreen() {
               hint="98XXXXXXXX"
               validator={Validators.phone}
               maxLength={10}
-              keyboardType="number"
+              keyboardType="phone"
               prefix={<PhonePrefix />}
               onSubmitted={dropFocus}
             />

@@ -43,10 +43,10 @@ function makeForm(): LoginForm {
         hint: '98xxxxxxxx',
         validator: Validators.phone,
         maxLength: 10,
-        keyboardType: 'number',
+        keyboardType: 'phone',
         prefix: <PhonePrefix />,
       },
-      { controller: password, label: 'Password', hint: '********', obscured: true, validator: Validators.required },
+      { controller: password, label: 'Password', hint: '********', obscured: true, password: 'current-password', validator: Validators.required },
     ],
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
+import { PUSH_STEP_LIMIT_MS } from '../account/support';
 import {
   AuthAuthenticated,
   AuthLoading,
@@ -112,6 +113,38 @@ describe('logout', () => {
     expect(vm.state).toBe(AuthUnauthenticated.instance);
     expect(await Prefs.getString(PrefKeys.authKey)).toBeNull();
     expect(await Prefs.getString(PrefKeys.registrationFlow)).toBe('{"isVerified":true}');
+  });
+});
+
+describe('a push service that never answers', () => {
+  // Offline or without a push service, deleting the device token can hang;
+  // every road to sign-out must still end signed out.
+  const hanging = () => {
+    const stuck = new LocalPushMessaging();
+    stuck.deleteToken = () => new Promise<void>(() => {});
+    return stuck;
+  };
+  const roads: Array<{ name: string; run: (vm: AuthViewModel) => Promise<void> }> = [
+    { name: 'Log Out', run: (vm) => vm.logout() },
+    { name: 'the five-hour rule at start-up', run: (vm) => vm.checkSession() },
+  ];
+  it.each(roads)('$name ends signed out after the limit, and says why', async ({ run }) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      setPrefsStoreForTests(memoryStore({ [PrefKeys.authKey]: expIn(H) }));
+      const ran: string[] = [];
+      const vm = new AuthViewModel(hanging(), () => NOW, { onSignOut: [() => void ran.push('hook')] });
+      void run(vm);
+      await vi.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS);
+      expect(vm.state).toBe(AuthUnauthenticated.instance);
+      expect(ran).toEqual(['hook']);
+      expect(await Prefs.getString(PrefKeys.authKey)).toBeNull();
+      expect(warn.mock.calls.flat().join(' ')).toContain('TimeLimitExceeded');
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
 

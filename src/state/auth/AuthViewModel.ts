@@ -4,6 +4,8 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import type { PushMessaging } from '../../platform/push';
 import { ViewModel } from '../ViewModel';
 import { withinTime } from '../../util/timeLimit';
+import { failureSummary } from '../../data/services/failureSummary';
+import { PUSH_STEP_LIMIT_MS } from '../account/support';
 
 export class AuthInitial {
   static readonly instance = new AuthInitial();
@@ -115,9 +117,10 @@ export class AuthViewModel extends ViewModel<AuthState> {
       await Prefs.removeAuthKey();
     } finally {
       try {
-        await this.push.deleteToken();
-      } catch {
+        await withinTime(this.push.deleteToken(), PUSH_STEP_LIMIT_MS, 'push token deletion');
+      } catch (error) {
         // Best-effort: offline or no push service must not block sign-out.
+        console.warn('Sign-out could not delete the push token', failureSummary(error));
       }
       await this.runSignOutHooks();
     }

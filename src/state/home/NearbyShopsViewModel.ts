@@ -71,6 +71,7 @@ export class NearbyShopsViewModel extends ViewModel<NearbyShopsState> {
     const at = { latitude: position.latitude, longitude: position.longitude };
     return {
       cacheName: CacheNames.nearbyShops,
+      scope: `${at.latitude},${at.longitude}`,
       fromCache: (data) => nearbyShopsFromCache(data, at),
       toCache: (shops) => nearbyShopsToCache(shops, at),
       fetch: async () => (await this.service.fetchNearestShops(at)).data.map(ShopModel.fromApi),

@@ -289,17 +289,45 @@ describe.each(refreshable)('$feed: refresh, network only', (feed) => {
     expect(driven.ids()).toEqual([1, 2]);
   });
 
-  it('a refresh supersedes a load under way', async () => {
+  // The Home tab starts a load and a refresh together on every fresh location.
+  it.each([
+    { order: 'refresh, then load', network: 'online', ids: [8], saved: [8] },
+    { order: 'refresh, then load', network: 'offline', ids: [7], saved: [7] },
+    { order: 'load, then refresh', network: 'online', ids: [8], saved: [8] },
+    { order: 'load, then refresh', network: 'offline', ids: [7], saved: [7] },
+  ])('$order over an entry an hour old, $network: both end, the list is the one replaced last', async ({ order, network, ids, saved }) => {
+    await JsonFileCache.write(feed.cacheName, feed.cached([7]));
+    vi.setSystemTime(T0 + HOUR);
     const script = new Script();
-    const slowLoad = script.hold();
-    script.reply(feed.answer([2]));
+    const answer = script.hold();
+    const driven = feed.drive(script);
+    const runs = order === 'refresh, then load' ? [driven.refresh?.(), driven.load()] : [driven.load(), driven.refresh?.()];
+    await runs[order === 'refresh, then load' ? 1 : 0];
+    if (network === 'online') answer.resolve(feed.answer([8]));
+    else answer.reject(httpError());
+    await Promise.all(runs);
+
+    expect(names([driven.vm.state])).toEqual([feed.states.loaded]);
+    expect(driven.ids()).toEqual(ids);
+    const fromDisk = feed.drive(new Script());
+    await fromDisk.load();
+    expect(fromDisk.ids()).toEqual(saved);
+  });
+
+  it('a load and a refresh that both go to the network: the answer that lands last is the list', async () => {
+    const script = new Script();
+    const loadAnswer = script.hold();
+    const refreshAnswer = script.hold();
     const driven = feed.drive(script);
     const loading = driven.load();
     await vi.waitFor(() => expect(script.calls).toHaveLength(1));
-    await driven.refresh?.();
-    slowLoad.resolve(feed.answer([1]));
-    await loading;
+    const refreshing = driven.refresh?.();
+    refreshAnswer.resolve(feed.answer([2]));
+    await refreshing;
     expect(driven.ids()).toEqual([2]);
+    loadAnswer.resolve(feed.answer([1]));
+    await loading;
+    expect(driven.ids()).toEqual([1]);
     expect(names([driven.vm.state])).toEqual([feed.states.loaded]);
   });
 });

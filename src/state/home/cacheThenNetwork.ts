@@ -10,6 +10,12 @@ export interface Feed<T> {
   /** The value as the data text of its cache entry. */
   toCache(value: T): string;
   fetch(): Promise<T>;
+  /**
+   * What the request is for (the nearby shops' position). A request for
+   * another scope makes every older answer obsolete; within one scope a load
+   * and a refresh both run to their end.
+   */
+  readonly scope?: string;
 }
 
 /** What a view model does at each step of one load or refresh. */
@@ -36,16 +42,38 @@ export async function readCache<T>(feed: Feed<T>): Promise<T | null> {
   }
 }
 
+type RequestKind = 'load' | 'refresh';
+
 /**
- * Cache first, then the network, for one feed. Each load or refresh
- * supersedes the one before it: a superseded request neither changes the
- * list, nor saves, nor emits, so a slow old answer cannot replace a newer one.
+ * Which answers are still wanted. A load supersedes the older load and a
+ * refresh the older refresh, but a load and a refresh running together each
+ * end in their own state, so the list is the one replaced last; a request
+ * for another scope supersedes both.
+ */
+class FeedRequests {
+  private scope: string | undefined;
+  private readonly latest: Record<RequestKind, LatestRequest> = { load: new LatestRequest(), refresh: new LatestRequest() };
+
+  begin(kind: RequestKind, scope: string | undefined): () => boolean {
+    if (scope !== this.scope) {
+      this.latest.load.cancel();
+      this.latest.refresh.cancel();
+      this.scope = scope;
+    }
+    return this.latest[kind].begin();
+  }
+}
+
+/**
+ * Cache first, then the network, for one feed. A superseded request neither
+ * changes the list, nor saves, nor emits, so a slow old answer cannot replace
+ * a newer one of its kind.
  */
 export class CacheThenNetwork<T> {
-  private readonly requests = new LatestRequest();
+  private readonly requests = new FeedRequests();
 
   async load(feed: Feed<T>, view: FeedView<T>): Promise<void> {
-    const current = this.requests.begin();
+    const current = this.requests.begin('load', feed.scope);
     view.loading();
     const cached = await readCache(feed);
     if (!current()) return;
@@ -57,7 +85,7 @@ export class CacheThenNetwork<T> {
   }
 
   async refresh(feed: Feed<T>, view: FeedView<T>): Promise<void> {
-    const current = this.requests.begin();
+    const current = this.requests.begin('refresh', feed.scope);
     view.loading();
     await this.fromNetwork(feed, view, current);
   }

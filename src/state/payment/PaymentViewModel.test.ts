@@ -105,11 +105,31 @@ describe('the server checks both wallets alike', () => {
     ['a 400 answer', () => refusedHttp(400), PaymentError],
     ['a 500 answer', () => refusedHttp(500), PaymentError],
     ['no answer', () => refusedHttp(), PaymentError],
-    ['an answer that is not an object', async () => 'OK', PaymentError],
     ['a body the service cannot decode', () => Promise.reject(new DecodeError('not an object')), PaymentError],
   ];
   const cases = syncs.flatMap(([wallet, sync, pending]) =>
     outcomes.map(([answerName, answer, outcome]) => ({ wallet, answerName, sync, pending, answer, outcome })),
+  );
+  // Khalti's answer must be an object that does not refuse; for eSewa any
+  // success status is a success unless the server says "Payment not verified".
+  const bodies: Array<[string, unknown, unknown, unknown]> = [
+    ['an empty body', '', PaymentError, PaymentSuccess],
+    ['no body at all (204)', undefined, PaymentError, PaymentSuccess],
+    ['a JSON null', null, PaymentError, PaymentSuccess],
+    ['a text "OK"', 'OK', PaymentError, PaymentSuccess],
+    ['a JSON list', [{ message: 'Payment not verified' }], PaymentError, PaymentSuccess],
+  ];
+  cases.push(
+    ...bodies.flatMap(([answerName, body, khalti, esewa]) =>
+      syncs.map(([wallet, sync, pending]) => ({
+        wallet,
+        answerName,
+        sync,
+        pending,
+        answer: async () => body,
+        outcome: wallet === 'Khalti' ? khalti : esewa,
+      })),
+    ),
   );
 
   it.each(cases)('$wallet with $answerName', async ({ sync, pending, answer, outcome }) => {

@@ -1,4 +1,4 @@
-import { DecodeError } from '../../data/models/json';
+import { DecodeError, isRecord } from '../../data/models/json';
 import { isHttpClientError } from '../../data/services/apiClient';
 import { bodyObject } from '../../data/services/serviceSupport';
 import { TransactionService } from '../../data/services/TransactionService';
@@ -129,7 +129,9 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
       checkAnswer(answer, 'Khalti payment confirmation');
     } else {
       const answer = await this.service.confirmEsewaPayment(confirmation.orderId, confirmation.reference);
-      checkAnswer(answer, 'eSewa payment confirmation');
+      // Any success status confirms an eSewa payment (an empty body or a 204
+      // included), unless the server says outright that it refused it.
+      if (isRecord(answer) && answer.message === NOT_VERIFIED) throw new PaymentRefused(NOT_VERIFIED);
     }
   }
 

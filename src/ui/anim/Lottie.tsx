@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, useEffect, useState } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import type { LottieHandle } from 'lottie-react';
 
 /** The address of a file under public/, e.g. "assets/onboarding/saving.json". */
 export function assetUrl(path: string): string {
@@ -53,6 +54,13 @@ class PlayerBoundary extends Component<{ children: ReactNode; fallback: ReactNod
   }
 }
 
+/**
+ * Whether the animations below are on screen. A pager gives each page its
+ * own: an animation waits on its first frame while hidden and plays from the
+ * start each time its page comes into view.
+ */
+export const AnimationInView = createContext(true);
+
 export interface LottieProps {
   /** Path of the animation under public/, e.g. "assets/onboarding/delivery.json". */
   src: string;
@@ -74,6 +82,16 @@ export interface LottieProps {
 export function Lottie({ src, loop = true, width = '100%', height = '100%', className, style, label }: LottieProps) {
   const url = assetUrl(src);
   const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);
+  const inView = useContext(AnimationInView);
+  const player = useRef<LottieHandle>(null);
+  const shown = useRef(inView);
+
+  useEffect(() => {
+    if (shown.current === inView) return;
+    shown.current = inView;
+    player.current?.stop();
+    if (inView) player.current?.play();
+  }, [inView]);
 
   useEffect(() => {
     if (!canPlay()) return;
@@ -102,7 +120,8 @@ export function Lottie({ src, loop = true, width = '100%', height = '100%', clas
         <LottieLight
           src={data}
           loop={loop}
-          autoplay
+          autoplay={inView}
+          lottieRef={player}
           className={className}
           style={boxStyle}
           data-animation={src}

@@ -153,7 +153,11 @@ export interface PasswordFieldProps {
   onSubmitted?: () => void;
   label: string;
   action?: 'next' | 'done';
+  /** A password being chosen, or the one the buyer already has (sign-in, the old one). */
+  autoComplete?: PasswordKind;
 }
+
+export type PasswordKind = 'new-password' | 'current-password';
 
 /** A password field with its show/hide eye; hidden every time it is created. */
 export function PasswordField({
@@ -164,6 +168,7 @@ export function PasswordField({
   onSubmitted,
   label,
   action,
+  autoComplete = 'new-password',
 }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   return (
@@ -176,6 +181,7 @@ export function PasswordField({
         hint={hint}
         label={label}
         keyboardType="visiblePassword"
+        autoComplete={autoComplete}
         obscured={obscured}
         padding="15px 0"
         action={action}

@@ -69,7 +69,7 @@ export function ErrorDialog({ message, onOk }: ErrorDialogProps) {
         </div>
       }
       body={
-        <span className="kit-lines-2 kit-dialog-message" data-testid="dialog-message">
+        <span className="kit-dialog-message kit-dialog-message--cut" data-testid="dialog-message">
           {message}
         </span>
       }

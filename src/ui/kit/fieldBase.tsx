@@ -20,7 +20,7 @@ function keyboardProps(kind: KeyboardKind, obscured: boolean) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' as const };
     case 'phone':
-      return { type: 'tel', inputMode: 'tel' as const };
+      return { type: 'tel', inputMode: 'tel' as const, autoComplete: 'tel' };
     case 'email':
       return { type: 'email', inputMode: 'email' as const };
     case 'name':
@@ -58,6 +58,8 @@ export interface FieldInputProps {
   action?: 'next' | 'done' | 'search';
   label?: string;
   inputStyle?: CSSProperties;
+  /** What the browser and password managers may fill in, when the keyboard kind does not say. */
+  autoComplete?: string;
 }
 
 /** One text input bound to a controller, validated through the nearest form key. */
@@ -77,6 +79,7 @@ export function FieldInput({
   action = 'done',
   label,
   inputStyle,
+  autoComplete,
 }: FieldInputProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -109,6 +112,7 @@ export function FieldInput({
           tabIndex={readOnly ? -1 : undefined}
           enterKeyHint={action}
           {...keyboardProps(keyboardType, obscured)}
+          {...(autoComplete ? { autoComplete } : {})}
           style={{ padding, ...inputStyle }}
           onChange={(ev) => {
             controller.text = ev.target.value;

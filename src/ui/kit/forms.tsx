@@ -3,7 +3,7 @@ import { AppStyles } from './AppStyles';
 import { useKitBindings, type ProfileFeed } from './bindings';
 import { SearchIconButton } from './buttons';
 import { Colors } from './colors';
-import { PasswordField } from './controls';
+import { PasswordField, type PasswordKind } from './controls';
 import { FieldInput, FormKeyContext, type KeyboardKind } from './fieldBase';
 import type { FocusNode, FormKey, TextController } from './formState';
 import { TitledSection } from './layout';
@@ -23,6 +23,8 @@ export interface FormFieldSpec {
   focusNode?: FocusNode;
   /** Makes the field a `PasswordField`. */
   obscured?: boolean;
+  /** For a password: one being chosen (the default) or the one the buyer has. */
+  password?: PasswordKind;
   /** The field ignores every touch (the phone on the edit-profile screen). */
   readOnly?: boolean;
   prefix?: ReactNode;
@@ -111,6 +113,7 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
               validator={item.validator}
               onSubmitted={submitFrom(i)}
               action={action}
+              autoComplete={item.password}
             />
           ) : (
             <div

@@ -75,7 +75,7 @@ export {
 } from './launchers';
 export type { DialogHandle, ErrorDialogOptions, ShowDialogOptions } from './launchers';
 export { BagBadgeButton, FavouriteToggle, MAX_QUANTITY, MIN_QUANTITY, PasswordField, QuantityStepper } from './controls';
-export type { FavouriteToggleProps, PasswordFieldProps, QuantityStepperProps } from './controls';
+export type { FavouriteToggleProps, PasswordFieldProps, PasswordKind, QuantityStepperProps } from './controls';
 export { FormFieldList, LabeledTextField, ProfileLoader, SearchBar, TextLink, fieldLabelStyle } from './forms';
 export type { FormFieldListProps, FormFieldSpec, LabeledTextFieldProps } from './forms';
 export { FocusNode, FormKey, TextController } from './formState';
