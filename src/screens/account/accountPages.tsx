@@ -4,26 +4,29 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';
 import { LoadingIndicator } from '../../ui/kit';
-import { installAccountTestHooks } from './accountTestHooks';
 import './account.css';
 
-installAccountTestHooks();
+// Browser-test hooks, only in test builds (the import is dropped from the others).
+if (import.meta.env.VITE_E2E === 'true') void import('./accountTestHooks').then((hooks) => hooks.installAccountTestHooks());
 
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => ({ default: await load() }));
 }
 
+const registration = () => import('./registrationScreens');
+const menu = () => import('./menuScreens');
+
 export const LazyScreens = {
-  PhoneVerification: screen(async () => (await import('./PhoneVerificationScreen')).PhoneVerificationScreen),
-  OtpVerification: screen(async () => (await import('./OtpVerificationScreen')).OtpVerificationScreen),
-  UserRegistration: screen(async () => (await import('./UserRegistrationScreen')).UserRegistrationScreen),
-  DeliveryAddressStep: screen(async () => (await import('./DeliveryAddressStepScreen')).DeliveryAddressStepScreen),
-  ProfilePhotoStep: screen(async () => (await import('./ProfilePhotoStepScreen')).ProfilePhotoStepScreen),
-  EditProfile: screen(async () => (await import('./EditProfileScreen')).EditProfileScreen),
-  ChangePassword: screen(async () => (await import('./ChangePasswordScreen')).ChangePasswordScreen),
-  StaticPage: screen(async () => (await import('./StaticPageScreen')).StaticPageScreen),
-  Favourites: screen(async () => (await import('./FavouritesScreen')).FavouritesScreen),
-  MoreMenu: screen(async () => (await import('./MoreMenuScreen')).MoreMenuScreen),
+  PhoneVerification: screen(async () => (await registration()).PhoneVerificationScreen),
+  OtpVerification: screen(async () => (await registration()).OtpVerificationScreen),
+  UserRegistration: screen(async () => (await registration()).UserRegistrationScreen),
+  DeliveryAddressStep: screen(async () => (await registration()).DeliveryAddressStepScreen),
+  ProfilePhotoStep: screen(async () => (await registration()).ProfilePhotoStepScreen),
+  EditProfile: screen(async () => (await menu()).EditProfileScreen),
+  ChangePassword: screen(async () => (await menu()).ChangePasswordScreen),
+  StaticPage: screen(async () => (await menu()).StaticPageScreen),
+  Favourites: screen(async () => (await menu()).FavouritesScreen),
+  MoreMenu: screen(async () => (await menu()).MoreMenuScreen),
 };
 
 /** A white page with the spinner while a screen's code arrives. */
