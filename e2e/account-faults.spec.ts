@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  answerMapPicker,
+  choosePointOnMap,
   bottomBar,
   clearFaults,
   enterCode,
@@ -83,8 +83,7 @@ for (const { name, fault, malformed } of FAULTS) {
       await api.fault('POST /location/create/', fault);
       await openAtStep(page, appUrl, await api.login(), buyer.phone, { isVerified: true, isLocationSet: false, hasProfilePic: false });
       await expect(page.getByTestId('delivery-address-step')).toBeVisible({ timeout: 20_000 });
-      await answerMapPicker(page);
-      await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
+      await choosePointOnMap(page);
       await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
       if (!malformed) {
         await dismissError(page, 'Failed to Update Location');

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import {
-  answerMapPicker,
+  choosePointOnMap,
   bottomBar,
   enterCode,
   openLogin,
@@ -15,6 +15,7 @@ import {
 } from './accountSupport';
 
 const NEW_PHONE = '9845000001';
+
 
 test.describe('creating an account', () => {
   test('phone, code, details, address on the map, "SKIP >", then the main shell', async ({ page, appUrl, api, request }) => {
@@ -46,13 +47,7 @@ test.describe('creating an account', () => {
     });
     await shot(page, 'address-step');
 
-    const standIn = await answerMapPicker(page);
-    await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
-    if (!standIn) {
-      // The real picker: move the map a little, then take the point under the pin.
-      await expect(page.getByRole('button', { name: 'Continue' }).last()).toBeVisible();
-      await page.getByRole('button', { name: 'Continue' }).last().click();
-    }
+    await choosePointOnMap(page);
     await expect(page.getByTestId('chosen-address')).toBeVisible();
     await shot(page, 'address-chosen');
     await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
@@ -82,8 +77,7 @@ test.describe('creating an account', () => {
     await signUpToAddressStep(page, NEW_PHONE, verificationCode);
     await page.reload();
     await expect(page.getByTestId('delivery-address-step')).toBeVisible({ timeout: 20_000 });
-    await answerMapPicker(page);
-    await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
+    await choosePointOnMap(page);
     await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('profile-photo-step')).toBeVisible();
     await page.reload();

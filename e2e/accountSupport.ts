@@ -157,3 +157,23 @@ export const FAULTS = [
 export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
   await request.delete(`${api.url}/__control/faults`);
 }
+
+/**
+ * "Select Location", then a point: the maps helper's picker when it is there
+ * (moved through its test-build camera hook, then its "Continue"), else the
+ * test build's answering stand-in.
+ */
+export async function choosePointOnMap(page: Page, lat = 27.6766, lng = 85.3145): Promise<void> {
+  const standIn = await answerMapPicker(page, lat, lng);
+  await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
+  if (!standIn) {
+    const picker = page.locator('[data-entry="map-location-picker"]');
+    await expect(picker.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await page.evaluate(
+      ([a, b]) => (window as unknown as { __e2eMap?: { moveTo(lat: number, lng: number): void } }).__e2eMap?.moveTo(a!, b!),
+      [lat, lng] as const,
+    );
+    await picker.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(page.getByTestId('chosen-address')).toBeVisible();
+}
