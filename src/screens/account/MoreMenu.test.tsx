@@ -132,11 +132,17 @@ describe('More menu', () => {
   });
 
   it.each([
-    { name: 'a launcher that opens it', canOpen: true, page: ['first'] },
-    { name: 'a link nothing can open', canOpen: false, page: ['first', 'static-contact-support'] },
-  ])('"Contact Support" with $name', async ({ canOpen, page }) => {
+    { name: 'a launcher that opens it', canOpen: true, fails: false, page: ['first'] },
+    { name: 'a link nothing can open', canOpen: false, fails: false, page: ['first', 'static-contact-support'] },
+    { name: 'a launcher that fails', canOpen: true, fails: true, page: ['first', 'static-contact-support'] },
+  ])('"Contact Support" with $name shows $page', async ({ canOpen, fails, page }) => {
     const { root, names } = openMenu();
-    const launcher = { canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => {}) };
+    const launcher = {
+      canOpen: vi.fn(async () => canOpen),
+      open: vi.fn(async () => {
+        if (fails) throw new Error('no handler');
+      }),
+    };
     await act(() => contactSupport(root, launcher, 'tel:+9771000000'));
     expect(launcher.open).toHaveBeenCalledTimes(canOpen ? 1 : 0);
     expect(names()).toEqual(page);
