@@ -8,7 +8,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
+import { benchMarkers } from './maps';
 import { benchPaint } from './paint';
+import { homeBench } from './home';
 
 const OUT_DIR = 'bench/out/dist';
 const LOADS = 5;
@@ -129,6 +131,8 @@ async function main(): Promise<void> {
       console.log(`    of which the splash's fixed wait: ${SPLASH_WAIT_MS} ms (splash on screen ${onSplash.toFixed(0)} ms)`);
       console.log(`    the rest (loading, version check, permission, gate): ${(ready - SPLASH_WAIT_MS).toFixed(0)} ms`);
       await benchPaint(browser, stack.appUrl);
+      await homeBench(browser, stack);
+      await benchMarkers(browser);
     } finally {
       await browser.close();
     }

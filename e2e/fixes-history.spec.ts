@@ -35,13 +35,13 @@ test.describe('browser back in the main shell', () => {
   });
 
   test('closes the bag pushed over the shell and returns to the tab it came from', async ({ page }) => {
-    await tabButton(page, 'Nearby').click();
-    await tabBody(page, 'Nearby').getByRole('button', { name: /bag/i }).first().click();
+    await tabButton(page, 'More').click();
+    await tabBody(page, 'More').getByRole('button', { name: /bag/i }).first().click();
     const bag = page.getByTestId('page-My Bag');
     await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
     await browserBack(page);
     await expect(bag).toHaveCount(0);
-    await expectTab(page, 'Nearby');
+    await expectTab(page, 'More');
   });
 
   test('is refused while the loading dialog stands, and then closes what is under it', async ({ page }) => {
@@ -66,7 +66,7 @@ test.describe('browser back in the main shell', () => {
     await expect(tabBody(page, 'Home').getByTestId('page-Store B')).toBeVisible();
     // A second tap on the current tab pops it to its root.
     await tabButton(page, 'Home').click();
-    await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+    await expect(tabBody(page, 'Home').getByTestId('home-page')).toBeVisible();
     await expectLeftTheApp(page);
   });
 });

@@ -14,6 +14,9 @@ async function openShell(page: Page, appUrl: string, token: string): Promise<voi
 
 const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
+// Tabs whose screens are built show them; the rest their titled stand-ins.
+const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page', More: 'more-menu' };
+const tabRoot = (page: Page, tab: string) => tabBody(page, tab).getByTestId(BUILT_ROOTS[tab] ?? `tab-body-${tab}`);
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const pushOnTab = (page: Page, tab: string, title: string) =>
   page.evaluate(([t, name]) => window.__e2e!.pushOnTab(t!, name!), [tab, title] as const);
@@ -31,8 +34,8 @@ test('each tab opens with its title; the current one shows the dot, the others t
   for (const tab of TABS) {
     await tabButton(page, tab).click();
     await expectTab(page, tab);
-    if (tab === 'More') await expect(tabBody(page, tab).getByTestId('more-menu')).toBeVisible();
-    else await expect(tabBody(page, tab).getByTestId(`tab-body-${tab}`)).toHaveText(tab);
+    if (BUILT_ROOTS[tab]) await expect(tabRoot(page, tab)).toBeVisible();
+    else await expect(tabRoot(page, tab)).toHaveText(tab);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByTestId('tab-dot')).toHaveCount(1);
     await expect(tabButton(page, tab).getByTestId('tab-dot')).toHaveCount(1);
@@ -54,7 +57,7 @@ test('each tab keeps its own stack; a second tap on the current tab pops it to i
 
   await tabButton(page, 'Home').click();
   await expect(tabBody(page, 'Home').getByTestId('page-Store A')).toHaveCount(0);
-  await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+  await expect(tabRoot(page, 'Home')).toBeVisible();
   await tabButton(page, 'More').click();
   await expect(tabBody(page, 'More').getByTestId('page-About')).toBeVisible();
 });
@@ -78,7 +81,7 @@ test('system back pops the tab first, then returns to Home, and stays at Home\'s
   }
 
   await back(page);
-  await expect(tabBody(page, 'Home').getByTestId('tab-body-Home')).toBeVisible();
+  await expect(tabRoot(page, 'Home')).toBeVisible();
   // On the web the app cannot leave: the shell simply stays.
   await back(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -101,12 +104,12 @@ test('system back never pops the page under a loading dialog', async ({ page }) 
 });
 
 test('the bag button opens "My Bag" over the shell; back returns to the tab', async ({ page }) => {
-  await tabButton(page, 'Nearby').click();
-  await tabBody(page, 'Nearby').getByRole('button', { name: /bag/i }).first().click();
+  await tabButton(page, 'More').click();
+  await tabBody(page, 'More').getByRole('button', { name: /bag/i }).first().click();
   const bag = page.getByTestId('page-My Bag');
   await expect(bag.getByRole('heading', { name: 'My Bag' }).first()).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   await back(page);
   await expect(bag).toHaveCount(0);
-  await expectTab(page, 'Nearby');
+  await expectTab(page, 'More');
 });

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { FaultSwitches } from './faults';
 import { RequestLog } from './requestLog';
+import { tileRoutes } from './routes/tiles';
 import { PLACES, type Place } from './seed/places';
 import { settingsFromEnv, type StandInSettings } from './settings';
 import { distanceKm } from './wire';
@@ -164,6 +165,8 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
       return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     },
   );
+
+  tileRoutes(app);
 
   return { app, faults, log };
 }

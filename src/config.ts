@@ -27,6 +27,15 @@ export const config = {
   /** "local" uses the in-app push stand-in; "firebase" the real messaging client. */
   push: setting(env.VITE_PUSH, 'local'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
+  /** "local" draws the stand-in's tiles with Leaflet; "google" uses the Google Maps plugin. */
+  map: setting(env.VITE_MAP, 'local'),
+  /** The Maps SDK / Maps JavaScript API key, for `VITE_MAP=google`. */
+  googleMapsApiKey: setting(env.VITE_GOOGLE_MAPS_API_KEY, 'local-google-maps-key'),
+  /** The tiles of the local map ({z}/{x}/{y}); the maps stand-in draws them. */
+  mapTilesUrl: setting(
+    env.VITE_MAP_TILES_URL,
+    `${withoutTrailingSlash(setting(env.VITE_MAPS_API_BASE_URL, 'http://localhost:8788'))}/tiles/{z}/{x}/{y}.svg`,
+  ),
   hardwareBackInBrowser: setting(env.VITE_HARDWARE_BACK, 'false') === 'true',
   appVersion: __APP_VERSION__,
   buildNumber: __BUILD_NUMBER__,

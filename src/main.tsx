@@ -17,7 +17,7 @@ import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
 import { locator } from './util/locator';
-import { screens } from './screens/catalogue';
+import { registerScreens, screens } from './screens/catalogue';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   // 6. The registry.
   setUpLocator({ push, notifications });
   locator.registerInstance(ScreenCatalogueToken, screens);
+  registerScreens();
   // 7. The root view models around the root app, which takes over from the page's splash.
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(

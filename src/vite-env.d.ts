@@ -19,4 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_HARDWARE_BACK?: string;
+  readonly VITE_MAP?: string;
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
+  readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_E2E?: string;
 }

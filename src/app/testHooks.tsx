@@ -3,7 +3,7 @@ import type { PushMessage } from '../platform/push';
 import { PushMessagingToken } from '../platform/tokens';
 import { locator } from '../util/locator';
 import { showLoadingDialog, titleAppBar } from '../ui/kit';
-import type { Navigator } from '../nav';
+import type { AnyPage, Navigator } from '../nav';
 import type { ShellHost } from './shell/ShellHost';
 import { navItems } from './navItems';
 
@@ -15,6 +15,15 @@ export interface TestHooks {
   /** Opens the loading dialog on the root navigator; returns its key. */
   showLoading(): string;
   closeEntry(key: string): boolean;
+  /** Pushes a page registered with `registerTestPage` on a tab's navigator. */
+  openTestPage(tabName: string, pageName: string): boolean;
+}
+
+const testPages = new Map<string, () => AnyPage>();
+
+/** A page of the screens a browser test can open by name (test builds only). */
+export function registerTestPage(name: string, build: () => AnyPage): void {
+  if (import.meta.env.VITE_E2E === 'true') testPages.set(name, build);
 }
 
 declare global {
@@ -53,6 +62,14 @@ export function installTestHooks(root: Navigator, shell: ShellHost): () => void 
     },
     closeEntry(key) {
       return root.remove(key);
+    },
+    openTestPage(tabName, pageName) {
+      const key = navItems.find((item) => item.label === tabName || item.key === tabName)?.key;
+      const tab = key ? shell.current?.tabs[key] : undefined;
+      const build = testPages.get(pageName);
+      if (!tab || !build) return false;
+      void tab.push(build());
+      return true;
     },
   };
   return () => {

@@ -20,6 +20,17 @@ import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './te
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
+// The shop row is the home tab's; here it only needs to show the shop and report a tap.
+vi.mock('../shopping/tiles/ShopListTile', () => ({
+  ShopListTile: ({ shop, onTap }: { shop: { name: string }; onTap?: (shop: unknown) => void }) => (
+    <button type="button" onClick={() => onTap?.(shop)}>
+      {shop.name}
+    </button>
+  ),
+}));
+vi.mock('../shopping/store/StorePage', () => ({
+  storePage: (shop: { name: string }) => ({ name: `store-${shop.name}`, render: () => <p>{shop.name} store</p> }),
+}));
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -211,12 +222,14 @@ describe('favourites page', () => {
     expect(await within(topEntry(root)).findByText('No Item in Favourites')).toBeTruthy();
   });
 
-  it('lists the favourite shops; removing the last one turns the page empty', async () => {
-    const { root, favouritesVm } = openMenu({ favourites: [shop(3, 'Patan Pasal')] });
+  it('lists the favourite shops; a row opens its store; removing the last one turns the page empty', async () => {
+    const { root, favouritesVm, names } = openMenu({ favourites: [shop(3, 'Patan Pasal')] });
     await act(() => favouritesVm.loadFavourites());
     act(() => void root.push(favouritesPage()));
     const page = () => within(topEntry(root));
-    expect(await page().findByTestId('stand-in-shop-3')).toBeTruthy();
+    fireEvent.click(await page().findByRole('button', { name: 'Patan Pasal' }));
+    expect(names()).toEqual(['first', 'favourites', 'store-Patan Pasal']);
+    act(() => void root.pop());
     act(() => void favouritesVm.removeFavourite(favouritesVm.favourites[0]!));
     expect(await page().findByText('No Item in Favourites')).toBeTruthy();
   });

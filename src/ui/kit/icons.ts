@@ -22,6 +22,7 @@ const MATERIAL: Record<number, string> = {
   0xf287: 'keyboard_arrow_right', // category bar scroll arrow
   0xe7ec: 'expand_more', // address selector
   0xe2a6: 'location_on', // map picker card, enable location
+  0xe2a7: 'my_location', // map picker: go to the phone's position
   0xe2b8: 'near_me', // distance of a shop
   0xf2d8: 'place', // place search rows
   0xe65c: 'close', // close banners, clear search

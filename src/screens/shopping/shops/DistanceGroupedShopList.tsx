@@ -1,6 +1,6 @@
-// Stand-in until the distance-grouped list is built.
+import { lazy, Suspense } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { StandInView } from '../placeholder';
+import { LoadingIndicator } from '../../../ui/kit';
 
 export interface DistanceGroupedShopListProps {
   shops: readonly ShopModel[];
@@ -8,9 +8,25 @@ export interface DistanceGroupedShopListProps {
   /** True in the shop search. */
   fromSearch: boolean;
   /** Asked for the next page when the end of the list comes near. */
-  onLoadMore?: () => void;
+  onLoadMore?: () => Promise<void> | void;
+  /** Whether a next page exists; the end of the list asks for none without it. */
+  hasMore?: boolean;
 }
 
-export function DistanceGroupedShopList(_props: DistanceGroupedShopListProps) {
-  return <StandInView name="distance-grouped-shop-list" />;
+// The list scrolls in Ionic's content view, which is kept out of the start-up
+// bundle whoever imports this file; screens that show it soon preload it.
+const loadBody = () => import('./GroupedShopListBody');
+const GroupedShopListBody = lazy(loadBody);
+
+export function preloadDistanceGroupedShopList(): void {
+  void loadBody();
+}
+
+/** The shops grouped by how far they are from the stored location, nearest band first. */
+export function DistanceGroupedShopList(props: DistanceGroupedShopListProps) {
+  return (
+    <Suspense fallback={<LoadingIndicator size={120} />}>
+      <GroupedShopListBody {...props} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,195 @@
+// Home tab figures for `npm run bench` (run by hand, never as timed tests):
+// the nearby stores painted from a warm cache while the network answer is
+// held back 2 s, and long tasks while scrolling a 1,000-shop department.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const NETWORK_DELAY_MS = 2000;
+const BIG_DEPARTMENT = 1000;
+const LONG_TASK_MS = 50;
+
+interface StackUrls {
+  appUrl: string;
+  apiUrl: string;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+async function token(apiUrl: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/user/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '9800000001', password: 'demo1234' }),
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+async function signedInContext(browser: Browser, auth: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 27.7172, longitude: 85.324 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(
+    `localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
+     localStorage.setItem('CapacitorStorage.AUTHKEY', ${JSON.stringify(auth)});`,
+  );
+  return context;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// Notes when the shell mounts and when a frame has been drawn with the first nearby store card.
+const PAINT_MARKS = `
+const marks = {};
+window.__homeMarks = marks;
+new MutationObserver(() => {
+  if (marks.shell === undefined && document.querySelector('[data-testid="main-shell"]')) marks.shell = performance.now();
+  if (marks.shell !== undefined && marks.strip === undefined && document.querySelector('[data-testid="nearby-strip"] button')) {
+    marks.strip = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { marks.painted = performance.now(); }, 0));
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): Promise<number[]> {
+  const context = await signedInContext(browser, auth);
+  const times: number[] = [];
+  try {
+    const page = await context.newPage();
+    // The first visit fills the cache; the timed ones read it while the network waits.
+    await page.goto(urls.appUrl);
+    await page.waitForSelector('[data-testid="nearby-strip"] button', { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await page.route('**/shop/nearestshop/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, NETWORK_DELAY_MS));
+      await route.continue();
+    });
+    await page.addInitScript(PAINT_MARKS);
+    await throttle(page);
+    for (let i = 0; i < RUNS; i += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as unknown as { __homeMarks: { painted?: number } }).__homeMarks.painted !== undefined, null, {
+        timeout: 60_000,
+        polling: 50,
+      });
+      const marks = await page.evaluate(() => (window as unknown as { __homeMarks: { shell: number; painted: number } }).__homeMarks);
+      times.push(marks.painted - marks.shell);
+      // Let the held-back answer land before the next run.
+      await page.waitForTimeout(NETWORK_DELAY_MS + 500);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+function bigDepartment(apiUrl: string): unknown {
+  const results = Array.from({ length: BIG_DEPARTMENT }, (_, i) => ({
+    id: 10_000 + i,
+    title: `Bench Shop ${i + 1}`,
+    image: `${apiUrl}/media/shops/${(i % 40) + 1}.svg`,
+    description: 'Groceries',
+    status: 'Online',
+    boost: '0',
+    location: { lat: (27.7172 + (i % 50) * 0.001).toFixed(4), long: (85.324 + (i % 7) * 0.001).toFixed(4), landmark: 'Thamel' },
+    avg_ratings: { rating__avg: 3 + (i % 3) },
+    minimum_order_price: '100.00',
+    schedule_delivery_charge: '50.00',
+    instant_delivery_charge: i % 4 === 0 ? '0.00' : '60.00',
+    accept_instance_delivery: true,
+    accept_schedule_delivery: true,
+    accept_pick_by: true,
+    accept_dine_in: true,
+    department: [],
+  }));
+  return { count: results.length, next: null, previous: null, results };
+}
+
+interface ScrollFigures {
+  longTasks: number;
+  longestMs: number;
+  totalMs: number;
+  scrollMs: number;
+}
+
+async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): Promise<ScrollFigures> {
+  const context = await signedInContext(browser, auth);
+  try {
+    const page = await context.newPage();
+    const body = JSON.stringify(bigDepartment(urls.apiUrl));
+    await page.route('**/shop/shopbydepartment/1/', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.goto(urls.appUrl);
+    await page.waitForSelector('[data-testid="categories-grid"] button', { timeout: 60_000 });
+    await throttle(page);
+    await page.click('[data-testid="categories-grid"] button:first-child');
+    const list = page.locator('[data-testid="category-tabs"] ion-segment-content').first().locator('ion-content');
+    await list.locator('[data-testid="shop-tile"]').nth(BIG_DEPARTMENT - 1).waitFor({ state: 'attached', timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const scroller = await list.evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    // Passed as text: tsx would wrap named functions in helpers the page does not have.
+    await page.evaluate(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const started = Date.now();
+    // A finger's worth of scrolling, frame by frame, to the end of the list.
+    await page.evaluate((el) => Object.assign(window, { __scroller: el }), scroller);
+    // The length is read once, so the steps themselves force no extra layout.
+    await page.evaluate(`new Promise((resolve) => {
+      const target = window.__scroller;
+      const steps = Math.ceil((target.scrollHeight - target.clientHeight) / 120);
+      let done = 0;
+      const step = () => {
+        target.scrollTop += 120;
+        done += 1;
+        if (done >= steps) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`);
+    const scrollMs = Date.now() - started;
+    await page.waitForTimeout(500);
+    const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    const over = tasks.filter((d) => d > LONG_TASK_MS);
+    return {
+      longTasks: over.length,
+      longestMs: over.length ? Math.max(...over) : 0,
+      totalMs: over.reduce((s, d) => s + d, 0),
+      scrollMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the Home tab's figures. */
+export async function homeBench(browser: Browser, urls: StackUrls): Promise<void> {
+  const auth = await token(urls.apiUrl);
+  const paints = await warmCachePaint(browser, urls, auth);
+  console.log(`\nHome tab, ${CPU_SLOWDOWN}x CPU throttling`);
+  console.log(
+    `  shell mounted to nearby stores painted, warm cache, network held ${NETWORK_DELAY_MS} ms: median ${median(paints).toFixed(0)} ms` +
+      ` (runs: ${paints.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
+  const scroll = await bigListScroll(browser, urls, auth);
+  console.log(
+    `  scrolling a ${BIG_DEPARTMENT}-shop department to its end (${scroll.scrollMs} ms): ${scroll.longTasks} long tasks over ${LONG_TASK_MS} ms` +
+      `, longest ${scroll.longestMs.toFixed(0)} ms, ${scroll.totalMs.toFixed(0)} ms in all`,
+  );
+}

@@ -1,0 +1,102 @@
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { config } from '../../config';
+import { locator } from '../../util/locator';
+import { markerIconFromAsset } from './markerIcon';
+import { MapViewToken, type MapViewImplementation, type MapViewProps, type MarkerIcon } from './mapView';
+import './mapView.css';
+
+// The map library is loaded only when a map is first on screen, so it stays
+// out of the start-up bundle (and out of tabs the buyer never opens).
+function loadImplementation(): Promise<{ default: ComponentType<MapViewProps> }> {
+  return config.map === 'google'
+    ? import('./googleMapView').then((m) => ({ default: m.GoogleMapView }))
+    : import('./leafletMapView').then((m) => ({ default: m.LeafletMapView }));
+}
+
+function implementation(): MapViewImplementation | null {
+  return locator.isRegistered(MapViewToken) ? locator.get(MapViewToken) : null;
+}
+
+/** The marker icon helper of the map in use. */
+export function markerIcon(assetUrl: string, width: number): Promise<MarkerIcon> {
+  return (implementation()?.markerIcon ?? markerIconFromAsset)(assetUrl, width);
+}
+
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.debug('The map failed to load:', error instanceof Error ? error.message : error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="map-view-failed" role="alert">
+        <p>The map could not be loaded.</p>
+        <button
+          type="button"
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          Try Again
+        </button>
+      </div>
+    );
+  }
+}
+
+/** True once the element has had a size: a hidden tab's map waits until the tab is shown. */
+function useShown(element: HTMLElement | null): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!element || shown) return;
+    const check = () => {
+      if (element.offsetWidth > 0 && element.offsetHeight > 0) setShown(true);
+    };
+    check();
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, shown]);
+  return shown;
+}
+
+function LazyMapView(props: MapViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  // A failed import stays failed inside one lazy component: each retry makes a new one.
+  const Loaded = useMemo(() => lazy(loadImplementation), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const shown = useShown(box);
+  return (
+    <div className="map-view" ref={setBox}>
+      {shown ? (
+        <LoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+          <Suspense fallback={<div className="map-view-loading" aria-busy="true" />}>
+            <Loaded {...props} />
+          </Suspense>
+        </LoadBoundary>
+      ) : null}
+    </div>
+  );
+}
+
+/** The map: the registered implementation, or the one the release is built with. */
+export function MapView(props: MapViewProps) {
+  const injected = useRef(implementation()).current;
+  if (injected) {
+    const Injected = injected.MapView;
+    return (
+      <div className="map-view">
+        <Injected {...props} />
+      </div>
+    );
+  }
+  return <LazyMapView {...props} />;
+}

@@ -1,0 +1,76 @@
+// Shared set-up of the map screens' component tests: the recording map in
+// place of the real one, a root navigator, the root view models they read,
+// and scripted shop and geocoding services.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { HomeItem } from '../../../data/models/HomeItem';
+import { LocationModel } from '../../../data/models/LocationModel';
+import { GeocodingService } from '../../../data/services/GeocodingService';
+import { ShopListService } from '../../../data/services/ShopListService';
+import type { PaginatedResponse } from '../../../data/services/pages';
+import { RecordingMapView } from '../../../platform/maps/mapViewFake';
+import { MapViewToken } from '../../../platform/maps/mapView';
+import { Navigator, NavigatorView } from '../../../nav';
+import { SelectedTab } from '../../../app/roots';
+import { ValueHolder } from '../../../state/holders';
+import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
+import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
+import type { TabKey } from '../../../app/navItems';
+import { locator } from '../../../util/locator';
+import type { LatLng } from '../../../util/position';
+
+export { deferred } from '../../account/testHarness';
+
+export function geocoded(city: string, landmark: string, lat = '27.67360000', long = '85.32530000'): LocationModel {
+  return new LocationModel({ city, landmark, placeName: 'Nepal', lat, long });
+}
+
+export function scriptedGeocoding() {
+  return {
+    reverseGeocode: vi.fn(async (lat: number, long: number) => geocoded('Lalitpur', 'Mangal Bazaar', lat.toFixed(8), long.toFixed(8))),
+    fetchPlaceLocation: vi.fn<(placeId: string) => Promise<LatLng | null>>(async () => null),
+  };
+}
+
+export function scriptedShops() {
+  return {
+    fetchShopsByDepartment: vi.fn<(departmentId: number) => Promise<PaginatedResponse>>(),
+    fetchPage: vi.fn<(next: string) => Promise<PaginatedResponse>>(),
+  };
+}
+
+export interface MapScreenOptions {
+  departments?: HomeItem[];
+  tab?: TabKey;
+  /** The shop service, scripted before the screen makes its first call. */
+  shops?: ReturnType<typeof scriptedShops>;
+}
+
+/** Renders `first` as the root navigator's first page with the recording map. */
+export function renderMapScreen(first: () => ReactNode, options: MapScreenOptions = {}) {
+  const maps = new RecordingMapView();
+  const geocoding = scriptedGeocoding();
+  const shops = options.shops ?? scriptedShops();
+  locator.registerInstance(MapViewToken, maps);
+  locator.registerInstance(GeocodingService, geocoding as unknown as GeocodingService);
+  locator.registerInstance(ShopListService, shops as unknown as ShopListService);
+  const device = { ensurePermission: vi.fn(async () => true), currentLocation: vi.fn(async () => geocoded('Kathmandu', 'Thamel')) };
+  const location = new CurrentLocationViewModel(device);
+  const categories = new CategoriesViewModel({ fetchDepartmentsAndCategories: vi.fn(async () => ({ results: [] }) as never) });
+  categories.categories = options.departments ?? [];
+  const roots = new RootViewModels()
+    .add(CurrentLocationViewModel, () => location)
+    .add(CategoriesViewModel, () => categories)
+    .add(SelectedTab, () => new ValueHolder<TabKey>(options.tab ?? 'nearby'));
+  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
+  const view = render(
+    <RootViewModelsProvider roots={roots}>
+      <NavigatorView navigator={root} root />
+    </RootViewModelsProvider>,
+  );
+  return { ...view, maps, geocoding, shops, location, device, categories, root, names: () => root.entries.map((e) => e.page.name) };
+}
+
+export const departments = [new HomeItem(1, 'Groceries', null), new HomeItem(2, 'Bakery', null), new HomeItem(3, 'Vegetables', null)];

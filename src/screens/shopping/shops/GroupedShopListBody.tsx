@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { assetUrl } from '../../../ui/kit';
+import { Content, InfiniteScroll } from '../ionic/ionicParts';
+import { ShopListTile } from '../tiles/ShopListTile';
+import { useStoredPosition } from '../tiles/storedPosition';
+import { groupByDistance } from './distanceBands';
+import type { DistanceGroupedShopListProps } from './DistanceGroupedShopList';
+import './shops.css';
+
+/** The grouped list itself; loaded with the first list shown. */
+export default function GroupedShopListBody({ shops, onTap, fromSearch, onLoadMore, hasMore = false }: DistanceGroupedShopListProps) {
+  const position = useStoredPosition();
+  const groups = useMemo(() => groupByDistance(shops, position), [shops, position]);
+  if (groups.length === 0) {
+    return (
+      <Content className="shops-list">
+        <div className="shops-empty" data-testid="no-shops">
+          <img className="shops-empty-picture" src={assetUrl('assets/no_shops_found.svg')} alt="" />
+          <p className="shops-empty-text">{fromSearch ? 'No shops found !' : 'No shops found !\nSwipe to view other categories'}</p>
+          <div className="shops-empty-end" />
+        </div>
+      </Content>
+    );
+  }
+  return (
+    <Content className="shops-list">
+      <div className="shops-groups" data-testid="shop-groups">
+        {groups.map((group) => (
+          <section key={group.label ?? 'all'} className="shops-band" aria-label={group.label ?? 'Shops'}>
+            {group.label !== null ? <h2 className="shops-band-label">{group.label}</h2> : null}
+            {group.shops.map((shop) => (
+              <div key={shop.id} className="shops-band-row">
+                <ShopListTile shop={shop} onTap={onTap} />
+              </div>
+            ))}
+          </section>
+        ))}
+      </div>
+      {onLoadMore ? (
+        <InfiniteScroll disabled={!hasMore} onInfinite={onLoadMore} />
+      ) : null}
+    </Content>
+  );
+}

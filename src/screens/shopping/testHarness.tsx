@@ -1,0 +1,198 @@
+// Shared set-up of the browsing screens' component tests: the root view
+// models they read, faked at their public surface, a root navigator with the
+// snack host, and small shop and department fixtures.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { HomeItem } from '../../data/models/HomeItem';
+import { LocationModel } from '../../data/models/LocationModel';
+import { ShopModel } from '../../data/models/ShopModel';
+import { Navigator } from '../../nav/Navigator';
+import { NavigatorView } from '../../nav/NavigatorView';
+import { CartViewModel } from '../../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
+import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
+import { FilterViewModel } from '../../state/filter/FilterViewModel';
+import { CategoriesViewModel, type CategoriesState } from '../../state/home/CategoriesViewModel';
+import { ForYouViewModel, type ForYouState } from '../../state/home/ForYouViewModel';
+import { NearbyShopsViewModel, type NearbyShopsState } from '../../state/home/NearbyShopsViewModel';
+import {
+  CurrentLocationLoaded,
+  CurrentLocationViewModel,
+  type CurrentLocationState,
+} from '../../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../../state/react';
+import { SnackHost, snackQueue } from '../../ui/kit';
+import { locator } from '../../util/locator';
+import { LatLng } from '../../util/position';
+
+// jsdom has no scrolling; Ionic's segments and lists call it.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo() {};
+}
+
+export const HERE = { latitude: 27.7172, longitude: 85.324 };
+
+/** A point `metres` north of HERE. */
+export function north(metres: number): LatLng {
+  return new LatLng(HERE.latitude + metres / 111_319.4908, HERE.longitude);
+}
+
+export function location(at: { latitude: number; longitude: number } = HERE): LocationModel {
+  return new LocationModel({ city: 'Kathmandu', placeName: 'Thamel', landmark: 'Thamel', lat: at.latitude.toFixed(6), long: at.longitude.toFixed(6) });
+}
+
+let seed = 0;
+export function shop(fields: Partial<ConstructorParameters<typeof ShopModel>[0]> = {}): ShopModel {
+  seed += 1;
+  return new ShopModel({
+    id: seed,
+    name: `Shop ${seed}`,
+    image: null,
+    address: 'Thamel',
+    rating: '4.00',
+    ratingValue: 4,
+    distance: '',
+    minOrderPrice: '150',
+    scheduleDeliveryCharge: '50',
+    instantDeliveryCharge: '80',
+    location: new LatLng(HERE.latitude, HERE.longitude),
+    description: '',
+    categories: [],
+    online: true,
+    boost: 0,
+    departments: [],
+    deliveryTypes: ['instant', 'scheduled', 'takeAway', 'dineIn'],
+    ...fields,
+  });
+}
+
+export function departments(count: number): HomeItem[] {
+  return Array.from({ length: count }, (_, i) => new HomeItem(i + 1, `Department ${i + 1}`, null, []));
+}
+
+// Each fake shows the states a test hands it and records the calls made.
+export class FakeLocation extends CurrentLocationViewModel {
+  override locate = vi.fn(async () => {});
+  constructor() {
+    super({ ensurePermission: async () => true, currentLocation: async () => location() });
+  }
+  show(state: CurrentLocationState): void {
+    if (state instanceof CurrentLocationLoaded) this.location = state.location;
+    this.emit(state);
+  }
+}
+
+export class FakeNearby extends NearbyShopsViewModel {
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
+  constructor() {
+    super({ fetchNearestShops: async () => Promise.reject(new Error('not used')) });
+  }
+  show(state: NearbyShopsState, shops?: ShopModel[]): void {
+    if (shops) this.shops = shops;
+    this.emit(state);
+  }
+}
+
+export class FakeCategories extends CategoriesViewModel {
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
+  constructor() {
+    super({ fetchDepartmentsAndCategories: async () => Promise.reject(new Error('not used')) });
+  }
+  show(state: CategoriesState, categories?: HomeItem[]): void {
+    if (categories) this.categories = categories;
+    this.emit(state);
+  }
+}
+
+export class FakeForYou extends ForYouViewModel {
+  override load = vi.fn(async () => {});
+  override refresh = vi.fn(async () => {});
+  constructor() {
+    super({ fetchForYou: async () => Promise.reject(new Error('not used')) });
+  }
+  show(state: ForYouState): void {
+    this.emit(state);
+  }
+}
+
+export function fakeFavourites(initial: ShopModel[] = []): FavouritesViewModel {
+  const file = {
+    readFavourites: async () => JSON.stringify(initial.map((s) => s.toJson())),
+    writeFavourites: async () => {},
+    setAside: async () => {},
+  };
+  return new FavouritesViewModel(file);
+}
+
+export interface Harness {
+  root: Navigator;
+  roots: RootViewModels;
+  location: FakeLocation;
+  nearby: FakeNearby;
+  categories: FakeCategories;
+  forYou: FakeForYou;
+  favourites: FavouritesViewModel;
+  delivery: DeliveryTypeViewModel;
+  cart: CartViewModel;
+  filter: FilterViewModel;
+  /** The names of the root navigator's pages, bottom first. */
+  names(): (string | undefined)[];
+}
+
+/** Renders `first` as the root navigator's only page, with fresh fakes of every root view model it reads. */
+export function renderOnRoot(first: () => ReactNode, favourites: ShopModel[] = []): Harness {
+  snackQueue.clear();
+  const location = new FakeLocation();
+  const nearby = new FakeNearby();
+  const categories = new FakeCategories();
+  const forYou = new FakeForYou();
+  const favouritesVm = fakeFavourites(favourites);
+  const delivery = new DeliveryTypeViewModel();
+  const cart = new CartViewModel(delivery);
+  const filter = new FilterViewModel();
+  locator.registerInstance(FilterViewModel, filter);
+  const roots = new RootViewModels()
+    .add(CurrentLocationViewModel, () => location)
+    .add(NearbyShopsViewModel, () => nearby)
+    .add(CategoriesViewModel, () => categories)
+    .add(ForYouViewModel, () => forYou)
+    .add(FavouritesViewModel, () => favouritesVm)
+    .add(DeliveryTypeViewModel, () => delivery)
+    .add(CartViewModel, () => cart);
+  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
+  render(
+    <RootViewModelsProvider roots={roots}>
+      <NavigatorView navigator={root} root />
+      <SnackHost />
+    </RootViewModelsProvider>,
+  );
+  return {
+    root,
+    roots,
+    location,
+    nearby,
+    categories,
+    forYou,
+    favourites: favouritesVm,
+    delivery,
+    cart,
+    filter,
+    names: () => root.entries.map((e) => e.page.name),
+  };
+}
+
+/** Lets pending promises and effects run. */
+export const flush = () => act(async () => {});
+
+/** Runs a view-model change inside act, so the screens re-render. */
+export function change(fn: () => void): void {
+  act(fn);
+}
+
+export function resetHarness(): void {
+  snackQueue.clear();
+  locator.reset();
+}
