@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   choosePointOnMap,
+  PATAN,
   bottomBar,
   enterCode,
   openLogin,
@@ -47,13 +48,18 @@ test.describe('creating an account', () => {
     });
     await shot(page, 'address-step');
 
-    await choosePointOnMap(page);
-    await expect(page.getByTestId('chosen-address')).toBeVisible();
+    await choosePointOnMap(page, 'map-picker');
+    await expect(page.getByTestId('chosen-address')).toHaveText(/Lalitpur, Mangal Bazaar/);
     await shot(page, 'address-chosen');
     await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
 
     const photo = page.getByTestId('profile-photo-step');
     await expect(photo).toBeVisible();
+    // The point the map was moved to is the one saved, not the picker's starting point.
+    const log = (await (await request.get(`${api.url}/__control/requests`)).json()) as { url: string; body?: { lat: string; long: string } }[];
+    const saved = log.find((entry) => entry.url === '/location/create/')!.body!;
+    expect(Number(saved.lat)).toBeCloseTo(PATAN.lat, 4);
+    expect(Number(saved.long)).toBeCloseTo(PATAN.lng, 4);
     expect(JSON.parse((await stored(page, 'registration-flow'))!)).toMatchObject({ isLocationSet: true, hasProfilePic: false });
     await shot(page, 'photo-step');
     await photo.getByRole('button', { name: 'Upload Photo' }).click();

@@ -76,14 +76,6 @@ export async function signUpToAddressStep(page: Page, phone: string, code: strin
   await expect(page.getByTestId('delivery-address-step')).toBeVisible();
 }
 
-/**
- * Makes the map picker answer at once with a point in Patan, where the real
- * picker is not registered yet; false when the real one is there.
- */
-export function answerMapPicker(page: Page, lat: number | null = 27.6766, lng = 85.3145): Promise<boolean> {
-  return page.evaluate(([a, b]) => window.__e2eAccount!.answerMapPicker(a as number | null, b as number), [lat, lng] as const);
-}
-
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), PREF(key));
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -158,22 +150,23 @@ export async function clearFaults(request: APIRequestContext, api: StandIn): Pro
   await request.delete(`${api.url}/__control/faults`);
 }
 
+/** Patan: the maps stand-in names it Lalitpur, Mangal Bazaar. */
+export const PATAN = { lat: 27.6736, lng: 85.3253 };
+
 /**
- * "Select Location", then a point: the maps helper's picker when it is there
- * (moved through its test-build camera hook, then its "Continue"), else the
- * test build's answering stand-in.
+ * "Select Location", then a point on the map picker: once the picker has
+ * moved to the phone's position (its card names it), the map is moved through
+ * the maps test-build camera hook, then its "Continue".
  */
-export async function choosePointOnMap(page: Page, lat = 27.6766, lng = 85.3145): Promise<void> {
-  const standIn = await answerMapPicker(page, lat, lng);
+export async function choosePointOnMap(page: Page, shotName?: string, { lat, lng } = PATAN): Promise<void> {
   await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
-  if (!standIn) {
-    const picker = page.locator('[data-entry="map-location-picker"]');
-    await expect(picker.getByRole('button', { name: 'Continue' })).toBeVisible();
-    await page.evaluate(
-      ([a, b]) => (window as unknown as { __e2eMap?: { moveTo(lat: number, lng: number): void } }).__e2eMap?.moveTo(a!, b!),
-      [lat, lng] as const,
-    );
-    await picker.getByRole('button', { name: 'Continue' }).click();
-  }
+  const picker = page.getByTestId('map-location-picker');
+  await expect(picker.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(page.getByTestId('picker-address')).not.toHaveText('Lalitpur, Nepal');
+  await expect
+    .poll(() => page.evaluate(([a, b]) => window.__e2eMap?.moveTo(a!, b!) ?? false, [lat, lng] as const))
+    .toBe(true);
+  if (shotName) await shot(page, shotName);
+  await picker.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('chosen-address')).toBeVisible();
 }
