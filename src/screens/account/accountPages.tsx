@@ -1,6 +1,8 @@
 // The account screens' pages. Each screen loads when its page is first
 // opened, so none of them weighs on the app's start.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useSelectedTab } from '../../app/roots';
+import { useViewModelState } from '../../state/react';
 import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';
 import { LoadingIndicator } from '../../ui/kit';
@@ -85,11 +87,23 @@ export function favouritesPage(): Page {
   return page('favourites', () => <LazyScreens.Favourites />);
 }
 
-/** The body of the "More" tab. */
-export function moreTabRoot(): ReactNode {
-  return (
+/**
+ * The More tab's menu, made when the buyer first opens the tab: its profile
+ * and information requests then wait until they are wanted instead of
+ * competing with the Home tab's at start-up.
+ */
+function MoreTab() {
+  const selected = useViewModelState(useSelectedTab());
+  const [opened, setOpened] = useState(selected === 'more');
+  if (selected === 'more' && !opened) setOpened(true);
+  return opened ? (
     <Loading>
       <LazyScreens.MoreMenu />
     </Loading>
-  );
+  ) : null;
+}
+
+/** The body of the "More" tab. */
+export function moreTabRoot(): ReactNode {
+  return <MoreTab />;
 }
