@@ -11,7 +11,7 @@ test.describe('Home tab', () => {
     const errors = watchErrors(page);
     await openHome(page, appUrl, await api.login());
     const home = homeTab(page);
-    await expect(home.getByTestId('stand-in-current-location-chip')).toBeAttached();
+    await expect(home.getByTestId('current-location-chip')).toContainText('Kathmandu');
     await expect(home.getByText('Items', { exact: true })).toBeVisible();
     const grid = home.getByTestId('categories-grid');
     await expect(grid.getByRole('button')).toHaveText(['Groceries', 'Restaurants', 'Bakery', 'Pharmacy']);
@@ -180,7 +180,7 @@ test.describe('without location access', () => {
     await page.context().clearPermissions();
     await openHome(page, appUrl, await api.login());
     const home = homeTab(page);
-    await expect(home.getByTestId('stand-in-enable-location-card')).toBeAttached();
+    await expect(home.getByTestId('enable-location-card')).toBeAttached();
     await expect(page.getByRole('status')).toContainText('Failed to enable location !');
     await expect(home.getByTestId('shop-list-skeleton')).toBeVisible();
     await expect(home.getByTestId('categories-grid').getByRole('button')).toHaveCount(4);

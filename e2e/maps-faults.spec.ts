@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { moveMapTo, openAddressViews, openShell, tabButton } from './mapsSupport';
+import { addressViewsChip, addressViewsChipLabel, moveMapTo, openAddressViews, openShell, tabButton } from './mapsSupport';
 
 const GEOCODE = 'GET /maps/api/geocode/json';
 const PATAN = { lat: 27.6736, lng: 85.3253 };
@@ -17,13 +17,13 @@ test.describe('address views under maps faults', () => {
   ]) {
     test(`a picked place whose reverse geocoding fails (${fault.kind}) is kept with "-" texts; checkout stays closed`, async ({ page, api }) => {
       await api.fault(GEOCODE, fault, 'maps');
-      await page.getByTestId('current-location-chip').click();
+      await addressViewsChip(page).click();
       const picker = page.getByTestId('map-location-picker');
       await expect(picker).toBeVisible();
       await moveMapTo(page, PATAN.lat, PATAN.lng);
       await picker.getByRole('button', { name: 'Continue' }).click();
       await expect(picker).toBeHidden();
-      await expect(page.getByTestId('current-location-label')).toHaveText('-, -');
+      await expect(addressViewsChipLabel(page)).toHaveText('-, -');
       // The selector offers the map again and the checkout cannot go on with no address.
       await expect(page.getByRole('button', { name: 'Default Address: Set Location' })).toBeVisible();
       await expect(page.getByTestId('checkout-continue')).toHaveText('Continue disabled');
@@ -39,7 +39,7 @@ test.describe('address views under maps faults', () => {
 
   test('a slow reverse geocoding holds nothing: the picker closes, the tabs work, the address arrives', async ({ page, api }) => {
     await api.fault(GEOCODE, { kind: 'delay', ms: 10_000 }, 'maps');
-    await page.getByTestId('current-location-chip').click();
+    await addressViewsChip(page).click();
     const picker = page.getByTestId('map-location-picker');
     await moveMapTo(page, PATAN.lat, PATAN.lng);
     await picker.getByRole('button', { name: 'Continue' }).click();
@@ -47,17 +47,17 @@ test.describe('address views under maps faults', () => {
     await tabButton(page, 'More').click();
     await expect(page.locator('[data-tab="More"]')).toBeVisible();
     await tabButton(page, 'Home').click();
-    await expect(page.getByTestId('current-location-label')).toHaveText('Lalitpur, Mangal Bazaar', { timeout: 20_000 });
+    await expect(addressViewsChipLabel(page)).toHaveText('Lalitpur, Mangal Bazaar', { timeout: 20_000 });
   });
 
   test('a map whose tiles fail still picks a position', async ({ page, api }) => {
     await api.fault('GET /tiles/:z/:x/:y.svg', { kind: 'status', status: 500 }, 'maps');
-    await page.getByTestId('current-location-chip').click();
+    await addressViewsChip(page).click();
     const picker = page.getByTestId('map-location-picker');
     await expect(picker.locator('.leaflet-container')).toBeVisible();
     await moveMapTo(page, PATAN.lat, PATAN.lng);
     await picker.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByTestId('current-location-label')).toHaveText('Lalitpur, Mangal Bazaar');
+    await expect(addressViewsChipLabel(page)).toHaveText('Lalitpur, Mangal Bazaar');
   });
 });
 

@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
-import { moveMapTo, openAddressViews, openShell, recordRequests, tabButton, tiles } from './mapsSupport';
+import { addressViewsChip, addressViewsChipLabel, failFirstPositionLookup, mapCamera, moveMapTo, openAddressViews, openShell, recordRequests, tabButton, tiles } from './mapsSupport';
 
 // Patan: the stand-in reverse-geocodes it to Lalitpur, Mangal Bazaar.
 const PATAN = { lat: 27.6736, lng: 85.3253 };
+// Where the browser's phone stands (see the Playwright settings).
+const PHONE = { lat: 27.7172, lng: 85.324 };
 
 test.describe('map location picker from the location chip', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
@@ -10,26 +12,36 @@ test.describe('map location picker from the location chip', () => {
     await openAddressViews(page);
   });
 
-  test('a moved map and "Continue" give the chip the reverse-geocoded address of the point under the pin', async ({ page }) => {
-    await page.getByTestId('current-location-chip').click();
+  test('with a known location it starts there and leaves the phone alone; the point under the pin becomes the chip\'s address', async ({ page }) => {
+    const chip = addressViewsChip(page);
+    const label = addressViewsChipLabel(page);
+    await expect(label).toHaveText(/^Kathmandu, \w+/);
+    const located = await label.textContent();
+    await chip.click();
     const picker = page.getByTestId('map-location-picker');
     await expect(picker).toBeVisible();
     await expect(tiles(picker).first()).toBeVisible();
-    // Opened without a position, it moves to the phone's position and names it.
     const address = page.getByTestId('picker-address');
-    await expect(address).toHaveText(/^Kathmandu, \w+/);
-    const named = await address.textContent();
-    // A drag leaves the card's text as it was.
-    await moveMapTo(page, PATAN.lat, PATAN.lng);
-    await expect(address).toHaveText(named!);
+    // It moves from its default point to the chip's location, where the phone stands.
+    await expect.poll(() => mapCamera(page)).toEqual({ latitude: PHONE.lat, longitude: PHONE.lng });
+    // "Continue" untouched gives the starting position back: the same address again.
     await picker.getByRole('button', { name: 'Continue' }).click();
     await expect(picker).toBeHidden();
-    await expect(page.getByTestId('current-location-chip')).toHaveText(/Lalitpur, Mangal Bazaar/);
+    await expect(label).toHaveText(located!);
+    await chip.click();
+    await expect(picker).toBeVisible();
+    await moveMapTo(page, PATAN.lat, PATAN.lng);
+    // Neither the phone's position nor the drag names the card.
+    await expect(address).toHaveText('Lalitpur, Nepal');
+    await picker.getByRole('button', { name: 'Continue' }).click();
+    await expect(picker).toBeHidden();
+    await expect(chip).toHaveText(/Lalitpur, Mangal Bazaar/);
     await expect(page.getByTestId('checkout-continue')).toHaveText('Continue enabled');
   });
 
   test('the back button and the system back give no position', async ({ page }) => {
-    const chip = page.getByTestId('current-location-chip');
+    const chip = addressViewsChip(page);
+    await expect(addressViewsChipLabel(page)).toHaveText(/^Kathmandu, \w+/);
     const before = await chip.textContent();
     for (const leave of ['button', 'system'] as const) {
       await chip.click();
@@ -44,6 +56,32 @@ test.describe('map location picker from the location chip', () => {
   });
 });
 
+test.describe('map location picker where no location is known yet', () => {
+  test.beforeEach(async ({ page, appUrl, api }) => {
+    await failFirstPositionLookup(page);
+    await openShell(page, appUrl, api);
+    await openAddressViews(page);
+  });
+
+  test('it moves to the phone\'s position and names it; a drag keeps the name, "Continue" gives the point under the pin', async ({ page }) => {
+    const chip = addressViewsChip(page);
+    await expect(addressViewsChipLabel(page)).toHaveText('Set Location');
+    await chip.click();
+    const picker = page.getByTestId('map-location-picker');
+    await expect(picker).toBeVisible();
+    await expect(tiles(picker).first()).toBeVisible();
+    const address = page.getByTestId('picker-address');
+    await expect(address).toHaveText(/^Kathmandu, \w+/);
+    const named = await address.textContent();
+    await moveMapTo(page, PATAN.lat, PATAN.lng);
+    await expect(address).toHaveText(named!);
+    await picker.getByRole('button', { name: 'Continue' }).click();
+    await expect(picker).toBeHidden();
+    await expect(chip).toHaveText(/Lalitpur, Mangal Bazaar/);
+    await expect(page.getByTestId('checkout-continue')).toHaveText('Continue enabled');
+  });
+});
+
 test('the bearer token never reaches the maps origin or its tiles, and nothing leaves the machine', async ({ page, appUrl, api }) => {
   const requests = recordRequests(page);
   await openShell(page, appUrl, api);
@@ -51,12 +89,11 @@ test('the bearer token never reaches the maps origin or its tiles, and nothing l
   await expect(page.getByTestId('nearby-page').locator('.leaflet-marker-icon').first()).toBeVisible();
   await tabButton(page, 'Home').click();
   await openAddressViews(page);
-  await page.getByTestId('current-location-chip').click();
+  await addressViewsChip(page).click();
   await expect(tiles(page.getByTestId('map-location-picker')).first()).toBeVisible();
-  await expect(page.getByTestId('picker-address')).not.toHaveText('Lalitpur, Nepal');
   await moveMapTo(page, PATAN.lat, PATAN.lng);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('current-location-chip')).toHaveText(/Lalitpur/);
+  await expect(addressViewsChip(page)).toHaveText(/Lalitpur/);
   const toMaps = requests.filter((r) => r.url().startsWith(api.mapsUrl));
   expect(toMaps.some((r) => r.url().includes('/tiles/'))).toBe(true);
   expect(toMaps.some((r) => r.url().includes('/geocode/'))).toBe(true);
