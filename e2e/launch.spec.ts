@@ -73,9 +73,9 @@ test.describe('signed in', () => {
   const cases = [
     { name: 'a phone that never registered reaches the main shell', flow: null, shows: 'main-shell' },
     { name: 'finished registration reaches the main shell', flow: flags(true, true, true), shows: 'main-shell' },
-    { name: 'an unverified phone opens the code entry step', flow: flags(false, false, false), shows: 'page-Verification' },
-    { name: 'a missing address opens the delivery address step', flow: flags(true, false, false), shows: 'page-Delivery Address' },
-    { name: 'a missing photo opens the profile photo step', flow: flags(true, true, false), shows: 'page-Profile Photo' },
+    { name: 'an unverified phone opens the code entry step', flow: flags(false, false, false), shows: 'otp-verification-screen' },
+    { name: 'a missing address opens the delivery address step', flow: flags(true, false, false), shows: 'delivery-address-step' },
+    { name: 'a missing photo opens the profile photo step', flow: flags(true, true, false), shows: 'profile-photo-step' },
   ];
   for (const { name, flow, shows } of cases) {
     test(name, async ({ page, appUrl, api }) => {

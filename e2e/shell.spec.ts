@@ -15,7 +15,7 @@ async function openShell(page: Page, appUrl: string, token: string): Promise<voi
 const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
 // Tabs whose screens are built show them; the rest their titled stand-ins.
-const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page', 'My Orders': 'my-orders-page' };
+const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page', 'My Orders': 'my-orders-page', More: 'more-menu' };
 const tabRoot = (page: Page, tab: string) => tabBody(page, tab).getByTestId(BUILT_ROOTS[tab] ?? `tab-body-${tab}`);
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const pushOnTab = (page: Page, tab: string, title: string) =>

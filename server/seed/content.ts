@@ -28,7 +28,7 @@ export const BANNERS: Banner[] = [
 export const INFO_PAGES: InfoPage[] = [
   {
     title: 'About Us',
-    slug: 'about-us',
+    slug: 'about',
     descriptions: [
       {
         updatedDate: '2024-01-15',
@@ -71,7 +71,7 @@ export const INFO_PAGES: InfoPage[] = [
   },
   {
     title: 'FAQ',
-    slug: 'faq',
+    slug: 'FAQs',
     descriptions: [
       {
         updatedDate: '2024-04-10',
@@ -82,6 +82,17 @@ export const INFO_PAGES: InfoPage[] = [
         updatedDate: '2024-04-10',
         descTitle: 'How do I cancel an order?',
         text: 'Open My Orders and tap Cancel on a pending order. Accepted orders can no longer be cancelled.',
+      },
+    ],
+  },
+  {
+    title: 'Support',
+    slug: 'contact-support',
+    descriptions: [
+      {
+        updatedDate: '2024-04-10',
+        descTitle: 'Call or write to us',
+        text: 'Call 01-000000 between 10 am and 6 pm, or write to support@tolvex.local.',
       },
     ],
   },

@@ -6,7 +6,9 @@ import type { TabKey } from '../app/navItems';
 import { MapLocationPickerToken } from '../ui/kit';
 import { locator } from '../util/locator';
 import { LoginScreen } from './account/LoginScreen';
+import { moreTabRoot } from './account/accountPages';
 import { mapLocationPickerPage } from './account/mapLocationPickerPage';
+import { registrationStepScreen } from './account/registrationSteps';
 import { NearbyTabRoot } from './shopping/nearby/nearbyTab';
 import { shopSearchPage } from './shopping/search/searchPages';
 import { LazyBagScreen, LazyMyOrdersPage } from './orders/lazyScreens';
@@ -17,11 +19,13 @@ const tabRoots: Partial<Record<TabKey, () => ReactNode>> = {
   home: () => <HomeTab />,
   nearby: () => <NearbyTabRoot />,
   orders: () => <LazyMyOrdersPage />,
+  more: () => moreTabRoot(),
 };
 
 export const screens: ScreenCatalogue = {
   ...placeholderScreens,
   login: () => <LoginScreen />,
+  registrationStep: (step) => registrationStepScreen(step),
   tabRoot: (tab) => tabRoots[tab]?.() ?? placeholderScreens.tabRoot(tab),
   shopSearch: () => shopSearchPage(),
   bag: (props) => <LazyBagScreen deliveryType={props.deliveryType ?? null} deliveryTime={props.time ?? null} />,

@@ -70,6 +70,19 @@ describe('AuthGate', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
+  // The flags belong to the account that wrote them.
+  it.each([
+    ['the account that wrote them', '9811111111', 'page-Delivery Address'],
+    ['another account on the same phone', '9822222222', 'main-shell'],
+  ])('flags kept for 9811111111, signed in as %s (%s), show %s', async (_name, account, shown) => {
+    stored.set(PrefKeys.authKey, tokenFor(24));
+    stored.set(PrefKeys.registrationFlow, JSON.stringify({ isVerified: true, isLocationSet: false, hasProfilePic: false, phone: '9811111111' }));
+    stored.set(PrefKeys.sessionAccount, account);
+    const auth = show(() => authGatePage());
+    await act(() => auth.checkSession());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
   it('after sign-up waits on the loading view for the new check, never flashing the login screen', async () => {
     // Sign-up stored the token and the last flags, but the session view model still says signed out.
     const auth = new AuthViewModel(new LocalPushMessaging());

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
+import { sessionAccount } from '../../data/storage/registrationFlags';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { LoadingIndicator } from '../../ui/kit';
@@ -22,8 +23,8 @@ function RegistrationStepRouter() {
   const [step, setStep] = useState<SignedInStep | null>(null);
   useEffect(() => {
     let live = true;
-    Prefs.getString(PrefKeys.registrationFlow).then(
-      (text) => live && setStep(signedInStep(text)),
+    Promise.all([Prefs.getString(PrefKeys.registrationFlow), sessionAccount()]).then(
+      ([text, account]) => live && setStep(signedInStep(text, account)),
       () => live && setStep('main'),
     );
     return () => {

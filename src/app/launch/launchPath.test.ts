@@ -101,4 +101,16 @@ describe('sign-in gate', () => {
   ])('%s: %s', (_name, text, step) => {
     expect(signedInStep(text)).toBe(step);
   });
+
+  // Flags are the steps of the account that wrote them; another buyer signing in on this phone skips them.
+  const owned = (phone: unknown) => JSON.stringify({ isVerified: true, isLocationSet: false, hasProfilePic: false, phone });
+  it.each([
+    ['the same account', owned('9811111111'), '9811111111', 'delivery-address'],
+    ['another account', owned('9811111111'), '9822222222', 'main'],
+    ['flags kept before owners were (any account)', flags(true, false, false), '9822222222', 'delivery-address'],
+    ['no account remembered', owned('9811111111'), null, 'delivery-address'],
+    ['an owner that is not a text', owned(98), '9822222222', 'delivery-address'],
+  ])('%s: flags %s, signed in as %s, shows %s', (_name, text, account, step) => {
+    expect(signedInStep(text, account)).toBe(step);
+  });
 });

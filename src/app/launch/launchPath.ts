@@ -75,8 +75,12 @@ export function gateView(state: AuthState, checkPending: boolean): GateView {
 
 export type SignedInStep = 'main' | 'code-entry' | 'delivery-address' | 'profile-photo';
 
-/** The first registration step still open for the stored flags; none stored (or unreadable) is the main shell. */
-export function signedInStep(flagsText: string | null): SignedInStep {
+/**
+ * The first registration step still open for the stored flags; none stored
+ * (or unreadable) is the main shell. Flags kept for another account than the
+ * one signed in (`account`, its phone) are not this buyer's steps.
+ */
+export function signedInStep(flagsText: string | null, account: string | null = null): SignedInStep {
   if (flagsText === null) return 'main';
   let flow: RegistrationFlow;
   try {
@@ -84,6 +88,7 @@ export function signedInStep(flagsText: string | null): SignedInStep {
   } catch {
     return 'main';
   }
+  if (!flow.belongsTo(account)) return 'main';
   if (flow.isVerified !== true) return 'code-entry';
   if (flow.isLocationSet !== true) return 'delivery-address';
   if (flow.hasProfilePic !== true) return 'profile-photo';

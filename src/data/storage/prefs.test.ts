@@ -58,6 +58,13 @@ describe('RegistrationFlow', () => {
     expect(() => RegistrationFlow.fromJson(text)).toThrow(/must be|not JSON/);
   });
 
+  it('keeps its owner beside the flags and reads flags written without one', () => {
+    const owned = RegistrationFlow.locationSet.ownedBy('9811111111');
+    expect(owned.toJson()).toBe('{"isVerified":true,"isLocationSet":true,"hasProfilePic":false,"phone":"9811111111"}');
+    expect(RegistrationFlow.fromJson(owned.toJson()).equals(owned)).toBe(true);
+    expect(RegistrationFlow.fromJson('{"isVerified":true,"isLocationSet":true,"hasProfilePic":false}').phone).toBeNull();
+  });
+
   it('compares by its three flags', () => {
     expect(RegistrationFlow.fromJson(RegistrationFlow.complete.toJson()).equals(RegistrationFlow.complete)).toBe(true);
     expect(RegistrationFlow.verified.equals(RegistrationFlow.locationSet)).toBe(false);

@@ -5,6 +5,8 @@ export const PrefKeys = {
   authKey: 'AUTHKEY',
   registrationFlow: 'registration-flow',
   onboarding: 'ONBOARDINGKEY',
+  /** The phone of the account signed in last, so registration flags can tell whose they are. */
+  sessionAccount: 'session-account',
 } as const;
 
 interface TextStore {

@@ -20,7 +20,7 @@ import {
 import './account.css';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { PhonePrefix, dropFocus } from './phonePrefix';
-import { PhoneVerificationScreen } from './PhoneVerificationScreen';
+import { phoneVerificationPage } from './accountPages';
 
 interface LoginForm {
   formKey: FormKey;
@@ -90,7 +90,7 @@ export function LoginScreen() {
         <div className="account-gap-15" />
         <SecondaryButton
           label="Create an Account"
-          onTap={() => void nav.push({ name: 'phone-verification', render: () => <PhoneVerificationScreen /> })}
+          onTap={() => void nav.push(phoneVerificationPage())}
         />
       </div>
     </div>

@@ -13,7 +13,7 @@ import { PushMessagingToken } from '../../platform/tokens';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { locator } from '../../util/locator';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { SnackHost, snackQueue } from '../../ui/kit';
+import { KitBindingsProvider, SnackHost, snackQueue, type KitBindings } from '../../ui/kit';
 
 export function badRequest(body: unknown, status = 400): HttpClientError {
   return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);
@@ -32,6 +32,14 @@ export function deferred<T>() {
 
 export function fakeUsers() {
   return {
+    requestPhoneVerification: vi.fn<(phone: string) => Promise<unknown>>(async () => ({ message: 'Verification code sent' })),
+    verifyPhone: vi.fn<(code: string, phone: string) => Promise<void>>(async () => {}),
+    register: vi.fn<(request: unknown) => Promise<unknown>>(async () => ({})),
+    saveLocation: vi.fn<(location: unknown) => Promise<unknown>>(async () => ({})),
+    updateProfileWithPicture: vi.fn<(fullName: string | null, picture: unknown) => Promise<unknown>>(async () => ({})),
+    updateProfilePicture: vi.fn<(picture: unknown) => Promise<unknown>>(async () => ({})),
+    changePassword: vi.fn<(request: unknown) => Promise<unknown>>(async () => ({})),
+    fetchCurrentUser: vi.fn<() => Promise<unknown>>(async () => ({})),
     login: vi.fn<(phone: string, password: string) => Promise<string | null>>(),
     deleteMessagingToken: vi.fn(async () => {}),
     registerDevice: vi.fn(async () => ({})),
@@ -41,8 +49,11 @@ export function fakeUsers() {
 }
 export type FakeUsers = ReturnType<typeof fakeUsers>;
 
+export const storedPrefs = new Map<string, string>();
+
 function memoryStore(): TextStore {
-  const data = new Map<string, string>();
+  const data = storedPrefs;
+  data.clear();
   return {
     get: async (key) => data.get(key) ?? null,
     set: async (key, value) => void data.set(key, value),
@@ -50,8 +61,14 @@ function memoryStore(): TextStore {
   };
 }
 
+export interface HarnessOptions {
+  /** More root view models for the screen under test. */
+  roots?: (roots: RootViewModels) => void;
+  kit?: KitBindings;
+}
+
 /** Renders `first` as the root navigator's only page, as the sign-in gate does. */
-export function renderOnRoot(first: () => ReactNode) {
+export function renderOnRoot(first: () => ReactNode, options: HarnessOptions = {}) {
   const users = fakeUsers();
   const push = new LocalPushMessaging();
   locator.registerInstance(UserService, users as unknown as UserService);
@@ -60,16 +77,19 @@ export function renderOnRoot(first: () => ReactNode) {
   snackQueue.clear();
   const auth = new AuthViewModel(push);
   const roots = new RootViewModels().add(AuthViewModel, () => auth);
+  options.roots?.(roots);
   const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
   const view = render(
     <StrictMode>
       <RootViewModelsProvider roots={roots}>
-        <NavigatorView navigator={root} root />
-        <SnackHost />
+        <KitBindingsProvider value={options.kit ?? {}}>
+          <NavigatorView navigator={root} root />
+          <SnackHost />
+        </KitBindingsProvider>
       </RootViewModelsProvider>
     </StrictMode>,
   );
-  return { ...view, users, root, auth, names: () => root.entries.map((e) => e.page.name) };
+  return { ...view, users, root, auth, roots, names: () => root.entries.map((e) => e.page.name) };
 }
 
 /** The page on top of the root navigator, for queries limited to it. */

@@ -60,6 +60,7 @@ describe('LoginViewModel.login succeeds', () => {
     expect(devices[0]).toEqual({ registration_id: expect.any(String), active: true, type });
     expect((devices[0] as { registration_id: string }).registration_id).not.toBe(oldPushToken);
     expect(prefs.data.get(PrefKeys.authKey)).toBe(TOKEN);
+    expect(prefs.data.get(PrefKeys.sessionAccount)).toBe('9800000001');
     expect(apiClient.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(auth.state).toBe(AuthAuthenticated.instance);
     expect(consoleText()).not.toContain(TOKEN);

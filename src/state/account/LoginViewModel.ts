@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { apiClient } from '../../data/services/apiClient';
 import { UserService } from '../../data/services/UserService';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
+import { noteSessionAccount } from './support';
 import type { PushMessaging } from '../../platform/push';
 import { PushMessagingToken } from '../../platform/tokens';
 import type { AuthViewModel } from '../auth/AuthViewModel';
@@ -54,6 +55,7 @@ export class LoginViewModel extends ViewModel<LoginState> {
       this.auth.setAuthHeader(token);
       await this.registerForPush();
       await Prefs.setString(PrefKeys.authKey, token);
+      await noteSessionAccount(phone);
     } catch (error) {
       restoreHeader();
       console.warn('Login failed', failureSummary(error));

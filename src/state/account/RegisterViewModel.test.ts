@@ -82,6 +82,8 @@ describe('RegisterViewModel.register', () => {
       { phone: '9800000009', password: 'secret12' },
     ]);
     expect(prefs.data.get(PrefKeys.authKey)).toBe(TOKEN);
+    // The new session is this phone's: registration flags are told apart by it.
+    expect(prefs.data.get(PrefKeys.sessionAccount)).toBe('9800000009');
     expect(apiClient.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(transport.routes()).not.toContain('POST /devices/');
     const logged = consoleText();
@@ -109,6 +111,7 @@ describe('RegisterViewModel.register', () => {
     await vm.register(request);
     expect(states).toStrictEqual([new RegisterLoading(), new RegisterError(text)]);
     expect(prefs.data.has(PrefKeys.authKey)).toBe(false);
+    expect(prefs.data.has(PrefKeys.sessionAccount)).toBe(false);
     expect(apiClient.headers.Authorization).toBe('');
   });
 

@@ -4,6 +4,7 @@ import { apiClient, isHttpClientError, setBearer } from '../../data/services/api
 import { debugLine } from '../../data/services/serviceSupport';
 import { UserService } from '../../data/services/UserService';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
+import { noteSessionAccount } from './support';
 import { locator } from '../../util/locator';
 import { serverText } from '../serverText';
 import { DataState, ViewModel } from '../ViewModel';
@@ -67,6 +68,7 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
       if (token === null) throw new Error('the sign-in after sign-up gave no access token');
       setBearer(token);
       await Prefs.setString(PrefKeys.authKey, token);
+      await noteSessionAccount(request.phone);
     } catch (error) {
       restoreHeader();
       console.warn('Registration failed', failureSummary(error));

@@ -1,4 +1,6 @@
 import { apiClient } from '../../data/services/apiClient';
+import { failureSummary } from '../../data/services/failureSummary';
+import { rememberSessionAccount } from '../../data/storage/registrationFlags';
 
 /** What the account flows need of the shared client: its header map. */
 export interface HeaderHolder {
@@ -21,3 +23,16 @@ export function rememberAuthHeader(client: HeaderHolder = apiClient): () => void
 
 /** Push-client calls can hang offline; these steps give up after this long. */
 export const PUSH_STEP_LIMIT_MS = 10_000;
+
+/**
+ * Notes whose session this is, so registration flags left by another account
+ * on this phone are not taken for this one's. A failed write does not stop
+ * the sign-in.
+ */
+export async function noteSessionAccount(phone: string): Promise<void> {
+  try {
+    await rememberSessionAccount(phone);
+  } catch (error) {
+    console.warn('Could not note the signed-in account', failureSummary(error));
+  }
+}

@@ -29,6 +29,10 @@ const MATERIAL: Record<number, string> = {
   0xe64c: 'check', // check mark of the filter
   0xeaab: 'check_circle', // paid order
   0xe6a3: 'delete_outline', // clear the bag
+  0xe169: 'edit', // "Edit" on the profile header card
+  0xe62f: 'photo_camera', // image source: camera
+  0xe7cf: 'photo_library', // image source: gallery, "Upload Photo"
+  0xe900: 'person', // empty avatar of the photo step
 };
 
 // The More menu's Font Awesome glyphs, drawn with Material Icons too.

@@ -1,0 +1,41 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RegistrationStepKey } from '../../app/screenCatalogue';
+import { registrationFlagsOwner } from '../../data/storage/registrationFlags';
+import { LazyScreens, Loading } from './accountPages';
+
+/** The code step the gate reopens: for the phone the flags were kept for, when they name one. */
+function ReopenedCodeEntry() {
+  const [phone, setPhone] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void registrationFlagsOwner().then((owner) => live && setPhone(owner ?? ''));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return phone === null ? null : <LazyScreens.OtpVerification phone={phone} />;
+}
+
+/** The registration step the sign-in gate shows for a signed-in buyer. */
+export function registrationStepScreen(step: RegistrationStepKey): ReactNode {
+  switch (step) {
+    case 'code-entry':
+      return (
+        <Loading>
+          <ReopenedCodeEntry />
+        </Loading>
+      );
+    case 'delivery-address':
+      return (
+        <Loading>
+          <LazyScreens.DeliveryAddressStep />
+        </Loading>
+      );
+    case 'profile-photo':
+      return (
+        <Loading>
+          <LazyScreens.ProfilePhotoStep />
+        </Loading>
+      );
+  }
+}
