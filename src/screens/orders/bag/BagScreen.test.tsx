@@ -95,6 +95,8 @@ describe('proceed', () => {
   it('without a delivery type it asks for one first, then goes on to checkout with it', async () => {
     const { names, deliveryType } = bagOf(null, ({ cart }) => cart.add(line(), shop({ types: [DeliveryType.instant] })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Proceed/ })));
+    expect(names()).toEqual(['first', 'delivery-type-chooser']);
+    await act(async () => fireEvent.click(screen.getByText('Instant Delivery')));
     expect(deliveryType.state).toBeInstanceOf(DeliveryTypeChosen);
     expect(names()).toEqual(['first', 'checkout-address']);
   });
