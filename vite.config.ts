@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
@@ -10,8 +11,24 @@ const buildNumber = process.env.VITE_BUILD_NUMBER ?? '1';
 // Under Vitest the node build of @lit/react drops Ionic's event props.
 const litReactBrowser = join(import.meta.dirname, 'node_modules/@lit/react/index.js');
 
+// @ionic/react builds its router, tab and nav wrappers with plain calls at
+// module level, which keeps them (and their core components) in the start-up
+// bundle although this app renders none of them. Marking those calls pure
+// lets the bundler drop whatever nothing uses.
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const pureIonicWrappers: Plugin = {
+  name: 'pure-ionic-wrappers',
+  apply: 'build',
+  transform(code, id) {
+    if (!ionicReactIndex.test(id)) return null;
+    return code
+      .replace(/= (createForwardRef|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1(')
+      .replace(/\/\*@__PURE__\*\/ \/\*@__PURE__\*\//g, '/*@__PURE__*/');
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pureIonicWrappers],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(buildNumber),
@@ -28,6 +45,8 @@ export default defineConfig({
       // @ionic/react's index names every component; a component module that
       // nothing renders has no effect on import, so the unused ones can go.
       treeshake: {
+        // Reading a property (`React.Component` in a class heading) has no effect.
+        propertyReadSideEffects: false,
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
       },
     },
