@@ -24,6 +24,7 @@ function recorder(): { server: Server; seen: Seen[]; origin: () => string } {
         res.end(JSON.stringify({ message: ['Nope'] }));
         return;
       }
+      if (req.url === '/silent') return;
       if (req.url === '/not-json') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"broken":');
@@ -111,6 +112,14 @@ describe('failures', () => {
     const error = await client.get('http://127.0.0.1:9/none').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect((error as HttpClientError).response).toBeUndefined();
+  });
+
+  it('a server that never answers fails as timed out instead of hanging', async () => {
+    const impatient = new HttpClient({ authorizedOrigin: api.origin(), receiveTimeoutMs: 150 });
+    const error = await impatient.get(`${api.origin()}/silent`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).response).toBeUndefined();
+    expect((error as HttpClientError).text).toBe('Connection timed out');
   });
 
   it('a 2xx body that is not JSON comes back as text for the decoder to refuse', async () => {

@@ -69,6 +69,12 @@ export interface HttpClientOptions {
 }
 
 /**
+ * A request with no time-outs of its own gives up after this long, so a
+ * server that never answers cannot hold a loading dialog open for ever.
+ */
+export const DEFAULT_TIME_LIMIT_MS = 60_000;
+
+/**
  * A small client over axios. Its header map is shared by all later requests;
  * the session code writes "Authorization" into it.
  */
@@ -80,8 +86,8 @@ export class HttpClient {
   private readonly axios: AxiosInstance;
 
   constructor(private readonly options: HttpClientOptions) {
-    const timeout = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
-    this.axios = axios.create({ timeout });
+    const own = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
+    this.axios = axios.create({ timeout: own > 0 ? own : DEFAULT_TIME_LIMIT_MS });
   }
 
   private headersFor(url: string, body: unknown): Record<string, string> {
