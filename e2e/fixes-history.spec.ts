@@ -72,7 +72,7 @@ test.describe('browser back in the main shell', () => {
 });
 
 test.describe('browser back before sign-in', () => {
-  // The stand-in counts password reset codes per phone; the next spec starts from a clean count.
+  // The stand-in counts password reset codes per phone; the next test file starts from a clean count.
   test.afterEach(async ({ api }) => api.reset());
 
   test('closes the error dialog and keeps the login screen as it was', async ({ page, appUrl }) => {
