@@ -21,6 +21,7 @@ import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes 
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
+import { failureSummary } from '../util/failureSummary';
 
 /** The root navigator: the update gate first, every launch step replacing the one before. */
 export function createRootNavigator(): Navigator {
@@ -97,7 +98,7 @@ export function App() {
     try {
       stop = push.onMessage((message) => onForegroundMessage(message, deps));
     } catch (error) {
-      console.warn('Foreground push messages unavailable:', error instanceof Error ? error.message : String(error));
+      console.warn('Foreground push messages unavailable:', failureSummary(error));
     }
     return stop;
   }, []);

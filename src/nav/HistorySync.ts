@@ -2,6 +2,7 @@
 // app can take has a history entry of its own, the browser's back button (and
 // Android Chrome's back gesture) runs the app's back handler, and a step the
 // app undoes by itself takes its entry away again.
+import { failureSummary } from '../util/failureSummary';
 
 export interface HistorySyncDeps {
   /** The back steps the app can take before it would leave. */
@@ -109,7 +110,7 @@ export class HistorySync {
         try {
           await this.deps.back();
         } catch (error) {
-          console.warn('The back action failed', error instanceof Error ? error.name : typeof error);
+          console.warn('The back action failed', failureSummary(error));
         }
       }
     })().finally(() => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPlugin } from '@capacitor/camera';
+import { failureSummary } from '../util/failureSummary';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -265,7 +266,7 @@ export class BrowserImagePicker implements ImagePicker {
     this.webElements ??= (this.options.defineWebElements ?? definePwaElements)().catch((error: unknown) => {
       // Without the element the plugin falls back to a file input; try again next time.
       this.webElements = null;
-      console.warn('Could not load the web camera', error instanceof Error ? error.message : error);
+      console.warn('Could not load the web camera', failureSummary(error));
     });
     return this.webElements;
   }

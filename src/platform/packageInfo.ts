@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Token } from '../util/locator';
+import { failureSummary } from '../util/failureSummary';
 
 /** Facts about the installed app. */
 export interface PackageInfo {
@@ -29,7 +30,7 @@ export class PlatformPackageInfo implements PackageInfo {
     try {
       return (await this.getInfo()).build ?? '';
     } catch (error) {
-      console.warn('Build number unavailable:', error instanceof Error ? error.message : String(error));
+      console.warn('Build number unavailable:', failureSummary(error));
       return '';
     }
   }

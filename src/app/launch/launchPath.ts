@@ -10,6 +10,7 @@ import {
   type AppVersionState,
 } from '../../state/version/AppVersionViewModel';
 import { withinTime } from '../../util/timeLimit';
+import { failureSummary } from '../../util/failureSummary';
 
 export const SPLASH_WAIT_MS = 2000;
 /** The web prompt gives up by itself; this also covers a platform that never answers. */
@@ -48,7 +49,7 @@ export async function runSplash(deps: SplashDeps): Promise<AfterSplash> {
   try {
     await withinTime(deps.permissions.request(), deps.guardMs ?? PERMISSION_GUARD_MS, 'location permission');
   } catch (error) {
-    console.debug('Location permission not answered:', error instanceof Error ? error.message : String(error));
+    console.debug('Location permission not answered:', failureSummary(error));
   }
   let flag: string | null = null;
   try {

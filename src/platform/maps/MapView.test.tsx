@@ -46,7 +46,7 @@ describe('map view port', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<MapView initialCamera={camera} />);
     expect(await screen.findByText('The map could not be loaded.')).toBeTruthy();
-    expect(debug).toHaveBeenCalledWith('The map failed to load:', 'chunk failed');
+    expect(debug).toHaveBeenCalledWith('The map failed to load:', 'Error');
     local.failures = 0;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByTestId('local-map')).toBeTruthy();

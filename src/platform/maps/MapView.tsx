@@ -4,6 +4,7 @@ import { locator } from '../../util/locator';
 import { markerIconFromAsset } from './markerIcon';
 import { MapViewToken, type MapViewImplementation, type MapViewProps, type MarkerIcon } from './mapView';
 import './mapView.css';
+import { failureSummary } from '../../util/failureSummary';
 
 // The map library is loaded only when a map is first on screen, so it stays
 // out of the start-up bundle (and out of tabs the buyer never opens).
@@ -30,7 +31,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.debug('The map failed to load:', error instanceof Error ? error.message : error);
+    console.debug('The map failed to load:', failureSummary(error));
   }
 
   override render(): ReactNode {

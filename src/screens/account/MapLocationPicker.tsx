@@ -11,6 +11,7 @@ import { locator } from '../../util/locator';
 import { LatLng } from '../../util/position';
 import { placeSearchPage } from '../shopping/search/searchPages';
 import './mapPicker.css';
+import { failureSummary } from '../../util/failureSummary';
 
 export const PICKER_DEFAULT_POSITION = new LatLng(27.673805115967422, 85.32355121933506);
 export const PICKER_ZOOM = 18;
@@ -55,7 +56,7 @@ export function MapLocationPicker({ initial, device }: MapLocationPickerProps) {
       void controller.current?.animateCamera(location.toPosition());
       addressText.set(`${addressLine(location.city)}, ${addressLine(location.landmark)}`);
     } catch (error) {
-      console.debug('Current location for the picker failed:', error instanceof Error ? error.message : error);
+      console.debug('Current location for the picker failed:', failureSummary(error));
     }
   };
 

@@ -2,6 +2,7 @@ import { DecodeError, parseJson, readList } from '../../data/models/json';
 import { ShopModel } from '../../data/models/ShopModel';
 import { isFailureMarker, JsonFileCache, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { ViewModel } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 
 /** What this view model needs of the favourites file. */
 export interface FavouritesFile {
@@ -94,7 +95,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
         }
         await this.file.writeFavourites(encodeFavourites(this.favourites));
       } catch (error) {
-        console.warn('Favourites not saved:', error);
+        console.warn('Favourites not saved:', failureSummary(error));
       }
     });
     return this.saves;
@@ -122,7 +123,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
       }
     } catch (error) {
       // The list keeps what it holds; the file is left as it is until the next change.
-      console.warn('Favourites file could not be read:', error);
+      console.warn('Favourites file could not be read:', failureSummary(error));
     }
     const changes = this.duringLoad ?? [];
     this.duringLoad = null;

@@ -4,6 +4,7 @@ import { CacheNames } from '../../data/storage/JsonFileCache';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { CacheThenNetwork, listFeed, type Feed, type FeedView } from './cacheThenNetwork';
+import { failureSummary } from '../../util/failureSummary';
 
 // Field-less states: a new object per emit, so every emit notifies.
 export abstract class CategoriesState {}
@@ -51,7 +52,7 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
         this.emit(new CategoriesLoaded());
       },
       failed: (error) => {
-        console.debug('Categories failed to load:', error instanceof Error ? error.message : error);
+        console.debug('Categories failed to load:', failureSummary(error));
         this.emit(onFailure());
       },
     };

@@ -6,6 +6,7 @@ import { distanceBetween, type GeoPoint } from '../../util/distance';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { CacheThenNetwork, type Feed, type FeedView } from './cacheThenNetwork';
+import { failureSummary } from '../../util/failureSummary';
 
 export const NEARBY_SHOPS_FAILED = 'Failed to Load';
 
@@ -86,7 +87,7 @@ export class NearbyShopsViewModel extends ViewModel<NearbyShopsState> {
         this.emit(new NearbyShopsLoaded());
       },
       failed: (error) => {
-        console.debug('Nearby shops failed to load:', error instanceof Error ? error.message : error);
+        console.debug('Nearby shops failed to load:', failureSummary(error));
         this.emit(onFailure());
       },
     };

@@ -1,6 +1,7 @@
 import { JsonFileCache, isFailureMarker } from '../../data/storage/JsonFileCache';
 import { DecodeError, parseJson, readList, type JsonRecord } from '../../data/models/json';
 import { LatestRequest } from '../latestRequest';
+import { failureSummary } from '../../util/failureSummary';
 
 /** How one home feed is fetched and kept in its dated cache entry. */
 export interface Feed<T> {
@@ -37,7 +38,7 @@ export async function readCache<T>(feed: Feed<T>): Promise<T | null> {
     if (isFailureMarker(data) || data === '') return null;
     return feed.fromCache(data);
   } catch (error) {
-    console.debug('Cache miss:', feed.cacheName, '(unreadable entry)', error instanceof Error ? error.message : error);
+    console.debug('Cache miss:', feed.cacheName, '(unreadable entry)', failureSummary(error));
     return null;
   }
 }

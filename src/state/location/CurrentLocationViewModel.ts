@@ -3,6 +3,7 @@ import { DeviceLocation } from '../../data/services/DeviceLocation';
 import { CURRENT_LOCATION_DECIMALS, rewriteCoordinate } from '../../util/position';
 import { LatestRequest } from '../latestRequest';
 import { DataState, ViewModel } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 
 export class CurrentLocationLoading {}
 /** Equal to another when the two locations are equal. */
@@ -61,7 +62,7 @@ export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
       this.emit(new CurrentLocationLoaded(found));
     } catch (error) {
       if (!current()) return;
-      console.debug('Current location failed:', error instanceof Error ? error.message : error);
+      console.debug('Current location failed:', failureSummary(error));
       this.emit(new CurrentLocationError());
     }
   }

@@ -2,6 +2,7 @@ import { ShopService } from '../../data/services/ShopService';
 import { LatestRequest } from '../latestRequest';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 
 // None carries data; each emit is a new object.
 export class RatingInitial {}
@@ -40,7 +41,7 @@ export class RatingViewModel extends ViewModel<RatingState> {
       await this.service.rateShop(shopId, rating);
       if (isCurrent()) this.emit(new RatingSuccess());
     } catch (error) {
-      console.debug('Rating failed:', error);
+      console.debug('Rating failed:', failureSummary(error));
       if (isCurrent()) this.emit(new RatingError());
     }
   };

@@ -5,6 +5,7 @@ import { ShopService } from '../../data/services/ShopService';
 import { locator } from '../../util/locator';
 import { PageGuard } from '../shops/pageGuard';
 import { DataState, FixedTextError, ViewModel, type Equatable } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 
 // New objects on every emit: each search shows its spinner again.
 export class SearchInitial {}
@@ -72,7 +73,7 @@ export class SearchViewModel extends ViewModel<SearchState> {
         this.emit(new SearchShopsFound(list.map((s) => ShopModel.fromApi(s))));
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug('Shop search failed:', error);
+        console.debug('Shop search failed:', failureSummary(error));
         this.emit(new SearchError());
       }
     });
@@ -91,7 +92,7 @@ export class SearchViewModel extends ViewModel<SearchState> {
         this.emit(new SearchItemsFound(this.items, this.hasMore));
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug('Item search failed:', error);
+        console.debug('Item search failed:', failureSummary(error));
         this.emit(new SearchError());
       }
     });

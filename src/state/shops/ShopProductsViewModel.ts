@@ -5,6 +5,7 @@ import { ShopItemsService } from '../../data/services/ShopItemsService';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PageGuard } from './pageGuard';
+import { failureSummary } from '../../util/failureSummary';
 
 // Each emit of these is a new object, so every loaded page notifies.
 export class ShopProductsLoading {}
@@ -77,7 +78,7 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
         this.emit(new ShopProductsLoaded());
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug(' Error While Fetching Products', error);
+        console.debug(' Error While Fetching Products', failureSummary(error));
         // The API answers 500 for a category it has no items in.
         if (isHttpClientError(error) && error.response?.status === 500) {
           this.showEmpty();

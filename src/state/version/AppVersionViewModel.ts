@@ -2,6 +2,7 @@ import { ShopService } from '../../data/services/ShopService';
 import type { PackageInfo } from '../../platform/packageInfo';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 
 // Field-less states: each object equals only itself.
 export class AppVersionInitial {}
@@ -46,7 +47,7 @@ export class AppVersionViewModel extends ViewModel<AppVersionState> {
       const newest = parseBuildNumber(newestText, 'newest');
       this.emit(installed < newest ? new AppVersionUpdateAvailable() : new AppVersionUpToDate());
     } catch (error) {
-      console.debug('App version check failed:', error instanceof Error ? error.message : error);
+      console.debug('App version check failed:', failureSummary(error));
       this.emit(new AppVersionError());
     }
   }

@@ -1,6 +1,7 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LottieHandle } from 'lottie-react';
+import { failureSummary } from '../../util/failureSummary';
 
 /** The address of a file under public/, e.g. "assets/onboarding/saving.json". */
 export function assetUrl(path: string): string {
@@ -46,7 +47,7 @@ class PlayerBoundary extends Component<{ children: ReactNode; fallback: ReactNod
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn('Animation player failed:', error instanceof Error ? error.message : String(error));
+    console.warn('Animation player failed:', failureSummary(error));
   }
 
   override render(): ReactNode {
@@ -101,7 +102,7 @@ export function Lottie({ src, loop = true, width = '100%', height = '100%', clas
         if (live) setLoaded({ url, data });
       },
       (error: unknown) => {
-        console.warn('Animation unavailable:', error instanceof Error ? error.message : String(error));
+        console.warn('Animation unavailable:', failureSummary(error));
       },
     );
     return () => {

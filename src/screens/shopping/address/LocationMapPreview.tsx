@@ -5,6 +5,7 @@ import type { CameraPosition, MapController, MapMarker, MarkerIcon } from '../..
 import { assetUrl } from '../../../ui/kit';
 import { LatLng } from '../../../util/position';
 import './address.css';
+import { failureSummary } from '../../../util/failureSummary';
 
 /** Where the preview looks while it has no position: Lalitpur, as everywhere else in the app. */
 export const PREVIEW_DEFAULT_POSITION = new LatLng(27.673805, 85.323551);
@@ -53,7 +54,7 @@ export function LocationMapPreview({ position }: LocationMapPreviewProps) {
         setIconSettled(true);
       },
       (error: unknown) => {
-        console.debug('Pin icon failed to load:', error instanceof Error ? error.message : error);
+        console.debug('Pin icon failed to load:', failureSummary(error));
         setIconSettled(true);
       },
     );

@@ -7,6 +7,7 @@ import { assetUrl } from '../../../ui/kit';
 import { LatLng } from '../../../util/position';
 import { shopGatePage } from '../store/StorePage';
 import './nearby.css';
+import { failureSummary } from '../../../util/failureSummary';
 
 /** Where the map looks while the buyer's position is not known. */
 export const NEARBY_FIXED_POSITION = new LatLng(27.675641, 85.327637);
@@ -81,7 +82,7 @@ export function ShopsMap({ shops, height, userPosition }: ShopsMapProps) {
     if (iconAsked.current) return;
     iconAsked.current = true;
     markerIcon(assetUrl(SHOP_MARKER_ASSET), SHOP_MARKER_WIDTH).then(setIcon, (error: unknown) =>
-      console.debug('Shop marker icon failed to load:', error instanceof Error ? error.message : error),
+      console.debug('Shop marker icon failed to load:', failureSummary(error)),
     );
   };
 
