@@ -2,6 +2,7 @@
 // the nearby stores painted from a warm cache while the network answer is
 // held back 2 s, and long tasks while scrolling a 1,000-shop department.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { PHONE } from './phone';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -30,14 +31,7 @@ async function token(apiUrl: string): Promise<string> {
 }
 
 async function signedInContext(browser: Browser, auth: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 27.7172, longitude: 85.324 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(
     `localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
      localStorage.setItem('CapacitorStorage.AUTHKEY', ${JSON.stringify(auth)});`,

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startStack } from '../scripts/stack';
+import { PHONE } from './phone';
 
 const OUT_DIR = 'bench/out/dist-maps';
 const CPU_SLOWDOWN = 4;
@@ -43,7 +44,7 @@ export async function benchMarkers(browser: Browser): Promise<void> {
       body: JSON.stringify({ phone: '9800000001', password: 'demo1234' }),
     });
     const token = ((await login.json()) as { access_token: string }).access_token;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(
       ([auth]) => {

@@ -2,6 +2,7 @@
 // beside the moment the app's own splash is in the document. Printed, never
 // asserted.
 import type { Browser } from '@playwright/test';
+import { PHONE } from './phone';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -29,7 +30,7 @@ const median = (values: number[]) => {
 };
 
 async function paintTimes(browser: Browser, appUrl: string): Promise<PaintTimes> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(SPLASH_MARK_SCRIPT);

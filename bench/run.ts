@@ -11,6 +11,7 @@ import { startStack } from '../scripts/stack';
 import { benchMarkers } from './maps';
 import { benchPaint } from './paint';
 import { homeBench } from './home';
+import { PHONE } from './phone';
 
 const OUT_DIR = 'bench/out/dist';
 const LOADS = 5;
@@ -75,14 +76,7 @@ interface LoadTimes {
 
 async function coldLoad(browser: Browser, appUrl: string): Promise<LoadTimes> {
   // A fresh context each time: empty cache, empty storage but the onboarding flag.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 27.7172, longitude: 85.324 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // Passed as text: tsx would wrap named functions in helpers the page does not have.
   await page.addInitScript(MARKS_SCRIPT);

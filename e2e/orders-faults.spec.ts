@@ -9,20 +9,14 @@ import {
   fillBag,
   ongoingCard,
   openBag,
-  openMyOrders,
-  openShell,
-  prepareBuyer,
+  openOrdersAsBuyer,
   tabButton,
 } from './ordersSupport';
 
 // Every request of the ordering screens under the stand-in's fault switches:
 // the screen's own text, a way to try again, nothing lost and nothing doubled.
 
-test.beforeEach(async ({ page, appUrl, api }) => {
-  await openShell(page, appUrl, await api.login());
-  await openMyOrders(page);
-  await prepareBuyer(page);
-});
+test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl, api));
 
 async function toCheckout(page: Page, request: Parameters<typeof fillBag>[1], api: StandIn) {
   await fillBag(page, request, api, 8);

@@ -7,20 +7,14 @@ import {
   fillBag,
   ongoingCard,
   openBag,
-  openMyOrders,
-  openShell,
-  prepareBuyer,
+  openOrdersAsBuyer,
   pushAcceptDecline,
   sellerSets,
   shot,
   tabButton,
 } from './ordersSupport';
 
-test.beforeEach(async ({ page, appUrl, api }) => {
-  await openShell(page, appUrl, await api.login());
-  await openMyOrders(page);
-  await prepareBuyer(page);
-});
+test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl, api));
 
 test('bag → checkout → order sent → accepted by the seller → paid with Khalti → "Paid"', async ({ page, request, api }) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));

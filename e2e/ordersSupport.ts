@@ -99,3 +99,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
   await request.delete(`${api.url}/__control/faults`);
 }
+
+/** Signs the demo buyer in, opens My Orders and gets the ordering hooks ready: where every ordering test starts. */
+export async function openOrdersAsBuyer(page: Page, appUrl: string, api: StandIn): Promise<void> {
+  await openShell(page, appUrl, await api.login());
+  await openMyOrders(page);
+  await prepareBuyer(page);
+}
