@@ -3,6 +3,7 @@
 // held back 2 s, and long tasks while scrolling a 1,000-shop department.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { PHONE } from './phone';
+import { screensBench } from './screens';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -130,6 +131,8 @@ async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): P
     await page.waitForSelector('[data-testid="categories-grid"] button', { timeout: 60_000 });
     await throttle(page);
     await page.click('[data-testid="categories-grid"] button:first-child');
+    // A department tile opens the delivery-type chooser before the shops.
+    await page.getByTestId('delivery-type-screen').getByRole('button', { name: /Instant Delivery/ }).click();
     const list = page.locator('[data-testid="category-tabs"] ion-segment-content').first().locator('ion-content');
     await list.locator('[data-testid="shop-tile"]').nth(BIG_DEPARTMENT - 1).waitFor({ state: 'attached', timeout: 120_000 });
     await page.waitForTimeout(1500);
@@ -181,6 +184,7 @@ export async function homeBench(browser: Browser, urls: StackUrls): Promise<void
     `  shell mounted to nearby stores painted, warm cache, network held ${NETWORK_DELAY_MS} ms: median ${median(paints).toFixed(0)} ms` +
       ` (runs: ${paints.map((t) => t.toFixed(0)).join(', ')} ms)`,
   );
+  await screensBench(browser, urls, auth);
   const scroll = await bigListScroll(browser, urls, auth);
   console.log(
     `  scrolling a ${BIG_DEPARTMENT}-shop department to its end (${scroll.scrollMs} ms): ${scroll.longTasks} long tasks over ${LONG_TASK_MS} ms` +
