@@ -277,3 +277,60 @@ describe('JsonFileCache on the web file system', () => {
     expect(await JsonFileCache.favouritesFile()).toMatch(/\/favourites\.json$/);
   });
 });
+
+describe('reading an entry ahead', () => {
+  class CountingStore extends MemoryFileStore {
+    reads = 0;
+    override async readText(path: string): Promise<string> {
+      this.reads += 1;
+      return super.readText(path);
+    }
+  }
+  let store: CountingStore;
+  const entry = (data: string) => JSON.stringify({ date: Date.now(), data });
+
+  beforeEach(() => {
+    store = new CountingStore();
+    setFileStoreForTests(store);
+    store.files.set('categories-key.json', entry('["early"]'));
+  });
+  afterEach(() => {
+    setFileStoreForTests(null);
+    vi.useRealTimers();
+  });
+
+  it('answers the next read without touching the store again, and only that one', async () => {
+    JsonFileCache.prefetch('categories-key');
+    JsonFileCache.prefetch('categories-key');
+    expect(await JsonFileCache.read('categories-key')).toBe('["early"]');
+    expect(store.reads).toBe(1);
+    store.files.set('categories-key.json', entry('["later"]'));
+    expect(await JsonFileCache.read('categories-key')).toBe('["later"]');
+    expect(store.reads).toBe(2);
+  });
+
+  it.each([
+    ['a write queued since', async () => void (await JsonFileCache.write('categories-key', '["written"]')), '["written"]'],
+    [
+      'an old read-ahead',
+      async () => {
+        store.files.set('categories-key.json', entry('["changed elsewhere"]'));
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + 11_000);
+      },
+      '["changed elsewhere"]',
+    ],
+  ])('is dropped after %s: the read goes to the store', async (_, meanwhile, expected) => {
+    JsonFileCache.prefetch('categories-key');
+    await meanwhile();
+    expect(await JsonFileCache.read('categories-key')).toBe(expected);
+  });
+
+  it('a missing entry read ahead is still a miss, and a bad name fetches nothing', async () => {
+    JsonFileCache.prefetch('info-key');
+    JsonFileCache.prefetch('../escape');
+    expect(await JsonFileCache.read('info-key')).toBe(FAILURE_MARKER);
+    // One look for the file and one for its temporary twin, both by the read-ahead.
+    expect(store.reads).toBe(2);
+  });
+});

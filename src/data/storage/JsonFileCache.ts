@@ -1,6 +1,6 @@
 import { parseJson, readInt, readRecord, readTextOrNull } from '../models/json';
 import { favouritesFilePath, readFavourites, writeFavourites } from './favouritesFile';
-import { FAILURE_MARKER, fileStore, isJsonText, readFileText, replaceFile, type FailureMarker } from './fileStore';
+import { FAILURE_MARKER, fileStore, isJsonText, readFileAhead, readFileText, replaceFile, type FailureMarker } from './fileStore';
 
 export { FAILURE_MARKER, isFailureMarker, type FailureMarker } from './fileStore';
 
@@ -131,6 +131,15 @@ async function read(name: string): Promise<string | FailureMarker> {
   return entry.data;
 }
 
+/** Starts reading the entry now, so the `read` that follows gets it without waiting for the disk. */
+function prefetch(name: string): void {
+  try {
+    readFileAhead(fileNameOf(name), isWholeEntry);
+  } catch {
+    // A bad name reads as a miss later; nothing to fetch.
+  }
+}
+
 /** The dated JSON cache files and the favourites file, in the app's private data directory. */
 export const JsonFileCache = {
   documentsPath,
@@ -140,4 +149,5 @@ export const JsonFileCache = {
   readFavourites,
   write,
   read,
+  prefetch,
 };

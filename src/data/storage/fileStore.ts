@@ -103,6 +103,7 @@ let platformStore: FileStore | null = null;
 export function setFileStoreForTests(store: FileStore | null): void {
   override = store;
   chains.clear();
+  readAhead.clear();
 }
 
 export function fileStore(): FileStore {
@@ -157,6 +158,7 @@ export function tempPathOf(path: string): string {
  * first, so a crash mid-write leaves the old file whole.
  */
 export function replaceFile(path: string, text: string): Promise<void> {
+  readAhead.delete(path);
   return enqueue(path, async () => {
     const store = fileStore();
     if (!store.rename) {
@@ -180,6 +182,26 @@ export function replaceFile(path: string, text: string): Promise<void> {
  * temporary file; `isWhole` decides whether that one can stand in.
  */
 export async function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
+  const early = readAhead.get(path);
+  readAhead.delete(path);
+  if (early && Date.now() - early.at <= READ_AHEAD_MS) return early.text;
+  return readNow(path, isWhole);
+}
+
+// Texts read before anyone asked, so a screen's first read need not wait for
+// the platform. Each serves the one read that follows, and only while no
+// write to its file was queued since and it is still recent.
+const READ_AHEAD_MS = 10_000;
+const readAhead = new Map<string, { at: number; text: Promise<string | null> }>();
+
+/** Starts reading `path` now for the next `readFileText` of it. */
+export function readFileAhead(path: string, isWhole: (text: string) => boolean): void {
+  if (readAhead.has(path)) return;
+  const text = readNow(path, isWhole).catch(() => null);
+  readAhead.set(path, { at: Date.now(), text });
+}
+
+async function readNow(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
   await settledOrLater(path);
   const store = fileStore();
   try {

@@ -25,13 +25,35 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
   }
 }
 
-/** A component whose code arrives on first use; `load` gives the module's component. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const first = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState({ n: 0, view: first });
+/** A lazy screen that can be asked for before it is shown. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts loading the chunk (once); never rejects. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A component whose code arrives on first use; `load` gives the module's
+ * component. Once the chunk is in (preloaded, or shown before), the screen
+ * renders in the same frame, without a spinner in between.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  // One request at a time; a failed one is forgotten, so "Try Again" asks again.
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
+  function LazyScreenView(props: P) {
+    // Chosen once per mount: swapping the lazy wrapper for the loaded view later would remount the screen.
+    const [attempt, setAttempt] = useState(() => ({ n: 0, view: loaded ?? fresh() }));
     const View = attempt.view;
-    const retry = () => setAttempt((a) => ({ n: a.n + 1, view: lazy(async () => ({ default: await load() })) }));
+    const retry = () => setAttempt((a) => ({ n: a.n + 1, view: fresh() }));
     return (
       <ChunkBoundary key={attempt.n} onRetry={retry}>
         <Suspense
@@ -46,5 +68,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ChunkBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreenView, {
+    preload: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/** Runs `work` once the page has a quiet moment (the splash is up), or after `latestMs`. */
+export function whenIdle(work: () => void, latestMs = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: latestMs });
+  else setTimeout(work, Math.min(latestMs, 200));
 }

@@ -30,6 +30,8 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
       onTap(category, index);
       return;
     }
+    // The tabs' code loads while the buyer picks a delivery type.
+    if (locator.isRegistered(DepartmentTabsToken)) locator.get(DepartmentTabsToken).preload?.();
     void root.push(
       deliveryTypeGatePage(deliveryTypes, () => (
         <CategoriesLoader builder={(all) => departmentTabs(index, all)} />

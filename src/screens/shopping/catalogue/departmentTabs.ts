@@ -7,5 +7,8 @@ import { Token } from '../../../util/locator';
  * by the screens that own them, so the grid (which the store page also shows)
  * does not import the department lists that open the store page.
  */
-export type DepartmentTabsBuilder = (initialIndex: number, categories: readonly HomeItem[]) => ReactNode;
+export type DepartmentTabsBuilder = ((initialIndex: number, categories: readonly HomeItem[]) => ReactNode) & {
+  /** Fetches the tabs' code ahead of the first build (while the delivery-type chooser is open). */
+  preload?: () => void;
+};
 export const DepartmentTabsToken = new Token<DepartmentTabsBuilder>('DepartmentTabs');

@@ -1,16 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { locator } from '../../../util/locator';
-import { LoadingIndicator } from '../../../ui/kit';
 import { DepartmentTabsToken } from '../catalogue/departmentTabs';
+import { lazyScreen } from '../lazyScreen';
+import type { CategoryTabsScreenProps } from './CategoryTabsScreen';
 
 // The tabs and their lists load with the first department opened.
-const LazyCategoryTabsScreen = lazy(() => import('./CategoryTabsScreen'));
+const LazyCategoryTabsScreen = lazyScreen<CategoryTabsScreenProps>(async () => (await import('./CategoryTabsScreen')).CategoryTabsScreen);
 
 /** Lets a department tile open the department tabs. */
 export function registerDepartmentTabs(): void {
-  locator.registerInstance(DepartmentTabsToken, (initialIndex, categories) => (
-    <Suspense fallback={<LoadingIndicator size={120} />}>
-      <LazyCategoryTabsScreen initialIndex={initialIndex} categories={categories} />
-    </Suspense>
-  ));
+  const build = (initialIndex: number, categories: CategoryTabsScreenProps['categories']) => (
+    <LazyCategoryTabsScreen initialIndex={initialIndex} categories={categories} />
+  );
+  locator.registerInstance(DepartmentTabsToken, Object.assign(build, { preload: () => void LazyCategoryTabsScreen.preload() }));
 }

@@ -24,5 +24,7 @@ export function storePage(shop: ShopModel, initialCategoryId?: number | null): P
  * from an older file) is offered all four.
  */
 export function shopGatePage(shop: ShopModel): Page {
+  // The store's code loads while the buyer picks a delivery type.
+  void StorePage.preload();
   return deliveryTypeGatePage(typesOrAll(shop.deliveryTypes), () => <StorePage shop={shop} />);
 }
