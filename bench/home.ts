@@ -117,6 +117,7 @@ interface ScrollFigures {
   longestMs: number;
   totalMs: number;
   scrollMs: number;
+  rowsInDocument: number;
 }
 
 async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): Promise<ScrollFigures> {
@@ -134,7 +135,7 @@ async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): P
     // A department tile opens the delivery-type chooser before the shops.
     await page.getByTestId('delivery-type-screen').getByRole('button', { name: /Instant Delivery/ }).click();
     const list = page.locator('[data-testid="category-tabs"] ion-segment-content').first().locator('ion-content');
-    await list.locator('[data-testid="shop-tile"]').nth(BIG_DEPARTMENT - 1).waitFor({ state: 'attached', timeout: 120_000 });
+    await list.locator('[data-testid="shop-tile"]').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
     const scroller = await list.evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
     // Passed as text: tsx would wrap named functions in helpers the page does not have.
@@ -147,28 +148,35 @@ async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): P
     const started = Date.now();
     // A finger's worth of scrolling, frame by frame, to the end of the list.
     await page.evaluate((el) => Object.assign(window, { __scroller: el }), scroller);
-    // The length is read once, so the steps themselves force no extra layout.
+    // One step a frame until the list stops moving: a windowed list learns
+    // its full length only as its rows are measured. Each step reads the
+    // position at the start of a frame, when layout is already done.
     await page.evaluate(`new Promise((resolve) => {
       const target = window.__scroller;
-      const steps = Math.ceil((target.scrollHeight - target.clientHeight) / 120);
-      let done = 0;
+      let last = -1;
       const step = () => {
+        if (target.scrollTop === last) return resolve();
+        last = target.scrollTop;
         target.scrollTop += 120;
-        done += 1;
-        if (done >= steps) resolve();
-        else requestAnimationFrame(step);
+        requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     })`);
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(500);
     const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    const end = (await page.evaluate(`(() => {
+      const t = window.__scroller;
+      return { atEnd: t.scrollTop + t.clientHeight >= t.scrollHeight - 2 };
+    })()`)) as { atEnd: boolean };
+    if (!end.atEnd) throw new Error('the scroll stopped before the end of the 1,000-shop department');
     const over = tasks.filter((d) => d > LONG_TASK_MS);
     return {
       longTasks: over.length,
       longestMs: over.length ? Math.max(...over) : 0,
       totalMs: over.reduce((s, d) => s + d, 0),
       scrollMs,
+      rowsInDocument: await list.locator('[data-testid="shop-tile"]').count(),
     };
   } finally {
     await context.close();
@@ -188,6 +196,6 @@ export async function homeBench(browser: Browser, urls: StackUrls): Promise<void
   const scroll = await bigListScroll(browser, urls, auth);
   console.log(
     `  scrolling a ${BIG_DEPARTMENT}-shop department to its end (${scroll.scrollMs} ms): ${scroll.longTasks} long tasks over ${LONG_TASK_MS} ms` +
-      `, longest ${scroll.longestMs.toFixed(0)} ms, ${scroll.totalMs.toFixed(0)} ms in all`,
+      `, longest ${scroll.longestMs.toFixed(0)} ms, ${scroll.totalMs.toFixed(0)} ms in all; ${scroll.rowsInDocument} rows in the document at the end`,
   );
 }

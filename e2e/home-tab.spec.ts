@@ -145,6 +145,47 @@ test.describe('department tabs', () => {
     await expect.poll(() => list.getByTestId('shop-tile').count()).toBeGreaterThan(firstPage);
   });
 
+  test('a long department is drawn a screenful at a time; its last shop scrolls into view and opens its store', async ({ page, appUrl, api }) => {
+    const errors = watchErrors(page);
+    const count = 150;
+    // One place for all, equal boosts: one band, listed in the reverse of the answer.
+    const results = Array.from({ length: count }, (_, i) => ({
+      id: 50_000 + i,
+      title: `Long Shop ${i + 1}`,
+      image: '',
+      description: 'Groceries',
+      status: 'Online',
+      boost: '0',
+      location: { lat: '27.7172', long: '85.3240', landmark: 'Thamel' },
+      avg_ratings: null,
+      minimum_order_price: '100.00',
+      accept_instance_delivery: true,
+      department: [],
+    }));
+    await page.route('**/shop/shopbydepartment/1/', (route) =>
+      route.fulfill({ json: { count, next: null, previous: null, results } }),
+    );
+    await openHome(page, appUrl, await api.login());
+    await openDepartment(page, 'Groceries');
+    const list = departmentTabs(page).locator('ion-segment-content').first();
+    await expect(list.getByTestId('shop-tile').first()).toContainText('Long Shop 150');
+    await expect(list.getByText('Within 1 km', { exact: true })).toBeVisible();
+    expect(await list.getByTestId('shop-tile').count()).toBeLessThan(40);
+
+    const last = list.getByRole('button', { name: 'Long Shop 1', exact: true });
+    // The list learns its full height as rows are measured, so the end may move on once.
+    await expect
+      .poll(async () => {
+        await list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        return last.isVisible();
+      })
+      .toBe(true);
+    await expect(list.getByText('Long Shop 150', { exact: true })).toHaveCount(0);
+    await last.click();
+    await expect(page.getByTestId('store-header')).toContainText('Long Shop 1');
+    expect(errors).toEqual([]);
+  });
+
   test('a rating ticked in the dialog filters behind it before the dialog closes', async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
     await openDepartment(page, 'Groceries');

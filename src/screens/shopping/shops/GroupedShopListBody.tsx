@@ -5,6 +5,7 @@ import { ShopListTile } from '../tiles/ShopListTile';
 import { useStoredPosition } from '../tiles/storedPosition';
 import { groupByDistance } from './distanceBands';
 import type { DistanceGroupedShopListProps } from './DistanceGroupedShopList';
+import { WINDOW_FROM_ROWS, WindowedShopGroups } from './WindowedShopGroups';
 import './shops.css';
 
 /** The grouped list itself; loaded with the first list shown. */
@@ -22,19 +23,24 @@ export default function GroupedShopListBody({ shops, onTap, fromSearch, onLoadMo
       </Content>
     );
   }
+  const windowed = shops.length > WINDOW_FROM_ROWS;
   return (
     <Content className="shops-list">
       <div className="shops-groups" data-testid="shop-groups">
-        {groups.map((group) => (
-          <section key={group.label ?? 'all'} className="shops-band" aria-label={group.label ?? 'Shops'}>
-            {group.label !== null ? <h2 className="shops-band-label">{group.label}</h2> : null}
-            {group.shops.map((shop) => (
-              <div key={shop.id} className="shops-band-row">
-                <ShopListTile shop={shop} onTap={onTap} />
-              </div>
-            ))}
-          </section>
-        ))}
+        {windowed ? (
+          <WindowedShopGroups groups={groups} onTap={onTap} />
+        ) : (
+          groups.map((group) => (
+            <section key={group.label ?? 'all'} className="shops-band" aria-label={group.label ?? 'Shops'}>
+              {group.label !== null ? <h2 className="shops-band-label">{group.label}</h2> : null}
+              {group.shops.map((shop) => (
+                <div key={shop.id} className="shops-band-row">
+                  <ShopListTile shop={shop} onTap={onTap} />
+                </div>
+              ))}
+            </section>
+          ))
+        )}
       </div>
       {onLoadMore ? (
         <InfiniteScroll disabled={!hasMore} onInfinite={onLoadMore} />
