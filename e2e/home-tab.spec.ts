@@ -145,6 +145,23 @@ test.describe('department tabs', () => {
     await expect.poll(() => list.getByTestId('shop-tile').count()).toBeGreaterThan(firstPage);
   });
 
+  test('each department is asked for once, while the chooser is open, and its shops list once the type is picked', async ({ page, appUrl, api }) => {
+    await openHome(page, appUrl, await api.login());
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/shop/shopbydepartment/')) asked.push(path);
+    });
+    await homeTab(page).getByTestId('categories-grid').getByRole('button', { name: 'Bakery' }).click();
+    const chooser = page.getByTestId('delivery-type-screen');
+    await expect(chooser).toBeVisible();
+    await expect.poll(() => asked.length).toBe(6);
+    await chooser.getByRole('button', { name: /Instant Delivery/ }).click();
+    await expect(departmentTabs(page).getByTestId('shop-tile').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect([...asked].sort()).toEqual([1, 2, 3, 4, 5, 6].map((id) => `/shop/shopbydepartment/${id}/`));
+  });
+
   test('a long department is drawn a screenful at a time; its last shop scrolls into view and opens its store', async ({ page, appUrl, api }) => {
     const errors = watchErrors(page);
     const count = 150;

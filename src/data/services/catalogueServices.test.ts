@@ -162,3 +162,35 @@ describe('answers of the wrong shape', () => {
     expect(http.requests).toHaveLength(1);
   });
 });
+
+describe('department pages asked for ahead', () => {
+  const url = (id: number) => `${BASE}/shop/shopbydepartment/${id}/`;
+  const gets = (http: RecordingTransport) => http.requests.map((r) => r.url);
+
+  it('answer the next fetch of each department without a second request, and only that one', async () => {
+    const http = new RecordingTransport().reply({ ...page, count: 1 }).reply({ ...page, count: 2 }).reply({ ...page, count: 3 });
+    const list = new ShopListService(BASE, http);
+    list.prefetchShopsByDepartment([1, 2]);
+    list.prefetchShopsByDepartment([1, 2]);
+    expect(gets(http)).toEqual([url(1), url(2)]);
+    expect((await list.fetchShopsByDepartment(2)).count).toBe(2);
+    expect((await list.fetchShopsByDepartment(1)).count).toBe(1);
+    expect(gets(http)).toEqual([url(1), url(2)]);
+    expect((await list.fetchShopsByDepartment(1)).count).toBe(3);
+    expect(gets(http)).toEqual([url(1), url(2), url(1)]);
+  });
+
+  it.each([
+    ['failed', (http: RecordingTransport) => http.failWith(500), 0],
+    ['older than its time', (http: RecordingTransport) => http.reply({ ...page, count: 9 }), 30_001],
+  ])('one that %s is not used: the fetch asks again', async (_, first, later) => {
+    let now = 1_000;
+    const http = first(new RecordingTransport()).reply({ ...page, count: 5 });
+    const list = new ShopListService(BASE, http, () => now);
+    list.prefetchShopsByDepartment([4]);
+    await new Promise((r) => setTimeout(r, 0));
+    now += later;
+    expect((await list.fetchShopsByDepartment(4)).count).toBe(5);
+    expect(gets(http)).toEqual([url(4), url(4)]);
+  });
+});

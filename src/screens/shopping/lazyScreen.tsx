@@ -77,8 +77,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
 }
 
-/** Runs `work` once the page has a quiet moment (the splash is up), or after `latestMs`. */
+/**
+ * Runs `work` in a quiet moment after the start-up's own work (the splash
+ * is up by then), at the latest about `latestMs` later.
+ */
 export function whenIdle(work: () => void, latestMs = 1000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: latestMs });
-  else setTimeout(work, Math.min(latestMs, 200));
+  const START_UP_MS = 500;
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: latestMs });
+    else work();
+  }, START_UP_MS);
 }

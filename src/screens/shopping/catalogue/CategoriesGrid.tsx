@@ -5,6 +5,7 @@ import { useRootNavigator } from '../../../nav';
 import { CategoriesError, CategoriesLoaded, CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { locator } from '../../../util/locator';
+import { ShopListService } from '../../../data/services/ShopListService';
 import { ErrorRetryView, LoadingIndicator, SquircleBox } from '../../../ui/kit';
 import { deliveryTypeGatePage } from '../gate/DeliveryTypeGate';
 import { NetworkImage } from '../tiles/NetworkImage';
@@ -25,13 +26,15 @@ export interface CategoriesGridProps {
 /** Department or category tiles, four to a row; a tile leads to its department's shops unless `onTap` says otherwise. */
 export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGridProps) {
   const root = useRootNavigator();
+  const tree = useRootViewModel(CategoriesViewModel);
   const open = (category: HomeItem, index: number) => {
     if (onTap) {
       onTap(category, index);
       return;
     }
-    // The tabs' code loads while the buyer picks a delivery type.
+    // The tabs' code and every tab's first page load while the buyer picks a delivery type.
     if (locator.isRegistered(DepartmentTabsToken)) locator.get(DepartmentTabsToken).preload?.();
+    if (locator.isRegistered(ShopListService)) locator.get(ShopListService).prefetchShopsByDepartment(tree.categories.map((d) => d.id));
     void root.push(
       deliveryTypeGatePage(deliveryTypes, () => (
         <CategoriesLoader builder={(all) => departmentTabs(index, all)} />
