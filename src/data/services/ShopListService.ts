@@ -1,50 +1,37 @@
 import type { LatLng } from '../../util/position';
+import { AskedAhead } from '../../util/askedAhead';
 import { doubleText } from '../../util/decimal';
 import { apiBaseUrl, apiClient } from './apiClient';
 import { NearbyShopsPage, PaginatedResponse } from './pages';
 import { idSegment, type HttpTransport } from './serviceSupport';
 
-/** How long a department's first page asked for ahead stays good for the fetch it was asked for. */
-export const DEPARTMENT_PREFETCH_MS = 30_000;
+/** How long a page asked for ahead stays good for the fetch it was asked for. */
+export const PAGE_AHEAD_MS = 30_000;
 
 /** Lists of shops: by department (paged) and nearest to a position. */
 export class ShopListService {
-  private readonly ahead = new Map<number, { at: number; page: Promise<PaginatedResponse> }>();
+  private readonly ahead: AskedAhead<PaginatedResponse>;
 
   constructor(
     private readonly baseUrl: string = apiBaseUrl,
     private readonly http: HttpTransport = apiClient,
-    private readonly now: () => number = Date.now,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.ahead = new AskedAhead(PAGE_AHEAD_MS, now);
+  }
 
   /**
    * A page of API shop objects; later pages come through `fetchPage`. A page
    * asked for ahead (and still recent) answers this one fetch instead of a
    * second request.
    */
-  async fetchShopsByDepartment(departmentId: number): Promise<PaginatedResponse> {
-    const early = this.ahead.get(departmentId);
-    this.ahead.delete(departmentId);
-    if (early && this.now() - early.at <= DEPARTMENT_PREFETCH_MS) return early.page;
-    return this.requestDepartment(departmentId);
+  fetchShopsByDepartment(departmentId: number): Promise<PaginatedResponse> {
+    return this.ahead.take(String(departmentId), () => this.requestDepartment(departmentId));
   }
 
-  /**
-   * Starts the first page of each department now (while the buyer picks a
-   * delivery type), for the fetch that follows. One already on its way is
-   * not asked for again; a failed one is forgotten, so that fetch asks anew.
-   */
+  /** Starts the first page of each department now (while the buyer picks a delivery type), for the fetch that follows. */
   prefetchShopsByDepartment(departmentIds: readonly number[]): void {
-    for (const id of departmentIds) {
-      const known = this.ahead.get(id);
-      if (known && this.now() - known.at <= DEPARTMENT_PREFETCH_MS) continue;
-      const page = this.requestDepartment(id);
-      const entry = { at: this.now(), page };
-      page.catch(() => {
-        if (this.ahead.get(id) === entry) this.ahead.delete(id);
-      });
-      this.ahead.set(id, entry);
-    }
+    for (const id of departmentIds) this.ahead.start(String(id), () => this.requestDepartment(id));
   }
 
   private async requestDepartment(departmentId: number): Promise<PaginatedResponse> {

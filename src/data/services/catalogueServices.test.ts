@@ -194,3 +194,13 @@ describe('department pages asked for ahead', () => {
     expect(gets(http)).toEqual([url(4), url(4)]);
   });
 });
+
+it('a shop department\'s items asked for ahead answer the store\'s first fetch of them, once', async () => {
+  const http = new RecordingTransport().reply({ ...page, count: 7 }).reply({ ...page, count: 8 });
+  const items = new ShopItemsService(BASE, http);
+  items.prefetchItemsByDepartment(12, 7);
+  items.prefetchItemsByDepartment(12, 7);
+  expect((await items.fetchItemsByDepartment(12, 7)).count).toBe(7);
+  expect((await items.fetchItemsByDepartment(12, 7)).count).toBe(8);
+  expect(http.requests.map((r) => r.url)).toEqual([`${BASE}/item/itemsbyshopdep/12/7`, `${BASE}/item/itemsbyshopdep/12/7`]);
+});

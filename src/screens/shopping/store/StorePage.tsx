@@ -4,6 +4,8 @@ import type { ShopModel } from '../../../data/models/ShopModel';
 import type { Page } from '../../../nav';
 import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
 import { lazyScreen } from '../lazyScreen';
+import { ShopItemsService } from '../../../data/services/ShopItemsService';
+import { locator } from '../../../util/locator';
 
 export interface StorePageProps {
   shop: ShopModel;
@@ -24,7 +26,11 @@ export function storePage(shop: ShopModel, initialCategoryId?: number | null): P
  * from an older file) is offered all four.
  */
 export function shopGatePage(shop: ShopModel): Page {
-  // The store's code loads while the buyer picks a delivery type.
+  // The store's code and its first tab ("All" of the first department) load while the buyer picks a delivery type.
   void StorePage.preload();
+  const first = shop.departments[0];
+  if (shop.id !== null && first && (first.subcategories ?? []).length > 0 && locator.isRegistered(ShopItemsService)) {
+    locator.get(ShopItemsService).prefetchItemsByDepartment(shop.id, first.id);
+  }
   return deliveryTypeGatePage(typesOrAll(shop.deliveryTypes), () => <StorePage shop={shop} />);
 }
