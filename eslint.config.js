@@ -41,4 +41,10 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Every line goes through the logger, which keeps a release build quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

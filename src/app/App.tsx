@@ -22,6 +22,7 @@ import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** The root navigator: the update gate first, every launch step replacing the one before. */
 export function createRootNavigator(): Navigator {
@@ -98,7 +99,7 @@ export function App() {
     try {
       stop = push.onMessage((message) => onForegroundMessage(message, deps));
     } catch (error) {
-      console.warn('Foreground push messages unavailable:', failureSummary(error));
+      log.warn('Foreground push messages unavailable:', failureSummary(error));
     }
     return stop;
   }, []);

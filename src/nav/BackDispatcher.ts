@@ -2,6 +2,7 @@
 // dialogs, then pages covering the shell, then the current tab, then Home,
 // then leaving the app.
 import type { Navigator } from './Navigator';
+import { log } from '../util/log';
 
 /** Leaves the app: `App.exitApp()` on Android, nothing on the web. */
 export interface ExitPort {
@@ -17,7 +18,7 @@ export interface BackDispatcherDeps {
   /** The Home tab's navigator, whose pages come after a move to Home. */
   homeTab?: () => Navigator | null;
   exit: ExitPort;
-  /** Debug line sink; defaults to console.debug. */
+  /** Debug line sink; defaults to the app log. */
   log?: (line: string) => void;
 }
 
@@ -49,7 +50,7 @@ export class BackDispatcher {
     }
     const tab = this.deps.currentTab();
     if (tab) {
-      (this.deps.log ?? console.debug)(`back on tab ${tab.id}`);
+      (this.deps.log ?? log.debug)(`back on tab ${tab.id}`);
       if (tab.canPop) {
         tab.pop();
         return 'popped-tab';

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPlugin } from '@capacitor/camera';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -266,7 +267,7 @@ export class BrowserImagePicker implements ImagePicker {
     this.webElements ??= (this.options.defineWebElements ?? definePwaElements)().catch((error: unknown) => {
       // Without the element the plugin falls back to a file input; try again next time.
       this.webElements = null;
-      console.warn('Could not load the web camera', failureSummary(error));
+      log.warn('Could not load the web camera', failureSummary(error));
     });
     return this.webElements;
   }

@@ -3,6 +3,7 @@ import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { Token } from '../util/locator';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** Shows the app's local notifications; one at a time, each replacing the last. */
 export interface LocalNotificationService {
@@ -74,7 +75,7 @@ export class LocalNotifications implements LocalNotificationService {
       await this.plugin.schedule({ notifications: [notificationFor(body, title)] });
       return true;
     } catch (error) {
-      console.warn('Local notification refused:', failureSummary(error));
+      log.warn('Local notification refused:', failureSummary(error));
       return false;
     }
   }
@@ -84,14 +85,14 @@ export class LocalNotifications implements LocalNotificationService {
       // Channels exist on Android only; the other platforms refuse the call.
       if (this.platform === 'android') await this.plugin.createChannel({ ...NOTIFICATION_CHANNEL });
     } catch (error) {
-      console.warn('Notification channel not created:', failureSummary(error));
+      log.warn('Notification channel not created:', failureSummary(error));
     }
     try {
       // Android 13+ and iOS ask at run time; older Android answers granted at once.
       const { display } = await this.plugin.checkPermissions();
       if (display === 'prompt' || display === 'prompt-with-rationale') await this.plugin.requestPermissions();
     } catch (error) {
-      console.warn('Local notifications unavailable:', failureSummary(error));
+      log.warn('Local notifications unavailable:', failureSummary(error));
     }
   }
 }

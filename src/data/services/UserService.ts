@@ -11,7 +11,8 @@ import type { LocalPicture } from '../../platform/imagePicker';
 export type { LocalPicture };
 import { PushMessagingToken } from '../../platform/tokens';
 import { apiBaseUrl, apiClient } from './apiClient';
-import { debugLine, trimPassword, type HttpTransport } from './serviceSupport';
+import { trimPassword, type HttpTransport } from './serviceSupport';
+import { log } from '../../util/log';
 
 /** Reads a local picture (a file path, a blob: or data: URL) into a file part. */
 export type LocalFileReader = (path: string) => Promise<Blob>;
@@ -86,8 +87,8 @@ export class UserService {
   async register(request: RegistrationRequest): Promise<unknown> {
     // The body trims every value, the password the same way as the login.
     const answer = await this.http.post(this.url('/user/register/'), request.toJson());
-    debugLine('=================== REGISTRATION');
-    debugLine(answer.data);
+    // The answer echoes the buyer's phone and name.
+    log.debug('=================== REGISTRATION');
     return answer.data;
   }
 

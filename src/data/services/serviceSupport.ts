@@ -47,24 +47,3 @@ export function pathOnly(url: string): string {
     return cut === -1 ? url : url.slice(0, cut);
   }
 }
-
-const SECRET_KEY = /token|password|pass|code|key|secret|authorization|txnref|registration_id/i;
-
-/** A copy of a decoded body with every value under a secret-looking key masked. */
-export function redacted(value: unknown, depth = 0): unknown {
-  if (depth > 8) return '…';
-  if (Array.isArray(value)) return value.map((item) => redacted(item, depth + 1));
-  if (isRecord(value)) {
-    const out: JsonRecord = {};
-    for (const [key, inner] of Object.entries(value)) {
-      out[key] = SECRET_KEY.test(key) ? '***' : redacted(inner, depth + 1);
-    }
-    return out;
-  }
-  return value;
-}
-
-/** A console-only debug line; bodies go through `redacted` first. */
-export function debugLine(...parts: unknown[]): void {
-  console.debug(...parts.map((part) => (typeof part === 'object' && part !== null ? redacted(part) : part)));
-}

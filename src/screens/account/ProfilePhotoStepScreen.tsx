@@ -17,6 +17,7 @@ import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
 import { replaceEntry } from './replaceEntry';
 import './account.css';
+import { log } from '../../util/log';
 
 /** The round picture of the photo step and of the edit screen. */
 export function PhotoAvatar({ state, size, badge }: { state: ImagePickState; size: string; badge: number }) {
@@ -53,7 +54,7 @@ export function ProfilePhotoStepScreen() {
     try {
       await writeRegistrationFlags(RegistrationFlow.complete);
     } catch (error) {
-      console.warn('Could not store the registration flags', failureSummary(error));
+      log.warn('Could not store the registration flags', failureSummary(error));
     }
     replaceEntry(nav, entry, authGateAfterSessionCheck(auth));
   };

@@ -3,6 +3,7 @@ import { failureSummary } from '../../data/services/failureSummary';
 import type { Navigator } from '../../nav';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { staticPage } from './accountPages';
+import { log } from '../../util/log';
 
 /**
  * Opens the support link outside the app. Where it cannot be opened, the
@@ -20,7 +21,7 @@ export async function contactSupport(
       return;
     }
   } catch (error) {
-    console.warn('Could not open the support link', failureSummary(error));
+    log.warn('Could not open the support link', failureSummary(error));
   }
   void root.push(staticPage('contact-support', 'Support'));
 }

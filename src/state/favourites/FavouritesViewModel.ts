@@ -3,6 +3,7 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { isFailureMarker, JsonFileCache, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** What this view model needs of the favourites file. */
 export interface FavouritesFile {
@@ -69,7 +70,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
 
   addFavourite = (shop: ShopModel): boolean => {
     if (shop.id === null || shop.location === null) {
-      console.debug('Favourites: a shop without an id or position cannot be kept');
+      log.debug('Favourites: a shop without an id or position cannot be kept');
       return false;
     }
     if (this.isFavourite(shop)) return false;
@@ -95,7 +96,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
         }
         await this.file.writeFavourites(encodeFavourites(this.favourites));
       } catch (error) {
-        console.warn('Favourites not saved:', failureSummary(error));
+        log.warn('Favourites not saved:', failureSummary(error));
       }
     });
     return this.saves;
@@ -109,7 +110,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   };
 
   private async readFile(): Promise<void> {
-    console.debug('**** INIT Fav *****');
+    log.debug('**** INIT Fav *****');
     let loaded: ShopModel[] | null = null;
     try {
       const text = await this.file.readFavourites();
@@ -123,7 +124,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
       }
     } catch (error) {
       // The list keeps what it holds; the file is left as it is until the next change.
-      console.warn('Favourites file could not be read:', failureSummary(error));
+      log.warn('Favourites file could not be read:', failureSummary(error));
     }
     const changes = this.duringLoad ?? [];
     this.duringLoad = null;
@@ -140,8 +141,8 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   }
 
   private flip(): void {
-    console.debug('---Updating UI---');
-    console.debug(this.state);
+    log.debug('---Updating UI---');
+    log.debug(this.state);
     this.emit(!this.state);
   }
 }

@@ -7,6 +7,7 @@ import { ValueHolder } from '../holders';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
+import { log } from '../../util/log';
 
 export class PaymentInitial {}
 export class PaymentLoading {}
@@ -69,7 +70,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await this.store.list());
     } catch (error) {
-      console.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
     }
   }
 
@@ -153,7 +154,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
   // Never the token, the reference id or the server's answer.
   private fail(error: unknown, keeping: PendingConfirmation | null): void {
     const status = isHttpClientError(error) ? ` (status ${error.response?.status ?? 'none'})` : '';
-    console.debug(
+    log.debug(
       `Payment confirmation failed: ${(error as Error)?.name ?? 'error'}${status}${keeping ? ', kept to send again' : ''}`,
     );
     this.emit(new PaymentError());
@@ -163,7 +164,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await change());
     } catch (error) {
-      console.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
     }
   }
 }

@@ -28,6 +28,7 @@ import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
 import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
+import { log } from '../../../util/log';
 
 export interface PaymentMethodScreenProps {
   orderId: string;
@@ -154,7 +155,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       const gateways = await paymentGateways();
       step = wallet === 'esewa' ? esewaStep(await gateways.esewa.start(orderId, amount)) : khaltiStep(await gateways.khalti.start(orderId, amount));
     } catch (error) {
-      console.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
+      log.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
       step = esewaOrKhaltiFailure(wallet);
     } finally {
       sessionRunning.current = false;
