@@ -105,15 +105,11 @@ describe('login answer', () => {
 });
 
 describe('registration debug line', () => {
-  it('prints the marker and the answer without secrets', async () => {
+  it('prints the marker alone: the answer echoes the buyer\'s phone and name', async () => {
     const lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const http = new RecordingTransport().reply({ phone: '9800000002', access_token: 'eyJhbGciOi.x.y', password: 'secret1' });
+    const http = new RecordingTransport().reply({ phone: '9800000002', full_name: 'Ram', access_token: 'eyJhbGciOi.x.y' });
     await service(http).register(new RegistrationRequest('9800000002', 'secret1', 'Ram'));
-    const printed = JSON.stringify(lines.mock.calls);
-    expect(lines.mock.calls[0]).toEqual(['=================== REGISTRATION']);
-    expect(printed).toContain('9800000002');
-    expect(printed).not.toContain('eyJhbGciOi');
-    expect(printed).not.toContain('secret1');
+    expect(lines.mock.calls).toEqual([['=================== REGISTRATION']]);
   });
 });
 
