@@ -1,5 +1,5 @@
-/// <reference types="@capacitor/keyboard" />
 /// <reference types="@capacitor/local-notifications" />
+/// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
 

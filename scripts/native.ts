@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 export const CLI_MIN_NODE_MAJOR = 22;
 export const NODE_PACKAGE = `node@${CLI_MIN_NODE_MAJOR}`;
 /** The commands that copy the web build into the projects; the build runs first. */
-const COPYING = new Set(['sync', 'copy']);
+const COPYING = new Set(['sync', 'copy', 'run']);
 
 export interface Invocation {
   command: string;
