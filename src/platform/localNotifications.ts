@@ -18,8 +18,8 @@ export const LocalNotificationsToken = new Token<LocalNotificationService>('Loca
 /** Every notification reuses one id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;
 
-/** The launcher icon doubles as the status-bar icon. */
-export const NOTIFICATION_SMALL_ICON = 'ic_launcher';
+/** The launcher icon doubles as the status-bar icon (the Android project aliases it among the drawables). */
+export const NOTIFICATION_SMALL_ICON = '@mipmap/ic_launcher';
 
 /** The one Android channel; its settings are fixed once it exists on a phone. */
 export const NOTIFICATION_CHANNEL: Readonly<Channel> = Object.freeze({
@@ -35,7 +35,12 @@ export const NOTIFICATION_CHANNEL: Readonly<Channel> = Object.freeze({
 export const PLAIN_TITLE = 'plain title';
 export const PLAIN_BODY = 'plain body';
 
-/** The notification for a body and title, either of which may be missing. */
+/**
+ * The notification for a body and title, either of which may be missing.
+ * Sound, vibration, lights and the channel's badge are the platform's
+ * defaults, and Android stamps the time itself; the plugin has no ticker
+ * text to pass.
+ */
 export function notificationFor(body: string | null | undefined, title: string | null | undefined): LocalNotificationSchema {
   return {
     id: NOTIFICATION_ID,
@@ -45,6 +50,8 @@ export function notificationFor(body: string | null | undefined, title: string |
     smallIcon: NOTIFICATION_SMALL_ICON,
     autoCancel: true,
     ongoing: false,
+    // High priority on Android (a heads-up), and shown on iOS while the app is open.
+    foreground: true,
   };
 }
 

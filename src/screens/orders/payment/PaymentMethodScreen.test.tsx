@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentGatewaysToken, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { registerPlugin } from '@capacitor/core';
+import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { paymentMethodPage } from './paymentPage';
@@ -87,6 +89,24 @@ describe('the payment method screen', () => {
     expect(screen.getByTestId('dialog-message').textContent).toBe('Payment Success');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     expect(await result()).toBe(true);
+  });
+
+  it.each([
+    ['Esewa', 'Esewa Transaction Failed !'],
+    ['Khalti', 'Khalti Transaction Failed !'],
+  ])('the native bridge to %s in a build without its plugin ends in its failure text', async (wallet, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service } = await openPayment();
+    locator.registerInstance(PaymentGatewaysToken, {
+      esewa: nativeEsewaGateway(walletSettings(), registerPlugin<EsewaClientPlugin>(`AbsentEsewa${wallet}`)),
+      khalti: nativeKhaltiGateway(walletSettings(), registerPlugin<KhaltiClientPlugin>(`AbsentKhalti${wallet}`)),
+    });
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(wallet) }));
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(placeOrder().disabled).toBe(false);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect([service.confirmEsewaPayment, service.confirmKhaltiPayment].map((confirm) => confirm.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('a wallet that cannot start at all is its wallet\'s failure, not a hang', async () => {
