@@ -153,7 +153,7 @@ export function setBearer(token: string): void {
   apiClient.headers.Authorization = `Bearer ${token}`;
 }
 
-/** Sign-out keeps the key with the empty text. */
+/** Sign-out takes the header away: a signed-out request carries none, not an empty one. */
 export function clearBearer(): void {
-  apiClient.headers.Authorization = '';
+  delete apiClient.headers.Authorization;
 }
