@@ -14,7 +14,7 @@ test.describe('More menu', () => {
     await openMore(page);
   });
 
-  test('shows the header card and the seven entries; About, Privacy Policy and FAQs open their pages', async ({ page }) => {
+  test('shows the header card and the seven entries; the four information entries open their pages inside the app', async ({ page }) => {
     await shot(page, 'more-menu');
     const labels = await page.locator('.account-menu-label').allTextContents();
     expect(labels).toEqual(['Your Favourites', 'Reset Password', 'About', 'Privacy Policy', 'FAQs', 'Contact Support', 'Log Out']);
@@ -22,6 +22,7 @@ test.describe('More menu', () => {
       ['About', 'About Us', 'Who we are'],
       ['Privacy Policy', 'Privacy Policy', 'What we keep'],
       ['FAQs', 'FAQS', 'How do I cancel an order?'],
+      ['Contact Support', 'Support', 'Call or write to us'],
     ] as const) {
       await page.getByRole('button', { name: entry, exact: true }).click();
       const staticPage = page.getByTestId('static-page');
@@ -39,14 +40,6 @@ test.describe('More menu', () => {
     await page.getByRole('button', { name: 'Your Favourites' }).click();
     await expect(page.getByTestId('favourites-screen').getByText('No Item in Favourites')).toBeVisible();
     await shot(page, 'favourites');
-  });
-
-  test('"Contact Support" opens the support page outside the app', async ({ page }) => {
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Contact Support' }).click();
-    const support = await popup;
-    await expect(support.getByRole('heading', { name: 'Tolvex Support' })).toBeVisible();
-    await support.close();
   });
 
   test('edit the name and the photo: "Profile Updated Successfully!", then the header shows them', async ({ page }) => {

@@ -13,7 +13,6 @@ import type { ProfileFeed } from '../../ui/kit';
 import { parseIsoDateTime } from '../../util/isoDate';
 import { LatLng } from '../../util/position';
 import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
-import { contactSupport } from './contactSupport';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
@@ -143,20 +142,17 @@ describe('More menu', () => {
   });
 
   it.each([
-    { name: 'a launcher that opens it', canOpen: true, fails: false, page: ['first'] },
-    { name: 'a link nothing can open', canOpen: false, fails: false, page: ['first', 'static-contact-support'] },
-    { name: 'a launcher that fails', canOpen: true, fails: true, page: ['first', 'static-contact-support'] },
-  ])('"Contact Support" with $name shows $page', async ({ canOpen, fails, page }) => {
-    const { root, names } = openMenu();
-    const launcher = {
-      canOpen: vi.fn(async () => canOpen),
-      open: vi.fn(async () => {
-        if (fails) throw new Error('no handler');
-      }),
-    };
-    await act(() => contactSupport(root, launcher, 'tel:+9771000000'));
-    expect(launcher.open).toHaveBeenCalledTimes(canOpen ? 1 : 0);
-    expect(names()).toEqual(page);
+    ['Your Favourites', 'favourites'],
+    ['Reset Password', 'change-password'],
+    ['About', 'static-about'],
+    ['Privacy Policy', 'static-privacy-policy'],
+    ['FAQs', 'static-faqs'],
+    ['Contact Support', 'static-contact-support'],
+  ])('"%s" pushes %s on the root navigator', async (label, route) => {
+    const { names, root } = openMenu();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(names()).toEqual(['first', route]));
+    if (route === 'static-contact-support') expect(await within(topEntry(root)).findByText('Support')).toBeTruthy();
   });
 });
 
