@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openLogin, openSignedIn, pickPhotoFromGallery, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
+import { openLogin, openSignedIn, pickPhotoFromGallery, samplePhoto, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
 import type { Page } from '@playwright/test';
 
 const openMore = async (page: Page) => {
@@ -7,6 +7,29 @@ const openMore = async (page: Page) => {
   await expect(page.getByTestId('profile-header-card')).toBeVisible();
 };
 const header = (page: Page) => page.getByTestId('profile-header-card');
+
+/** The Font Awesome faces the page has loaded, as "weight status". */
+const fontAwesomeFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/["']/g, '') === 'Font Awesome 7 Free')
+      .map((face) => `${face.weight} ${face.status}`)
+      .sort(),
+  );
+
+test('the menu glyphs are drawn in Font Awesome, which is not loaded at start', async ({ page, appUrl, api, request }) => {
+  const { buyer } = await seedOf(request, api);
+  await openLogin(page, appUrl);
+  expect(await fontAwesomeFaces(page)).toEqual([]);
+  await signIn(page, buyer.phone, STAND_IN_PASSWORD);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openMore(page);
+  await expect.poll(() => fontAwesomeFaces(page)).toEqual(['400 loaded', '900 loaded']);
+  const glyph = page.locator('.account-menu-glyph > span').first();
+  expect(await glyph.evaluate((g) => getComputedStyle(g).fontFamily)).toContain('Font Awesome 7 Free');
+  // A drawn glyph has width; a face that never loaded would leave a blank or a box of another font.
+  expect((await glyph.boundingBox())!.width).toBeGreaterThan(8);
+});
 
 test.describe('More menu', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
@@ -64,6 +87,41 @@ test.describe('More menu', () => {
     await expect(header(page).getByText('Aarati Shrestha')).toBeVisible();
     await expect(header(page).locator('img')).toHaveAttribute('src', /\/media\/uploads\//);
     await shot(page, 'more-after-edit');
+  });
+
+  test('the crop screen offers its frame shapes; a wide frame still makes a square photo', async ({ page }) => {
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByTestId('edit-profile-screen');
+    await edit.getByRole('button', { name: 'Change profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    const photo = await samplePhoto(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    const crop = page.getByTestId('crop-screen');
+    const shapes = crop.getByRole('group', { name: 'Frame shape' });
+    await expect(shapes.getByRole('button')).toHaveText(['Original', 'Square', '3:2', '4:3', '16:9']);
+    await expect(shapes.getByRole('button', { name: 'Square' })).toHaveAttribute('aria-pressed', 'true');
+    const frame = crop.locator('.reactEasyCrop_CropArea');
+    const ratio = async () => {
+      const box = await frame.boundingBox();
+      return box === null ? 0 : Math.round((box.width / box.height) * 100) / 100;
+    };
+    await expect.poll(ratio).toBe(1);
+    for (const [shape, wanted] of [
+      ['16:9', 1.78],
+      ['4:3', 1.33],
+      ['Original', 1.5], // the sample is 120 × 80
+    ] as const) {
+      await shapes.getByRole('button', { name: shape, exact: true }).click();
+      await expect(shapes.getByRole('button', { name: shape, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(ratio).toBe(wanted);
+    }
+    await shot(page, 'crop-shapes');
+    await crop.getByRole('button', { name: 'Done' }).click();
+    const picked = edit.getByRole('img', { name: 'Picked photo' });
+    await expect
+      .poll(() => picked.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([80, 80]);
   });
 
   test('"Log Out" returns to the login screen', async ({ page }) => {

@@ -121,6 +121,20 @@ describe('More menu', () => {
     expect(screen.getByText('9811111111')).toBeTruthy();
     const labels = [...document.querySelectorAll('.account-menu-label')].map((e) => e.textContent);
     expect(labels).toEqual(['Your Favourites', 'Reset Password', 'About', 'Privacy Policy', 'FAQs', 'Contact Support', 'Log Out']);
+    // Each row's glyph is Font Awesome's own, in the style the row names.
+    const glyphs = [...document.querySelectorAll<HTMLElement>('.account-menu-glyph > span')].map((g) => [
+      g.textContent!.codePointAt(0)!.toString(16),
+      g.classList.contains('kit-fa-icon-solid') ? 'solid' : g.classList.contains('kit-fa-icon-regular') ? 'regular' : g.className,
+    ]);
+    expect(glyphs).toEqual([
+      ['f004', 'regular'],
+      ['f502', 'solid'],
+      ['f05a', 'solid'],
+      ['f500', 'solid'],
+      ['f129', 'solid'],
+      ['f879', 'solid'],
+      ['f2f5', 'solid'],
+    ]);
   });
 
   it.each([

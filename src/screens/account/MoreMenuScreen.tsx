@@ -8,6 +8,7 @@ import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { useRootViewModel, useRoots, useScreenViewModel, useViewModelListener } from '../../state/react';
 import { Colors, Icon, ProfileLoader, showSnack } from '../../ui/kit';
+import { FontAwesomeIcon } from '../../ui/kit/FontAwesomeIcon';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { useLoadingDialog } from './useLoadingDialog';
 import './account.css';
@@ -32,7 +33,7 @@ function MenuTile({ entry, onTap }: { entry: AccountMenuEntry; onTap: () => void
   return (
     <button type="button" className="account-menu-tile ion-activatable" onClick={onTap}>
       <span className="account-menu-glyph">
-        <Icon codePoint={entry.icon} font={entry.font} size={14} colour="var(--color-brand)" />
+        <FontAwesomeIcon codePoint={entry.icon} variant={entry.font} size={14} colour="var(--color-brand)" />
       </span>
       <span className="account-menu-label">{entry.title}</span>
       <Icon codePoint={0xe7ee} />
