@@ -31,6 +31,29 @@ test('the menu glyphs are drawn in Font Awesome, which is not loaded at start', 
   expect((await glyph.boundingBox())!.width).toBeGreaterThan(8);
 });
 
+test('a 300-character name stops after two lines in the header; the edit screen has it whole', async ({ page, appUrl, api, request }) => {
+  const token = await api.login();
+  const name = `Aarati ${'Shrestha '.repeat(40)}`.slice(0, 300);
+  const saved = await request.patch(`${api.url}/user/current-user`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { full_name: name },
+  });
+  expect(saved.ok()).toBe(true);
+  await openSignedIn(page, appUrl, token);
+  await openMore(page);
+  const shown = header(page).locator('.account-header-name');
+  await expect(shown).toHaveText(name);
+  const lines = await shown.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { height: el.getBoundingClientRect().height, line: parseFloat(style.lineHeight) || 1.5 * parseFloat(style.fontSize), cut: el.scrollHeight > el.clientHeight };
+  });
+  expect(Math.round(lines.height / lines.line)).toBe(2);
+  expect(lines.cut).toBe(true);
+  await shot(page, 'more-long-name');
+  await header(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('edit-profile-screen').getByLabel('Full Name')).toHaveValue(name);
+});
+
 test.describe('More menu', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
     await openSignedIn(page, appUrl, await api.login());
