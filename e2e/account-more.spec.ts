@@ -54,6 +54,51 @@ test('a 300-character name stops after two lines in the header; the edit screen 
   await expect(page.getByTestId('edit-profile-screen').getByLabel('Full Name')).toHaveValue(name);
 });
 
+test('favourites belong to the buyer who made them: another account sees none, the same one gets them back', async ({
+  page,
+  appUrl,
+  api,
+  request,
+}) => {
+  const { buyer, otherBuyer } = await seedOf(request, api);
+  const signInAs = async (phone: string) => {
+    await signIn(page, phone, STAND_IN_PASSWORD);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  };
+  const favouritesPage = async () => {
+    await openMore(page);
+    await page.getByRole('button', { name: 'Your Favourites' }).click();
+    return page.getByTestId('favourites-screen');
+  };
+  const logOut = async () => {
+    await page.getByTestId('favourites-screen').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /Log Out/ }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  };
+
+  await openLogin(page, appUrl);
+  await signInAs(buyer.phone);
+  await page.getByRole('button', { name: 'Groceries' }).click();
+  await page.getByRole('button', { name: /^Instant Delivery/ }).click();
+  await page.getByRole('button', { name: 'Add to favourites' }).first().click();
+  await expect(page.getByRole('button', { name: 'Remove from favourites' }).first()).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  let favourites = await favouritesPage();
+  await expect(favourites.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(1);
+  await logOut();
+
+  await signInAs(otherBuyer.phone);
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
+  favourites = await favouritesPage();
+  await expect(favourites.getByText('No Item in Favourites')).toBeVisible();
+  await logOut();
+
+  await signInAs(buyer.phone);
+  favourites = await favouritesPage();
+  await expect(favourites.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(1);
+});
+
 test.describe('More menu', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
     await openSignedIn(page, appUrl, await api.login());

@@ -122,7 +122,11 @@ test.describe('creating an account', () => {
     await page.goto(BEFORE_APP);
     await openAtStep(page, appUrl, await api.login(), buyer.phone, { isVerified: true, isLocationSet: true, hasProfilePic: false });
     await expect(page.getByTestId('profile-photo-step')).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('link', { name: 'SKIP >' }).dblclick();
+    // Both taps land before the step has gone (a real double tap would otherwise hit the shell's bag button).
+    await page.getByRole('link', { name: 'SKIP >' }).evaluate((link: HTMLElement) => {
+      link.click();
+      link.click();
+    });
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('main-shell')).toHaveCount(1);
     await expect(page.getByTestId('home-page')).toBeVisible();
