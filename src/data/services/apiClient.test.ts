@@ -25,6 +25,16 @@ function recorder(): { server: Server; seen: Seen[]; origin: () => string } {
         return;
       }
       if (req.url === '/silent') return;
+      if (req.url === '/json-text') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('"ok"');
+        return;
+      }
+      if (req.url === '/empty') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (req.url === '/not-json') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"broken":');
@@ -150,7 +160,14 @@ describe('failures', () => {
 
   it('a 2xx body that is not JSON comes back as text for the decoder to refuse', async () => {
     const answer = await client.get(`${api.origin()}/not-json`);
-    expect(answer.data).toBe('{"broken":');
+    expect(answer).toEqual({ status: 200, data: '{"broken":', malformed: true });
+  });
+
+  it.each([
+    ['a JSON text', '/json-text', { status: 200, data: 'ok' }],
+    ['no body at all', '/empty', { status: 204, data: '' }],
+  ])('%s is a well-formed answer', async (_name, path, want) => {
+    expect(await client.get(`${api.origin()}${path}`)).toEqual(want);
   });
 
   it('a failed request leaves the header map as it was', async () => {
