@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { browserBack, expectTab, tabButton } from './fixesSupport';
-import { openShell, openShop, storePage } from './storeSupport';
+import { openShell, openShop, openShopSearch, shopJson, storePage } from './storeSupport';
 
 // The delivery-type gate before a shop: the chooser, the real time picker and
 // the browser's back.
@@ -46,3 +46,22 @@ for (const [type, shop] of [
     await expectTab(page, 'Home');
   });
 }
+
+test('a shop that accepts no delivery type opens an empty chooser, and back leaves it', async ({ page, api, request }) => {
+  const shop = {
+    ...((await shopJson(request, api, ANNAPURNA)) as Record<string, unknown>),
+    accept_instance_delivery: false,
+    accept_schedule_delivery: false,
+    accept_pick_by: false,
+    accept_dine_in: false,
+  };
+  await openShopSearch(page);
+  await page.waitForFunction(() => typeof window.__e2eStore?.openShop === 'function');
+  await page.evaluate((json) => window.__e2eStore!.openShop!(json), shop);
+  const chooser = page.getByTestId('delivery-type-screen');
+  await expect(chooser).toBeVisible();
+  await expect(chooser.locator('.gate-card')).toHaveCount(0);
+  await browserBack(page);
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('shop-search')).toBeVisible();
+});
