@@ -34,13 +34,21 @@ async function shopJson(request: APIRequestContext, api: StandIn, id: number): P
 
 /** Shop 1 (minimum 500, instant delivery 100): potatoes at Rs. 65 a kg. */
 export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number): Promise<void> {
+  await fillBagWith(page, request, api, [{ id: 1001, quantity }]);
+}
+
+/** Fills the bag with shop 1's items by id, each in its quantity. */
+export async function fillBagWith(
+  page: Page,
+  request: APIRequestContext,
+  api: StandIn,
+  lines: readonly { id: number; quantity: number }[],
+): Promise<void> {
   const shop = await shopJson(request, api, 1);
   const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number }[] }).results;
-  const potato = items.find((i) => i.id === 1001);
-  const added = await page.evaluate(
-    ([s, item, q]) => window.__ordersE2e!.fillBag(s, [{ item, quantity: q as number }]),
-    [shop, potato, quantity] as const,
-  );
+  const wanted = lines.map(({ id, quantity }) => ({ item: items.find((i) => i.id === id), quantity }));
+  expect(wanted.every((w) => w.item !== undefined)).toBe(true);
+  const added = await page.evaluate(([s, list]) => window.__ordersE2e!.fillBag(s, list), [shop, wanted] as const);
   expect(added).toBe(true);
 }
 
