@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, PREF } from './fixtures';
 
@@ -28,6 +28,17 @@ export function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/** How many requests to `path` have ended from now on, answered or failed. */
+export function endedRequests(page: Page, path: string): () => number {
+  let ended = 0;
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname === path) ended += 1;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
 }
 
 /** Drags the Home list down from near its top, as a finger pulling to refresh. */

@@ -64,7 +64,9 @@ export async function startStandIn(
   // listen: start again on other ports then.
   for (let attempt = 1; ; attempt += 1) {
     const apiPort = await freePort(attempt === 1 ? (options.apiPort ?? 8787) : 0);
-    const mapsPort = await freePort(attempt === 1 ? (options.mapsPort ?? 8788) : 0);
+    let mapsPort = await freePort(attempt === 1 ? (options.mapsPort ?? 8788) : 0);
+    // Two checks of any free port may well both get the same one.
+    while (mapsPort === apiPort) mapsPort = await freePort(0);
     const apiUrl = `http://localhost:${apiPort}`;
     const mapsUrl = `http://localhost:${mapsPort}`;
     const child = spawn(bin('tsx'), ['server/main.ts'], {
