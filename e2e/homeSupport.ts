@@ -1,8 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, PREF } from './fixtures';
 
-export const SHOTS = '/tmp/shots-home';
+export { shot, SHOTS_DIR as SHOTS } from './appSupport';
 
 /** Opens the app signed in, on the Home tab. */
 export async function openHome(page: Page, appUrl: string, token: string): Promise<void> {
@@ -13,12 +12,6 @@ export async function openHome(page: Page, appUrl: string, token: string): Promi
 }
 
 export const homeTab = (page: Page) => page.locator('[data-tab="Home"]');
-
-/** A screenshot for looking at, never kept in the repository. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Console errors and uncaught page errors seen from now on. */
 export function watchErrors(page: Page): string[] {
