@@ -69,12 +69,17 @@ export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boole
   appUrl: async ({ stack }, provide) => {
     await provide(stack.appUrl);
   },
-  // The worker's stand-in starts every test from its seed.
-  api: async ({ request, stack }, provide) => {
-    const api = standIn(request, stack);
-    await api.reset();
-    await provide(api);
-  },
+  // Every test starts the worker's stand-in from its seed, also one that never
+  // names it: the test before it in the worker may have left a fault switch
+  // or a changed password behind.
+  api: [
+    async ({ request, stack }, provide) => {
+      const api = standIn(request, stack);
+      await api.reset();
+      await provide(api);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
