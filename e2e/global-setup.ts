@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildApp } from '../scripts/stack';
 import { E2E_BUILD_DIR, PLACEHOLDER } from './appServer';
 
@@ -14,4 +16,15 @@ export default async function globalSetup(): Promise<void> {
     },
     true,
   );
+  // Without the placeholders in the scripts the workers could not point the
+  // app at their own stand-ins, and every test would share the default one.
+  const assets = join(E2E_BUILD_DIR, 'assets');
+  const scripts = readdirSync(assets, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(assets, file), 'utf8'));
+  for (const [server, placeholder] of Object.entries(PLACEHOLDER)) {
+    if (!scripts.some((script) => script.includes(placeholder))) {
+      throw new Error(`The test build does not read its ${server} address from the build settings (${placeholder} not found)`);
+    }
+  }
 }
