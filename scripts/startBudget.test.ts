@@ -55,7 +55,7 @@ describe('the start-up size', () => {
     for (const name of ['index', 'runtime', 'kit', 'Store', 'map', 'Map']) writeFileSync(join(dir, 'assets', `${name}.js`), body(name));
     writeFileSync(join(dir, 'assets', 'kit.css'), 'a{}'.repeat(1000));
     const size = startSize(dir);
-    const expected = ['index', 'runtime', 'kit'].reduce((sum, n) => sum + gzipSync(body(n), { level: 9 }).length, 0);
+    const expected = ['index', 'runtime', 'kit'].reduce((sum, n) => sum + gzipSync(body(n)).length, 0);
     expect(size.total).toBe(expected);
     expect(size.files.map((f) => f.file).sort()).toEqual(['assets/index.js', 'assets/kit.js', 'assets/runtime.js']);
   });

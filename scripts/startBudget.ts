@@ -38,12 +38,12 @@ export interface StartSize {
   total: number;
 }
 
-/** Gzipped sizes of the start files of a build made with `--manifest`. */
+/** Gzipped sizes (zlib defaults, as `npm run bench` counts) of the start files of a build made with `--manifest`. */
 export function startSize(outDir: string): StartSize {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const files = startFiles(manifest).map((file) => ({
     file,
-    gzipped: gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+    gzipped: gzipSync(readFileSync(join(outDir, file))).length,
   }));
   return { files, total: files.reduce((sum, f) => sum + f.gzipped, 0) };
 }
