@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { browserBack, expectTab, tabButton } from './fixesSupport';
+import { browserBack, expectTab, tabButton } from './historySupport';
 import { openShell, openShop, openShopSearch, shopJson, storePage } from './storeSupport';
 
 // The delivery-type gate before a shop: the chooser, the real time picker and

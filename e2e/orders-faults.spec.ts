@@ -11,6 +11,7 @@ import {
   ongoingCard,
   openBag,
   openOrdersAsBuyer,
+  shot,
   tabButton,
 } from './ordersSupport';
 
@@ -181,7 +182,7 @@ test('a completed order opens its receipt with the charges and "Call"', async ({
   await expect(receipt.getByTestId('charge-Delivery Charge')).toContainText('Rs. 50');
   await expect(receipt.getByTestId('charge-Online Payment Charge')).toContainText('Rs. 12');
   await expect(receipt.getByRole('button', { name: 'Call' })).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots-orders/receipt-${page.viewportSize()?.width}.png` });
+  await shot(page, 'receipt');
 });
 
 test('a list that answers after 10 s shows the loading indicator, then the orders', async ({ page, api }) => {

@@ -1,19 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, PREF, type StandIn } from './fixtures';
+import { openShell, tabButton } from './appSupport';
+import { expect, type StandIn } from './fixtures';
+
+export { clearFaults, openShell, shot, SHOTS_DIR as SHOTS, tabButton } from './appSupport';
 
 // Shared steps of the ordering tests: a signed-in shell, a bag filled the way
 // the item sheet fills it, and the seller's side of the stand-in.
-
-export const SHOTS = '/tmp/shots-orders';
-
-export async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
-export const tabButton = (page: Page, tab: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 
 export async function openMyOrders(page: Page): Promise<void> {
   await tabButton(page, 'My Orders').click();
@@ -98,15 +90,6 @@ export async function closeDialogWithOk(page: Page): Promise<void> {
 }
 
 export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
-}
-
-/** Drops every fault switch (a browser may retry a dropped request by itself, so switches stay on until the error shows). */
-export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
-  await request.delete(`${api.url}/__control/faults`);
-}
 
 /** Signs the demo buyer in, opens My Orders and gets the ordering hooks ready: where every ordering test starts. */
 export async function openOrdersAsBuyer(page: Page, appUrl: string, api: StandIn): Promise<void> {
