@@ -1,11 +1,11 @@
 // A long department drawn a screenful at a time: only the rows near the
 // visible part of the list are in the document, so scrolling a thousand
 // shops costs what scrolling twenty does.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { ShopListTile } from '../tiles/ShopListTile';
 import type { ShopGroup } from './distanceBands';
+import { RowWindow } from './rowWindow';
 
 /** Lists with more rows than this are windowed; shorter ones are drawn whole. */
 export const WINDOW_FROM_ROWS = 60;
@@ -29,6 +29,118 @@ export function flattenGroups(groups: readonly ShopGroup[]): Item[] {
 // First guesses, replaced by each item's measured height once drawn.
 const ROW_ESTIMATE_PX = 102;
 const LABEL_ESTIMATE_PX = 43;
+// Drawn beyond each edge of the screen, so a fast flick shows rows, not gaps.
+const OVERSCAN_PX = 400;
+
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * Which items are drawn and where. It follows the scroll area's position and
+ * the drawn items' heights, and tells the view only when what it should draw
+ * has changed.
+ */
+class ListWindow {
+  items: readonly Item[] = [];
+  rows = new RowWindow([]);
+  drawn: readonly [number, number] = [0, -1];
+  /** Bumped whenever the drawn items or their places change. */
+  version = 0;
+  private readonly indexOf = new Map<string, number>();
+  private readonly measured = new Map<string, number>();
+  private readonly listeners = new Set<() => void>();
+  private scroller: HTMLElement | null = null;
+  /** Where the list starts inside the scrolled area. */
+  private listTop = 0;
+  private top = 0;
+  private height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  private readonly observer =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measure(entries));
+
+  /** Takes a new list; heights measured before are kept by key. */
+  setItems(items: readonly Item[]): void {
+    if (items === this.items) return;
+    this.items = items;
+    this.indexOf.clear();
+    items.forEach((item, i) => this.indexOf.set(item.key, i));
+    this.rows = new RowWindow(
+      items.map((item) => this.measured.get(item.key) ?? (item.kind === 'label' ? LABEL_ESTIMATE_PX : ROW_ESTIMATE_PX)),
+    );
+    this.drawn = this.wanted();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  attach(scroller: HTMLElement, listTop: number): () => void {
+    this.scroller = scroller;
+    this.listTop = listTop;
+    const onScroll = () => this.follow();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    this.follow();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.scroller = null;
+    };
+  }
+
+  /** The ref of each drawn item: its height is measured whenever it changes. */
+  track = (element: HTMLElement | null): (() => void) | void => {
+    if (!element || !this.observer) return;
+    const observer = this.observer;
+    observer.observe(element);
+    return () => observer.unobserve(element);
+  };
+
+  private follow(): void {
+    if (!this.scroller) return;
+    this.top = this.scroller.scrollTop - this.listTop;
+    this.height = this.scroller.clientHeight;
+    const next = this.wanted();
+    if (next[0] === this.drawn[0] && next[1] === this.drawn[1]) return;
+    this.drawn = next;
+    this.changed();
+  }
+
+  private wanted(): [number, number] {
+    return this.rows.range(this.top - OVERSCAN_PX, this.top + this.height + OVERSCAN_PX);
+  }
+
+  private measure(entries: readonly ResizeObserverEntry[]): void {
+    let moved = false;
+    let shiftAbove = 0;
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      const key = element.dataset.key;
+      const index = key === undefined ? undefined : this.indexOf.get(key);
+      if (key === undefined || index === undefined) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      // A detached item measures 0; its last height still stands.
+      if (height === 0) continue;
+      this.measured.set(key, height);
+      const delta = this.rows.setHeight(index, height);
+      if (delta === 0) continue;
+      moved = true;
+      // An item above the screen that grows would push what the buyer is reading down.
+      if (this.rows.startOf(index) < this.top) shiftAbove += delta;
+    }
+    if (!moved) return;
+    if (shiftAbove !== 0 && this.scroller) this.scroller.scrollTop += shiftAbove;
+    this.drawn = this.wanted();
+    this.changed();
+    this.follow();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
 
 // Every scrolled frame renders the window again; rows already drawn keep their output.
 const WindowRow = memo(function WindowRow({ item, onTap }: { item: Item; onTap: (shop: ShopModel) => void }) {
@@ -40,57 +152,48 @@ const WindowRow = memo(function WindowRow({ item, onTap }: { item: Item; onTap: 
   );
 });
 
-interface ScrollingContent extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement>;
-}
-
 export function WindowedShopGroups({ groups, onTap }: { groups: readonly ShopGroup[]; onTap: (shop: ShopModel) => void }) {
-  const items = useMemo(() => flattenGroups(groups), [groups]);
+  const [list] = useState(() => new ListWindow());
+  const current = useMemo(() => flattenGroups(groups), [groups]);
+  list.setItems(current);
+  useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
   const box = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  const track = useCallback((element: HTMLDivElement | null) => list.track(element), [list]);
 
   useLayoutEffect(() => {
     const content = box.current?.closest('ion-content') as ScrollingContent | null;
-    if (!content) return;
     let live = true;
-    void content.getScrollElement().then((element) => {
+    let detach = () => {};
+    void content?.getScrollElement().then((scroller) => {
       if (!live || !box.current) return;
-      // Where the list starts inside the scrolled area (the padding above it).
-      setMargin(box.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
-      setScroller(element);
+      const listTop = box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      detach = list.attach(scroller, listTop);
     });
     return () => {
       live = false;
+      detach();
     };
-  }, []);
+  }, [list]);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (items[i]?.kind === 'label' ? LABEL_ESTIMATE_PX : ROW_ESTIMATE_PX),
-    getItemKey: (i) => items[i]!.key,
-    scrollMargin: margin,
-    overscan: 4,
-    // Rows follow the scroll in the next render, not inside the scroll event.
-    useFlushSync: false,
-  });
-
+  const [first, last] = list.drawn;
+  const slots = [];
+  for (let i = first; i <= last; i += 1) {
+    const item = current[i]!;
+    slots.push(
+      <div
+        key={item.key}
+        ref={track}
+        data-key={item.key}
+        className="shops-window-item"
+        style={{ transform: `translateY(${list.rows.startOf(i)}px)` }}
+      >
+        <WindowRow item={item} onTap={onTap} />
+      </div>,
+    );
+  }
   return (
-    <div ref={box} className="shops-window" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((slot) => {
-        return (
-          <div
-            key={slot.key}
-            ref={virtualizer.measureElement}
-            data-index={slot.index}
-            className="shops-window-item"
-            style={{ transform: `translateY(${slot.start - margin}px)` }}
-          >
-            <WindowRow item={items[slot.index]!} onTap={onTap} />
-          </div>
-        );
-      })}
+    <div ref={box} className="shops-window" style={{ height: list.rows.total }}>
+      {slots}
     </div>
   );
 }
