@@ -23,8 +23,6 @@ export interface LocationPlatform {
   requestPermission(): Promise<LocationPermission>;
   /** High accuracy, the platform's default source, no time limit. */
   currentPositionHigh(): Promise<DevicePosition>;
-  /** Loads what a first lookup needs (the plugin's code), asking nothing of the buyer. */
-  prepare?(): void;
 }
 
 export const LocationPlatformToken = new Token<LocationPlatform>('LocationPlatform');
@@ -44,12 +42,6 @@ export class CapacitorLocationPlatform implements LocationPlatform {
 
   requestPermission(): Promise<LocationPermission> {
     return this.permissions.request();
-  }
-
-  // The plugin fetches its code on its first call; a permission check is
-  // the call that shows nothing, so the first lookup does not wait for it.
-  prepare(): void {
-    void Geolocation.checkPermissions().catch(() => {});
   }
 
   async currentPositionHigh(): Promise<DevicePosition> {

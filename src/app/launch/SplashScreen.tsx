@@ -3,6 +3,8 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { LocationPermissionsToken } from '../../platform/permissions';
 import { locator } from '../../util/locator';
 import { useNavEntry, useRootNavigator } from '../../nav';
+import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
+import { useRoots } from '../../state/react';
 import { authGatePage } from './AuthGate';
 import { runSplash } from './launchPath';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -22,6 +24,7 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
 export function SplashScreen() {
   const root = useRootNavigator();
   const entry = useNavEntry();
+  const roots = useRoots();
 
   useEffect(() => {
     const abort = new AbortController();
@@ -39,8 +42,16 @@ export function SplashScreen() {
         // Left before the wait was over.
       },
     );
+    // A signed-in start shows Home next, which waits for the phone's
+    // location: its lookup starts during the wait, where that asks nothing.
+    void Prefs.getString(PrefKeys.authKey).then(
+      (token) => {
+        if (token && !abort.signal.aborted) roots.get(CurrentLocationViewModel).lookAhead();
+      },
+      () => {},
+    );
     return () => abort.abort();
-  }, [root, entry]);
+  }, [root, entry, roots]);
 
   return <SplashView />;
 }

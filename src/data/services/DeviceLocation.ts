@@ -29,6 +29,11 @@ export class DeviceLocation {
     return (await this.platform.requestPermission()) === 'granted';
   }
 
+  /** Whether the position may be read without asking the buyer anything. */
+  async permissionGranted(): Promise<boolean> {
+    return (await this.platform.checkPermission()) === 'granted';
+  }
+
   /** The address of the phone's current position; a failed lookup reaches the caller. */
   async currentLocation(): Promise<LocationModel> {
     const position = await this.platform.currentPositionHigh();

@@ -184,3 +184,97 @@ describe('CurrentLocationViewModel.setLocation', () => {
     expect(phone.vm.location?.lat).toBe('28.209700');
   });
 });
+
+describe('CurrentLocationViewModel.lookAhead', () => {
+  /** The real device layer over a fixed phone that counts its position reads. */
+  function counted(permission: 'granted' | 'prompt' | 'denied' = 'granted') {
+    const platform = new FixedLocationPlatform(undefined, permission);
+    let reads = 0;
+    const read = platform.currentPositionHigh.bind(platform);
+    platform.currentPositionHigh = () => {
+      reads += 1;
+      return read();
+    };
+    let now = 1_000;
+    const maps = new RecordingTransport();
+    const vm = new CurrentLocationViewModel(new DeviceLocation(platform, new GeocodingService(MAPS, maps, 'test-key')), () => now);
+    const states: CurrentLocationState[] = [];
+    vm.subscribe((state) => states.push(state));
+    return {
+      vm,
+      platform,
+      maps,
+      reads: () => reads,
+      later: (ms: number) => (now += ms),
+      names: () => states.map((s) => (s as object).constructor.name),
+    };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('shows nothing itself; the next locate takes its answer without reading the phone again, and only that one', async () => {
+    const phone = counted();
+    phone.maps.reply(geocodeAnswer('Kathmandu')).reply(geocodeAnswer('Lalitpur'));
+    phone.vm.lookAhead();
+    phone.vm.lookAhead();
+    await settle();
+    expect(phone.names()).toEqual([]);
+    expect(phone.reads()).toBe(1);
+    await phone.vm.locate();
+    expect(phone.names()).toEqual(['CurrentLocationLoading', 'CurrentLocationLoaded']);
+    expect(phone.vm.location?.city).toBe('Kathmandu');
+    expect([phone.reads(), phone.maps.requests.length]).toEqual([1, 1]);
+    await phone.vm.locate();
+    expect(phone.vm.location?.city).toBe('Lalitpur');
+    expect([phone.reads(), phone.maps.requests.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['the permission is not granted yet', 'prompt' as const],
+    ['the permission is denied for ever', 'denied' as const],
+  ])('never asks the buyer when %s, and reads nothing', async (_, permission) => {
+    const phone = counted(permission);
+    phone.vm.lookAhead();
+    await settle();
+    expect([phone.reads(), phone.platform.requests, phone.maps.requests.length]).toEqual([0, 0, 0]);
+    expect(phone.names()).toEqual([]);
+  });
+
+  it.each([
+    ['found no permission', (phone: ReturnType<typeof counted>) => void (phone.platform.permission = 'denied'), 0, 1],
+    ['failed', (phone: ReturnType<typeof counted>) => void (phone.platform.position = { latitude: Number.NaN, longitude: 85.3 }), 0, 2],
+    ['is older than its time', () => {}, 10_001, 2],
+  ])('one that %s leaves locate to look up for itself', async (_, meanwhile, age, reads) => {
+    const phone = counted();
+    phone.maps.reply(geocodeAnswer('Kathmandu')).reply(geocodeAnswer('Bhaktapur'));
+    meanwhile(phone);
+    phone.vm.lookAhead();
+    await settle();
+    phone.platform.permission = 'granted';
+    phone.platform.position = { latitude: 27.7172, longitude: 85.324 };
+    phone.later(age);
+    await phone.vm.locate();
+    expect(phone.names()).toEqual(['CurrentLocationLoading', 'CurrentLocationLoaded']);
+    expect(phone.vm.location?.lat).toBe('27.717200');
+    expect(phone.reads()).toBe(reads);
+  });
+
+  it('a location the buyer set meanwhile is not replaced by a lookup still under way', async () => {
+    const phone = counted();
+    phone.maps.reply(geocodeAnswer('Kathmandu'));
+    phone.vm.lookAhead();
+    const chosen = at('Pokhara', '28.20960000');
+    const lookup = phone.vm.locate();
+    phone.vm.setLocation(chosen);
+    await lookup;
+    expect(phone.vm.location).toBe(chosen);
+    expect(phone.names()).toEqual(['CurrentLocationLoading', 'CurrentLocationLoaded']);
+  });
+
+  it('a source without the permission check has nothing to look up ahead', async () => {
+    const device: LocationSource = { ensurePermission: async () => true, currentLocation: vi.fn(async () => at('Patan', '27.67000000')) };
+    const vm = new CurrentLocationViewModel(device);
+    vm.lookAhead();
+    await settle();
+    expect(device.currentLocation).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,7 @@
 import { LocationModel } from '../../data/models/LocationModel';
 import { DeviceLocation } from '../../data/services/DeviceLocation';
 import { CURRENT_LOCATION_DECIMALS, rewriteCoordinate } from '../../util/position';
+import { AskedAhead } from '../../util/askedAhead';
 import { LatestRequest } from '../latestRequest';
 import { DataState, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
@@ -24,7 +25,11 @@ export type CurrentLocationState =
   | CurrentLocationError;
 
 /** What the view model needs of the phone: the permission and the geocoded position. */
-export type LocationSource = Pick<DeviceLocation, 'ensurePermission' | 'currentLocation'>;
+export type LocationSource = Pick<DeviceLocation, 'ensurePermission' | 'currentLocation'> &
+  Partial<Pick<DeviceLocation, 'permissionGranted'>>;
+
+/** How long a lookup started ahead stays good for the lookup that follows. */
+export const LOOK_AHEAD_MS = 10_000;
 
 /** The same address with its position texts written again with 6 decimals. */
 export function withCurrentLocationDecimals(location: LocationModel): LocationModel {
@@ -36,14 +41,39 @@ export function withCurrentLocationDecimals(location: LocationModel): LocationMo
   return location.copyWith({ lat, long });
 }
 
+const HERE = 'here';
+
 /** Where the buyer is: the app's current location, kept for the whole run. */
 export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
   /** The last location found or set; kept when a later lookup fails. */
   location: LocationModel | null = null;
   private readonly requests = new LatestRequest();
+  private readonly ahead: AskedAhead<LocationModel | null>;
 
-  constructor(private readonly device: LocationSource = new DeviceLocation()) {
+  constructor(
+    private readonly device: LocationSource = new DeviceLocation(),
+    now: () => number = Date.now,
+  ) {
     super(new CurrentLocationLoading());
+    this.ahead = new AskedAhead(LOOK_AHEAD_MS, now);
+  }
+
+  /**
+   * Starts a lookup now, for the next `locate`, and shows nothing: the phone
+   * is read only where the permission is already granted, so nobody is asked.
+   * A lookup that fails or finds no permission leaves `locate` to do its own.
+   */
+  lookAhead(): void {
+    const granted = this.device.permissionGranted;
+    if (!granted) return;
+    this.ahead.start(HERE, async () => {
+      try {
+        if (!(await granted.call(this.device))) return null;
+        return withCurrentLocationDecimals(await this.device.currentLocation());
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** One lookup; never fails towards the caller. A newer lookup or a set location drops this one's answer. */
@@ -51,6 +81,13 @@ export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
     const current = this.requests.begin();
     this.emit(new CurrentLocationLoading());
     try {
+      const early = await this.ahead.take(HERE, async () => null);
+      if (!current()) return;
+      if (early) {
+        this.location = early;
+        this.emit(new CurrentLocationLoaded(early));
+        return;
+      }
       const granted = await this.device.ensurePermission();
       if (!current()) return;
       if (!granted) {
