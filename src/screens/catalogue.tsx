@@ -14,7 +14,6 @@ import { shopSearchPage } from './shopping/search/searchPages';
 import { LazyBagScreen, LazyMyOrdersPage } from './orders/lazyScreens';
 import { HomeTab, preloadHomeTab } from './shopping/home/homeTab';
 import { whenIdle } from './shopping/lazyScreen';
-import { LocationPlatformToken } from '../platform/location';
 import { CacheNames, JsonFileCache } from '../data/storage/JsonFileCache';
 import { registerDepartmentTabs } from './shopping/shops/departmentTabsRegistration';
 
@@ -38,14 +37,13 @@ export const screens: ScreenCatalogue = {
 export function registerScreens(): void {
   locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
   registerDepartmentTabs();
-  // Home is the first screen of a signed-in start: its code, the location
-  // plugin and its cached feeds load while the splash is up, not after the
-  // shell mounts.
+  // Home is the first screen of a signed-in start: its code and its cached
+  // feeds load while the splash is up, not after the shell mounts.
   whenIdle(() => {
     void preloadHomeTab();
     JsonFileCache.prefetch(CacheNames.categories);
     JsonFileCache.prefetch(CacheNames.nearbyShops);
-    if (locator.isRegistered(LocationPlatformToken)) locator.get(LocationPlatformToken).prepare?.();
+    JsonFileCache.prefetch(CacheNames.forYou);
   });
   // Test builds only; the import goes away from every other build.
   if (import.meta.env.VITE_E2E === 'true') void import('./testPages').then((m) => m.registerTestPages());

@@ -326,6 +326,17 @@ describe('reading an entry ahead', () => {
     expect(await JsonFileCache.read('categories-key')).toBe(expected);
   });
 
+  it('reads that overlap share one look at the store; a write queued between them makes the later one look again', async () => {
+    const [a, b] = await Promise.all([JsonFileCache.read('categories-key'), JsonFileCache.read('categories-key')]);
+    expect([a, b, store.reads]).toEqual(['["early"]', '["early"]', 1]);
+    const first = JsonFileCache.read('categories-key');
+    const written = JsonFileCache.write('categories-key', '["written"]');
+    const second = JsonFileCache.read('categories-key');
+    await Promise.all([first, written]);
+    expect(await second).toBe('["written"]');
+    expect(store.reads).toBe(3);
+  });
+
   it('a missing entry read ahead is still a miss, and a bad name fetches nothing', async () => {
     JsonFileCache.prefetch('info-key');
     JsonFileCache.prefetch('../escape');

@@ -104,6 +104,7 @@ export function setFileStoreForTests(store: FileStore | null): void {
   override = store;
   chains.clear();
   readAhead.clear();
+  reading.clear();
 }
 
 export function fileStore(): FileStore {
@@ -159,6 +160,7 @@ export function tempPathOf(path: string): string {
  */
 export function replaceFile(path: string, text: string): Promise<void> {
   readAhead.delete(path);
+  reading.delete(path);
   return enqueue(path, async () => {
     const store = fileStore();
     if (!store.rename) {
@@ -181,12 +183,23 @@ export function replaceFile(path: string, text: string): Promise<void> {
  * none. A move that replaces by removing first can leave only the finished
  * temporary file; `isWhole` decides whether that one can stand in.
  */
-export async function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
+export function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
+  const joined = reading.get(path);
+  if (joined) return joined;
   const early = readAhead.get(path);
   readAhead.delete(path);
-  if (early && Date.now() - early.at <= READ_AHEAD_MS) return early.text;
-  return readNow(path, isWhole);
+  const text = early && Date.now() - early.at <= READ_AHEAD_MS ? early.text : readNow(path, isWhole);
+  reading.set(path, text);
+  const done = () => {
+    if (reading.get(path) === text) reading.delete(path);
+  };
+  text.then(done, done);
+  return text;
 }
+
+// Reads of one file that overlap, with no write queued between them, would
+// find the same text: the later ones share the first one's answer.
+const reading = new Map<string, Promise<string | null>>();
 
 // Texts read before anyone asked, so a screen's first read need not wait for
 // the platform. Each serves the one read that follows, and only while no
