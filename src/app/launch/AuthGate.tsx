@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { sessionAccount } from '../../data/storage/registrationFlags';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
@@ -24,7 +25,9 @@ function RegistrationStepRouter() {
   useEffect(() => {
     let live = true;
     Promise.all([Prefs.getString(PrefKeys.registrationFlow), sessionAccount()]).then(
-      ([text, account]) => live && setStep(signedInStep(text, account)),
+      ([text, account]) => {
+        if (live) flushSync(() => setStep(signedInStep(text, account)));
+      },
       () => live && setStep('main'),
     );
     return () => {
