@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useRef, useState } from 'react';
 import type { HomeItem } from '../../../data/models/HomeItem';
 import { useNavigator, useRootNavigator } from '../../../nav';
 import { ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartmentViewModel';
@@ -52,6 +52,12 @@ export function CategoryTabsScreen({ initialIndex, categories: given }: Category
   const [selected, setSelected] = useState(String(first));
   const ids = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const contentId = (i: number) => `department-${ids}-${i}`;
+  // The tab on screen is drawn with the screen; the others once it is up,
+  // in the background, before the buyer can swipe to them.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setOthersDrawn(true));
+  }, []);
 
   return (
     <div className="shops-screen" data-testid="category-tabs">
@@ -73,7 +79,7 @@ export function CategoryTabsScreen({ initialIndex, categories: given }: Category
       <SegmentView className="shops-pages">
         {categories.map((category, i) => (
           <SegmentContent key={category.id} id={contentId(i)} className="shops-page">
-            <CategoryShopsView category={category} viewModel={vms[i]!} />
+            {othersDrawn || i === first ? <CategoryShopsView category={category} viewModel={vms[i]!} /> : null}
           </SegmentContent>
         ))}
       </SegmentView>
