@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { HomeItem } from '../../../data/models/HomeItem';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
@@ -90,7 +90,9 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   const [active, setActive] = useState(0);
   const ids = useId();
 
-  useEffect(() => {
+  // Made as the page commits, so a first tab already answered (asked for
+  // while the delivery type was chosen) shows in the page's first frame.
+  useLayoutEffect(() => {
     log.debug('************ INIT STORE ITEMS ');
     const source = latest.current.service ?? locator.get(ShopItemsService);
     const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...latest.current.subcategories];
