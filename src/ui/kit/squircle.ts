@@ -13,6 +13,19 @@ export const noSide: BorderSide = { style: 'none', width: 0, colour: '#000000' }
  * through the midpoints of the edges, pulled to the corners by `superRadius`.
  */
 export function squirclePath(width: number, height: number, superRadius: number): string {
+  // Long lists draw the same few shapes over and over.
+  const key = `${width},${height},${superRadius}`;
+  const known = paths.get(key);
+  if (known !== undefined) return known;
+  const path = drawSquircle(width, height, superRadius);
+  if (paths.size < PATHS_KEPT) paths.set(key, path);
+  return path;
+}
+
+const PATHS_KEPT = 64;
+const paths = new Map<string, string>();
+
+function drawSquircle(width: number, height: number, superRadius: number): string {
   const cx = width / 2;
   const cy = height / 2;
   const dx = cx / superRadius;
@@ -55,8 +68,14 @@ export class SquircleBorder {
    * each axis independently, so one 100×100 mask stretched to the box is exact.
    */
   maskStyle(): CSSProperties {
+    const known = masks.get(this.superRadius);
+    if (known) return known;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="none"><path d="${squirclePath(100, 100, this.superRadius)}"/></svg>`;
     const mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}") 0 0 / 100% 100% no-repeat`;
-    return { mask, WebkitMask: mask };
+    const style: CSSProperties = Object.freeze({ mask, WebkitMask: mask });
+    if (masks.size < PATHS_KEPT) masks.set(this.superRadius, style);
+    return style;
   }
 }
+
+const masks = new Map<number, CSSProperties>();

@@ -26,9 +26,10 @@ export function flattenGroups(groups: readonly ShopGroup[]): Item[] {
   return items;
 }
 
-// First guesses, replaced by each item's measured height once drawn.
-const ROW_ESTIMATE_PX = 102;
-const LABEL_ESTIMATE_PX = 43;
+// First guesses, replaced by each item's measured height once drawn. A row
+// is its picture (a 4.5th of the screen's width) and the gap under it.
+const rowGuess = () => (typeof window === 'undefined' ? 390 : window.innerWidth) / 4.5 + 15;
+const LABEL_GUESS_PX = 43;
 // Drawn beyond each edge of the screen, so a fast flick shows rows, not gaps.
 const OVERSCAN_PX = 400;
 
@@ -49,6 +50,9 @@ class ListWindow {
   version = 0;
   private readonly indexOf = new Map<string, number>();
   private readonly measured = new Map<string, number>();
+  /** The height rows not drawn yet are taken to have: the first drawn row's, once there is one. */
+  private rowHeight = rowGuess();
+  private rowMeasured = false;
   private readonly listeners = new Set<() => void>();
   private scroller: HTMLElement | null = null;
   /** Where the list starts inside the scrolled area. */
@@ -65,7 +69,7 @@ class ListWindow {
     this.indexOf.clear();
     items.forEach((item, i) => this.indexOf.set(item.key, i));
     this.rows = new RowWindow(
-      items.map((item) => this.measured.get(item.key) ?? (item.kind === 'label' ? LABEL_ESTIMATE_PX : ROW_ESTIMATE_PX)),
+      items.map((item) => this.measured.get(item.key) ?? (item.kind === 'label' ? LABEL_GUESS_PX : this.rowHeight)),
     );
     this.drawn = this.wanted();
   }
@@ -122,6 +126,7 @@ class ListWindow {
       const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
       // A detached item measures 0; its last height still stands.
       if (height === 0) continue;
+      if (!this.rowMeasured && this.items[index]?.kind === 'row') this.guessRows(height);
       this.measured.set(key, height);
       const delta = this.rows.setHeight(index, height);
       if (delta === 0) continue;
@@ -134,6 +139,16 @@ class ListWindow {
     this.drawn = this.wanted();
     this.changed();
     this.follow();
+  }
+
+  // Most rows are alike: with the first one's height for the others, the
+  // list's length and its rows' places barely move as more are drawn.
+  private guessRows(height: number): void {
+    this.rowMeasured = true;
+    this.rowHeight = height;
+    this.items.forEach((item, i) => {
+      if (item.kind === 'row' && !this.measured.has(item.key)) this.rows.setHeight(i, height);
+    });
   }
 
   private changed(): void {
@@ -185,7 +200,7 @@ export function WindowedShopGroups({ groups, onTap }: { groups: readonly ShopGro
         ref={track}
         data-key={item.key}
         className="shops-window-item"
-        style={{ transform: `translateY(${list.rows.startOf(i)}px)` }}
+        style={{ top: list.rows.startOf(i) }}
       >
         <WindowRow item={item} onTap={onTap} />
       </div>,

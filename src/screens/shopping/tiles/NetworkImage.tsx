@@ -12,11 +12,16 @@ export interface NetworkImageProps {
   className?: string;
 }
 
+// Pictures that arrived once in this run are in the browser's memory: a row
+// scrolled back into a long list draws them at once, with no spinner or fade.
+const arrived = new Set<string>();
+const firstState = (src: string | null | undefined) => (src && arrived.has(src) ? 'loaded' : 'loading');
+
 /** A lazily loaded picture with a spinner until it arrives and its fallback asset when it fails. */
 export function NetworkImage({ src, fallback, spinner = 35, fit = 'cover', className }: NetworkImageProps) {
-  const [phase, setPhase] = useState<{ src: typeof src; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
-  const current = phase.src === src ? phase.state : 'loading';
-  if (phase.src !== src) setPhase({ src, state: 'loading' });
+  const [phase, setPhase] = useState<{ src: typeof src; state: 'loading' | 'loaded' | 'failed' }>(() => ({ src, state: firstState(src) }));
+  const current = phase.src === src ? phase.state : firstState(src);
+  if (phase.src !== src) setPhase({ src, state: firstState(src) });
   const missing = !src || current === 'failed';
   return (
     <span className={`tiles-image${className ? ` ${className}` : ''}`}>
@@ -32,8 +37,14 @@ export function NetworkImage({ src, fallback, spinner = 35, fit = 'cover', class
           loading="lazy"
           decoding="async"
           style={{ objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
-          onLoad={() => setPhase({ src, state: 'loaded' })}
-          onError={() => setPhase({ src, state: 'failed' })}
+          onLoad={() => {
+            if (src) arrived.add(src);
+            setPhase({ src, state: 'loaded' });
+          }}
+          onError={() => {
+            if (src) arrived.delete(src);
+            setPhase({ src, state: 'failed' });
+          }}
         />
       )}
       {!missing && current === 'loading' ? (

@@ -88,6 +88,24 @@ describe('NetworkImage', () => {
     expect(img(page).getAttribute('src')).toMatch(/assets\/images\/shop\.png$/);
   });
 
+  it('a picture that arrived once draws at once wherever it shows next; one that failed spins again', () => {
+    const pictures = () => (
+      <>
+        <NetworkImage src="http://img.test/seen.png" />
+        <NetworkImage src="http://img.test/broken.png" />
+      </>
+    );
+    renderOnRoot(pictures);
+    const [seen, broken] = [...document.querySelectorAll('img')];
+    fireEvent.load(seen!);
+    fireEvent.error(broken!);
+    cleanup();
+    renderOnRoot(pictures);
+    expect(screen.getAllByTestId('image-loading')).toHaveLength(1);
+    const again = document.querySelector('img[src="http://img.test/seen.png"]') as HTMLImageElement;
+    expect(again.style.opacity).toBe('1');
+  });
+
   it('shows the fallback at once for a shop without a picture', () => {
     const view = renderOnRoot(() => <NetworkImage src="" fallback="assets/images/shop.png" />);
     void view;
