@@ -27,15 +27,22 @@ describe('answers asked for ahead', () => {
     expect(await ahead.take('a', async () => 'asked for a')).toBe('for a');
   });
 
-  it.each([
-    ['older than its time', async () => 'early', async (time: ReturnType<typeof clock>) => void time.later(1001)],
-    ['that failed before the take', () => Promise.reject(new Error('offline')), () => new Promise((resolve) => setTimeout(resolve, 0))],
-  ])('an answer %s is dropped and the take asks anew', async (_, early, meanwhile) => {
+  it('an answer older than its time is dropped and the take asks anew', async () => {
     const time = clock();
     const ahead = new AskedAhead<string>(1000, time.now);
-    ahead.start('a', early);
-    await meanwhile(time);
+    ahead.start('a', async () => 'early');
+    time.later(1001);
     expect(await ahead.take('a', async () => 'fresh')).toBe('fresh');
+  });
+
+  it('a failure is the answer of the take that follows, which sends nothing; the next take asks', async () => {
+    const ahead = new AskedAhead<string>(1000);
+    ahead.start('a', () => Promise.reject(new Error('offline')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const ask = vi.fn(async () => 'fresh');
+    await expect(ahead.take('a', ask)).rejects.toThrow('offline');
+    expect(ask).not.toHaveBeenCalled();
+    expect(await ahead.take('a', ask)).toBe('fresh');
   });
 
   it('an unused answer does no harm: a failure nobody takes is never unhandled, and a later start asks again once it is old', async () => {

@@ -1,7 +1,8 @@
 /**
  * Answers started before they were needed, each kept for the one request
- * that follows: that request takes it (once) while it is recent, and a
- * failed one is forgotten, so the request then asks anew.
+ * that follows: that request takes it (once) while it is recent, success or
+ * failure alike, so a request asked ahead is never sent twice. An old one is
+ * dropped and the request asks anew.
  */
 export class AskedAhead<T> {
   private readonly ahead = new Map<string, { at: number; answer: Promise<T> }>();
@@ -15,11 +16,10 @@ export class AskedAhead<T> {
   start(key: string, ask: () => Promise<T>): void {
     const known = this.ahead.get(key);
     if (known && this.now() - known.at <= this.maxAgeMs) return;
-    const entry = { at: this.now(), answer: ask() };
-    entry.answer.catch(() => {
-      if (this.ahead.get(key) === entry) this.ahead.delete(key);
-    });
-    this.ahead.set(key, entry);
+    const answer = ask();
+    // A failure nobody takes is nobody's error.
+    answer.catch(() => {});
+    this.ahead.set(key, { at: this.now(), answer });
   }
 
   /** The answer started for `key`, if any is recent, else `ask()`. */

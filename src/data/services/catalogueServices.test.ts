@@ -180,16 +180,24 @@ describe('department pages asked for ahead', () => {
     expect(gets(http)).toEqual([url(1), url(2), url(1)]);
   });
 
-  it.each([
-    ['failed', (http: RecordingTransport) => http.failWith(500), 0],
-    ['older than its time', (http: RecordingTransport) => http.reply({ ...page, count: 9 }), 30_001],
-  ])('one that %s is not used: the fetch asks again', async (_, first, later) => {
+  it('one older than its time is not used: the fetch asks again', async () => {
     let now = 1_000;
-    const http = first(new RecordingTransport()).reply({ ...page, count: 5 });
+    const http = new RecordingTransport().reply({ ...page, count: 9 }).reply({ ...page, count: 5 });
     const list = new ShopListService(BASE, http, () => now);
     list.prefetchShopsByDepartment([4]);
     await new Promise((r) => setTimeout(r, 0));
-    now += later;
+    now += 30_001;
+    expect((await list.fetchShopsByDepartment(4)).count).toBe(5);
+    expect(gets(http)).toEqual([url(4), url(4)]);
+  });
+
+  it('a failed one fails the fetch it stands for, with no second request; "Try Again" asks anew', async () => {
+    const http = new RecordingTransport().failWith(500).reply({ ...page, count: 5 });
+    const list = new ShopListService(BASE, http);
+    list.prefetchShopsByDepartment([4]);
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(list.fetchShopsByDepartment(4)).rejects.toThrow();
+    expect(gets(http)).toEqual([url(4)]);
     expect((await list.fetchShopsByDepartment(4)).count).toBe(5);
     expect(gets(http)).toEqual([url(4), url(4)]);
   });

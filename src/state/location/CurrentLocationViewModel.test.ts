@@ -240,22 +240,33 @@ describe('CurrentLocationViewModel.lookAhead', () => {
   });
 
   it.each([
-    ['found no permission', (phone: ReturnType<typeof counted>) => void (phone.platform.permission = 'denied'), 0, 1],
-    ['failed', (phone: ReturnType<typeof counted>) => void (phone.platform.position = { latitude: Number.NaN, longitude: 85.3 }), 0, 2],
-    ['is older than its time', () => {}, 10_001, 2],
-  ])('one that %s leaves locate to look up for itself', async (_, meanwhile, age, reads) => {
-    const phone = counted();
+    ['found no permission', 'prompt' as const, 0, 1],
+    ['is older than its time', 'granted' as const, 10_001, 2],
+  ])('one that %s leaves locate to look up for itself', async (_, permission, age, reads) => {
+    const phone = counted(permission);
     phone.maps.reply(geocodeAnswer('Kathmandu')).reply(geocodeAnswer('Bhaktapur'));
-    meanwhile(phone);
     phone.vm.lookAhead();
     await settle();
-    phone.platform.permission = 'granted';
-    phone.platform.position = { latitude: 27.7172, longitude: 85.324 };
     phone.later(age);
     await phone.vm.locate();
     expect(phone.names()).toEqual(['CurrentLocationLoading', 'CurrentLocationLoaded']);
     expect(phone.vm.location?.lat).toBe('27.717200');
-    expect(phone.reads()).toBe(reads);
+    expect([phone.reads(), phone.platform.requests]).toEqual([reads, permission === 'prompt' ? 1 : 0]);
+  });
+
+  it('one that failed is the answer of the locate that follows, which reads nothing; the next locate reads again', async () => {
+    const phone = counted();
+    phone.maps.reply(geocodeAnswer('Kathmandu'));
+    phone.platform.position = { latitude: Number.NaN, longitude: 85.3 };
+    phone.vm.lookAhead();
+    await settle();
+    phone.platform.position = { latitude: 27.7172, longitude: 85.324 };
+    await phone.vm.locate();
+    expect(phone.names()).toEqual(['CurrentLocationLoading', 'CurrentLocationError']);
+    expect(phone.reads()).toBe(1);
+    await phone.vm.locate();
+    expect(phone.names().slice(2)).toEqual(['CurrentLocationLoading', 'CurrentLocationLoaded']);
+    expect(phone.reads()).toBe(2);
   });
 
   it('a location the buyer set meanwhile is not replaced by a lookup still under way', async () => {

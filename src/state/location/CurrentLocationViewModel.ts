@@ -61,18 +61,15 @@ export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
   /**
    * Starts a lookup now, for the next `locate`, and shows nothing: the phone
    * is read only where the permission is already granted, so nobody is asked.
-   * A lookup that fails or finds no permission leaves `locate` to do its own.
+   * That `locate` ends as this lookup did, failure included; one that found
+   * no permission leaves `locate` to ask for it.
    */
   lookAhead(): void {
     const granted = this.device.permissionGranted;
     if (!granted) return;
     this.ahead.start(HERE, async () => {
-      try {
-        if (!(await granted.call(this.device))) return null;
-        return withCurrentLocationDecimals(await this.device.currentLocation());
-      } catch {
-        return null;
-      }
+      if (!(await granted.call(this.device))) return null;
+      return withCurrentLocationDecimals(await this.device.currentLocation());
     });
   }
 
