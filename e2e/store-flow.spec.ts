@@ -212,3 +212,22 @@ test('a shop card on Home and a shop found by the search both open through the g
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await shot(page, 'from-search');
 });
+
+test('the first tab is asked for once, while the delivery type is chosen; a chooser left without choosing costs no second request', async ({ page, api, request }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/item/itemsbyshopdep/')) asked.push(path);
+  });
+  await openShop(page, request, api, ANNAPURNA);
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByTestId('delivery-type-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('delivery-type-screen')).toBeHidden();
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await expect(page.getByTestId('delivery-type-screen')).toBeHidden();
+  await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([asked[0]]);
+  expect(asked[0]).toMatch(/^\/item\/itemsbyshopdep\/1\/\d+$/);
+});
