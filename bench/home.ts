@@ -1,7 +1,9 @@
 // Home tab figures for `npm run bench` (run by hand, never as timed tests):
 // the nearby stores painted from a warm cache while the network answer is
-// held back 2 s, and long tasks while scrolling a 1,000-shop department.
+// held back 2 s, the department and store screens opened (screens.ts), and
+// long tasks while scrolling a 1,000-shop department.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { PAINT_WATCH } from './paintWatch';
 import { PHONE } from './phone';
 import { screensBench } from './screens';
 
@@ -10,6 +12,7 @@ const RUNS = 5;
 const NETWORK_DELAY_MS = 2000;
 const BIG_DEPARTMENT = 1000;
 const LONG_TASK_MS = 50;
+const SCROLL_RUNS = 3;
 
 interface StackUrls {
   appUrl: string;
@@ -46,21 +49,35 @@ async function throttle(page: Page): Promise<void> {
 }
 
 // Notes when the shell mounts and when a frame has been drawn with the first nearby store card.
-const PAINT_MARKS = `
+const PAINT_MARKS = `${PAINT_WATCH}
 const marks = {};
 window.__homeMarks = marks;
 new MutationObserver(() => {
   if (marks.shell === undefined && document.querySelector('[data-testid="main-shell"]')) marks.shell = performance.now();
-  if (marks.shell !== undefined && marks.strip === undefined && document.querySelector('[data-testid="nearby-strip"] button')) {
+  const card = marks.shell === undefined || marks.strip !== undefined ? null : document.querySelector('[data-testid="nearby-strip"] button');
+  if (card) {
     marks.strip = performance.now();
-    requestAnimationFrame(() => setTimeout(() => { marks.painted = performance.now(); }, 0));
+    window.__watchPaint(card, marks);
   }
 }).observe(document, { childList: true, subtree: true });
 `;
 
-async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): Promise<number[]> {
+interface PaintMarks {
+  shell: number;
+  painted?: number;
+  free?: number;
+}
+
+interface Opened {
+  /** To the frame that drew the first row (or card). */
+  painted: number;
+  /** To the first timer after that frame began: when a tap would be answered. */
+  free: number;
+}
+
+async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): Promise<Opened[]> {
   const context = await signedInContext(browser, auth);
-  const times: number[] = [];
+  const times: Opened[] = [];
   try {
     const page = await context.newPage();
     // The first visit fills the cache; the timed ones read it while the network waits.
@@ -75,12 +92,16 @@ async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): 
     await throttle(page);
     for (let i = 0; i < RUNS; i += 1) {
       await page.reload({ waitUntil: 'commit' });
-      await page.waitForFunction(() => (window as unknown as { __homeMarks: { painted?: number } }).__homeMarks.painted !== undefined, null, {
-        timeout: 60_000,
-        polling: 50,
-      });
-      const marks = await page.evaluate(() => (window as unknown as { __homeMarks: { shell: number; painted: number } }).__homeMarks);
-      times.push(marks.painted - marks.shell);
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __homeMarks: PaintMarks }).__homeMarks;
+          return m.painted !== undefined && m.free !== undefined;
+        },
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
+      const marks = await page.evaluate(() => (window as unknown as { __homeMarks: Required<PaintMarks> }).__homeMarks);
+      times.push({ painted: marks.painted - marks.shell, free: marks.free - marks.shell });
       // Let the held-back answer land before the next run.
       await page.waitForTimeout(NETWORK_DELAY_MS + 500);
     }
@@ -188,14 +209,25 @@ export async function homeBench(browser: Browser, urls: StackUrls): Promise<void
   const auth = await token(urls.apiUrl);
   const paints = await warmCachePaint(browser, urls, auth);
   console.log(`\nHome tab, ${CPU_SLOWDOWN}x CPU throttling`);
+  const runs = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  const painted = paints.map((p) => p.painted);
+  const free = paints.map((p) => p.free);
   console.log(
-    `  shell mounted to nearby stores painted, warm cache, network held ${NETWORK_DELAY_MS} ms: median ${median(paints).toFixed(0)} ms` +
-      ` (runs: ${paints.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    `  shell mounted to nearby stores painted, warm cache, network held ${NETWORK_DELAY_MS} ms: median ${median(painted).toFixed(0)} ms` +
+      ` (runs: ${runs(painted)} ms); the page free again after ${median(free).toFixed(0)} ms (runs: ${runs(free)} ms)`,
   );
   await screensBench(browser, urls, auth);
-  const scroll = await bigListScroll(browser, urls, auth);
+  console.log(`\nA long department, ${CPU_SLOWDOWN}x CPU throttling, ${SCROLL_RUNS} runs`);
+  const scrolls: ScrollFigures[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i += 1) {
+    const scroll = await bigListScroll(browser, urls, auth);
+    scrolls.push(scroll);
+    console.log(
+      `  run ${i + 1}: scrolling a ${BIG_DEPARTMENT}-shop department to its end (${scroll.scrollMs} ms): ${scroll.longTasks} long tasks over ${LONG_TASK_MS} ms` +
+        `, longest ${scroll.longestMs.toFixed(0)} ms, ${scroll.totalMs.toFixed(0)} ms in all; ${scroll.rowsInDocument} rows in the document at the end`,
+    );
+  }
   console.log(
-    `  scrolling a ${BIG_DEPARTMENT}-shop department to its end (${scroll.scrollMs} ms): ${scroll.longTasks} long tasks over ${LONG_TASK_MS} ms` +
-      `, longest ${scroll.longestMs.toFixed(0)} ms, ${scroll.totalMs.toFixed(0)} ms in all; ${scroll.rowsInDocument} rows in the document at the end`,
+    `  median ${median(scrolls.map((s) => s.longTasks))} long tasks over ${LONG_TASK_MS} ms, the longest of all ${Math.max(...scrolls.map((s) => s.longestMs)).toFixed(0)} ms`,
   );
 }

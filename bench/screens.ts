@@ -3,6 +3,7 @@
 // chooser to a frame drawn with the first rows, for a department's shop list
 // and for a store page, the first time in a fresh session and once more.
 import type { Browser, Page } from '@playwright/test';
+import { PAINT_WATCH } from './paintWatch';
 import { PHONE } from './phone';
 
 const CPU_SLOWDOWN = 4;
@@ -44,18 +45,32 @@ const ROADS: Road[] = [
 // Notes the tap (any click) and the first frame drawn with a row in the document.
 // Passed as text: tsx would wrap named functions in helpers the page does not have.
 const watchScript = (row: string) => `(() => {
+  ${PAINT_WATCH}
   const marks = {};
   window.__openMarks = marks;
   document.addEventListener('click', () => { if (marks.tap === undefined) marks.tap = performance.now(); }, true);
   const seen = () => {
-    if (marks.tap === undefined || marks.row !== undefined || !document.querySelector(${JSON.stringify(row)})) return;
+    const first = marks.tap === undefined || marks.row !== undefined ? null : document.querySelector(${JSON.stringify(row)});
+    if (!first) return;
     marks.row = performance.now();
-    requestAnimationFrame(() => setTimeout(() => { marks.painted = performance.now(); }, 0));
+    window.__watchPaint(first, marks);
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })()`;
 
-async function openOnce(page: Page, road: Road): Promise<number> {
+interface OpenMarks {
+  tap: number;
+  painted?: number;
+  free?: number;
+}
+
+/** From the tap to the frame drawn with the first row, and to the page free again after it. */
+interface Opened {
+  painted: number;
+  free: number;
+}
+
+async function openOnce(page: Page, road: Road): Promise<Opened> {
   await page.locator(road.opener).first().click();
   const chooser = page.getByTestId('delivery-type-screen');
   await chooser.waitFor();
@@ -63,15 +78,19 @@ async function openOnce(page: Page, road: Road): Promise<number> {
   await page.waitForTimeout(800);
   await page.evaluate(watchScript(road.row));
   await chooser.getByRole('button', { name: /Instant Delivery/ }).click();
-  await page.waitForFunction(() => (window as unknown as { __openMarks: { painted?: number } }).__openMarks.painted !== undefined, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  const marks = await page.evaluate(() => (window as unknown as { __openMarks: { tap: number; painted: number } }).__openMarks);
-  return marks.painted - marks.tap;
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __openMarks: OpenMarks }).__openMarks;
+      return m.painted !== undefined && m.free !== undefined;
+    },
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  const marks = await page.evaluate(() => (window as unknown as { __openMarks: Required<OpenMarks> }).__openMarks);
+  return { painted: marks.painted - marks.tap, free: marks.free - marks.tap };
 }
 
-async function openTwice(browser: Browser, urls: StackUrls, auth: string, road: Road): Promise<[number, number]> {
+async function openTwice(browser: Browser, urls: StackUrls, auth: string, road: Road): Promise<[Opened, Opened]> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(
     `localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
@@ -100,16 +119,23 @@ async function openTwice(browser: Browser, urls: StackUrls, auth: string, road: 
 /** Prints, for each road, the first and the later opening. */
 export async function screensBench(browser: Browser, urls: StackUrls, auth: string): Promise<void> {
   console.log(`\nOpening screens, ${CPU_SLOWDOWN}x CPU throttling, tap on "Instant Delivery" to the first rows painted, median of ${RUNS}`);
+  const runs = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  const line = (label: string, opened: Opened[]) => {
+    const painted = opened.map((o) => o.painted);
+    const free = opened.map((o) => o.free);
+    console.log(
+      `  ${label}: ${median(painted).toFixed(0)} ms (runs: ${runs(painted)} ms); the page free again after ${median(free).toFixed(0)} ms (runs: ${runs(free)} ms)`,
+    );
+  };
   for (const road of ROADS) {
-    const firsts: number[] = [];
-    const agains: number[] = [];
+    const firsts: Opened[] = [];
+    const agains: Opened[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const [first, again] = await openTwice(browser, urls, auth, road);
       firsts.push(first);
       agains.push(again);
     }
-    const runs = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    console.log(`  ${road.label}, first time: ${median(firsts).toFixed(0)} ms (runs: ${runs(firsts)} ms)`);
-    console.log(`  ${road.label}, again: ${median(agains).toFixed(0)} ms (runs: ${runs(agains)} ms)`);
+    line(`${road.label}, first time`, firsts);
+    line(`${road.label}, again`, agains);
   }
 }
