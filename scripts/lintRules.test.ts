@@ -22,7 +22,7 @@ describe('imports between layers and features', () => {
 });
 
 describe('cycles of imports', () => {
-  it.each([
+  it.each<{ what: string; files: Record<string, string>; refused: number[] }>([
     {
       what: 'two files importing each other',
       files: {
