@@ -9,7 +9,7 @@ import { locator } from '../util/locator';
 import { useRoots } from '../state/react';
 import { KitBindingsProvider, SnackHost, type BagLinesSource, type KitBindings, type ProfileFeed } from '../ui/kit';
 import { appExit, followBrowserHistory, listenForSystemBack } from './appExit';
-import { HOME_TAB, type TabKey } from './navItems';
+import { HOME_TAB, type TabKey } from '../state/navItems';
 import { SelectedTab } from './roots';
 import type { ValueHolder } from '../state/holders';
 import { cartPage } from './CartRoute';

@@ -15,7 +15,7 @@ import { RootViewModels, useRootViewModel } from '../state/react';
 import { SearchViewModel } from '../state/search/SearchViewModel';
 import { AppVersionViewModel } from '../state/version/AppVersionViewModel';
 import { EmptyHolder, ValueHolder } from '../state/holders';
-import { navItems, type TabKey } from './navItems';
+import { navItems, type TabKey } from '../state/navItems';
 
 /** The root key of the selected tab's holder (the tab's key). */
 export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });

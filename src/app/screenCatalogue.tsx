@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { locator, Token } from '../util/locator';
 import type { DeliveryType } from '../data/models/DeliveryType';
 import type { AnyPage } from '../nav';
-import type { TabKey } from './navItems';
+import type { TabKey } from '../state/navItems';
 import { PlaceholderPage } from './placeholders';
 import { TabPage } from './shell/TabPage';
 

@@ -5,7 +5,7 @@ import { locator } from '../util/locator';
 import { showLoadingDialog, titleAppBar } from '../ui/kit';
 import type { AnyPage, Navigator } from '../nav';
 import type { ShellHost } from './shell/ShellHost';
-import { navItems } from './navItems';
+import { navItems } from '../state/navItems';
 
 export interface TestHooks {
   /** Hands a foreground message to the push client, as the messaging service would. */

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../nav/Navigator';
+import type { Navigator } from './Navigator';
 
 /**
  * The back links' action: pops the current route of `navigator` (the nearest

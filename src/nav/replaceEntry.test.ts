@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type AnyPage } from '../../nav';
+import { Navigator, type AnyPage } from '.';
 import { replaceEntry } from './replaceEntry';
 
 const page = (name: string): AnyPage => ({ name, render: () => null });

@@ -1,4 +1,4 @@
-import type { AnyPage, EntryHandle, Navigator } from '../../nav';
+import type { AnyPage, EntryHandle, Navigator } from '.';
 
 /**
  * Replaces the page drawn in `entry` by `page`. When something still stands

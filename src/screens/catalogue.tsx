@@ -2,12 +2,12 @@
 // screen is not built yet keep the frame's titled stand-ins.
 import type { ReactNode } from 'react';
 import { placeholderScreens, type ScreenCatalogue } from '../app/screenCatalogue';
-import type { TabKey } from '../app/navItems';
+import type { TabKey } from '../state/navItems';
 import { MapLocationPickerToken } from '../ui/kit';
 import { locator } from '../util/locator';
 import { LoginScreen } from './account/LoginScreen';
 import { moreTabRoot } from './account/accountPages';
-import { mapLocationPickerPage } from './account/mapLocationPickerPage';
+import { mapLocationPickerPage } from './shopping/address/mapLocationPickerPage';
 import { registrationStepScreen } from './account/registrationSteps';
 import { NearbyTabRoot } from './shopping/nearby/nearbyTab';
 import { shopSearchPage } from './shopping/search/searchPages';
@@ -36,5 +36,5 @@ export function registerScreens(): void {
   locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
   registerDepartmentTabs();
   // Test builds only; the import goes away from every other build.
-  if (import.meta.env.VITE_E2E === 'true') void import('./testPages').then((m) => m.registerTestPages());
+  if (import.meta.env.VITE_E2E === 'true') void import('../app/testPages').then((m) => m.registerTestPages());
 }

@@ -4,7 +4,7 @@ import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { Colors, SvgIcon } from '../../ui/kit';
 import { Navigator, NavigatorView } from '../../nav';
-import { HOME_TAB, navItems, type NavItem, type TabKey } from '../navItems';
+import { HOME_TAB, navItems, type NavItem, type TabKey } from '../../state/navItems';
 import { useSelectedTab } from '../roots';
 import { useShellHost } from './ShellHost';
 import { tabRootPage } from './tabPages';

@@ -14,7 +14,7 @@ import type { LatLng } from '../../util/position';
 import { withinTime } from '../../util/timeLimit';
 import { DeliveryAddressSelector, LocationMapPreview } from '../shopping/address/addressViews';
 import { profilePhotoStepPage } from './accountPages';
-import { replaceEntry } from './replaceEntry';
+import { replaceEntry } from '../../nav/replaceEntry';
 import './account.css';
 import { log } from '../../util/log';
 

@@ -10,7 +10,7 @@ import { useRootViewModel, useRoots, useScreenViewModel, useViewModelListener } 
 import { Colors, Icon, ProfileLoader, showSnack } from '../../ui/kit';
 import { contactSupport } from './contactSupport';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
-import { useLoadingDialog } from './useLoadingDialog';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import './account.css';
 import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
 

@@ -12,8 +12,8 @@ import { Colors, PrimaryButton, showErrorDialog, showSnack } from '../../ui/kit'
 import { CodeEntryField } from './CodeEntryField';
 import { emitToValueHolderCallback } from './emitToValueHolderCallback';
 import { VerificationHeader } from './PhoneVerificationLayout';
-import { replaceEntry } from './replaceEntry';
-import { useLoadingDialog } from './useLoadingDialog';
+import { replaceEntry } from '../../nav/replaceEntry';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import { userRegistrationPage } from './accountPages';
 import './account.css';
 

@@ -22,8 +22,8 @@ import {
 } from '../../ui/kit';
 import { dropFocus } from './phonePrefix';
 import { PhoneVerificationLayout } from './PhoneVerificationLayout';
-import { popRouteCallback } from './popRouteCallback';
-import { replaceEntry } from './replaceEntry';
+import { popRouteCallback } from '../../nav/popRouteCallback';
+import { replaceEntry } from '../../nav/replaceEntry';
 import { otpVerificationPage, userRegistrationPage } from './accountPages';
 
 function makeForm() {

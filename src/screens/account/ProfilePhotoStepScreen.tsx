@@ -15,7 +15,7 @@ import { Icon, PrimaryButton, PrimaryButtonLoading, TextLink, mainAppBar, showEr
 import { authGateAfterSessionCheck } from '../../app/launch/AuthGate';
 import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
-import { replaceEntry } from './replaceEntry';
+import { replaceEntry } from '../../nav/replaceEntry';
 import './account.css';
 import { log } from '../../util/log';
 

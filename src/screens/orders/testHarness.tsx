@@ -4,7 +4,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { SelectedTab } from '../../app/roots';
-import type { TabKey } from '../../app/navItems';
+import type { TabKey } from '../../state/navItems';
 import { TransactionService } from '../../data/services/TransactionService';
 import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { Navigator } from '../../nav/Navigator';

@@ -1,7 +1,7 @@
-import { DeliveryType } from '../../../data/models/DeliveryType';
-import type { LocationModel } from '../../../data/models/LocationModel';
-import type { ShopModel } from '../../../data/models/ShopModel';
-import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
+import { DeliveryType } from '../../data/models/DeliveryType';
+import type { LocationModel } from '../../data/models/LocationModel';
+import type { ShopModel } from '../../data/models/ShopModel';
+import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
 
 /** What the rider is told: trimmed, and never more than this many characters. */
 export const MAX_RIDER_DIRECTIONS = 500;

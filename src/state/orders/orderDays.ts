@@ -1,5 +1,5 @@
-import type { Order } from '../../../data/models/Order';
-import { formatDate } from '../../../util/dates';
+import type { Order } from '../../data/models/Order';
+import { formatDate } from '../../util/dates';
 
 /** The buyer's own calendar day of an order: its moment read in the phone's zone, at midnight. */
 export function localDay(order: Order): Date {

@@ -1,5 +1,5 @@
-import type { Order } from '../../../data/models/Order';
-import { PaymentSuccess, type PaymentViewModel } from '../../../state/payment/PaymentViewModel';
+import type { Order } from '../../data/models/Order';
+import { PaymentSuccess, type PaymentViewModel } from './PaymentViewModel';
 
 /**
  * Sends again every confirmation this buyer's wallet paid for but the server

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DeliveryType } from '../../../data/models/DeliveryType';
-import { FilterInitial, FilterUpdated, FilterViewModel } from '../../../state/filter/FilterViewModel';
-import { HERE, north, shop } from '../testHarness';
+import { DeliveryType } from '../../data/models/DeliveryType';
+import { FilterInitial, FilterUpdated, FilterViewModel } from '../filter/FilterViewModel';
+import { HERE, north, shop } from '../../screens/shopping/testHarness';
 import { bandIndexFor, DISTANCE_BANDS, groupByDistance } from './distanceBands';
-import { acceptingType, applyShopFilter } from './shopFilters';
+import { acceptingType, applyShopFilter } from '../../screens/shopping/shops/shopFilters';
 
 const label = (metres: number) => DISTANCE_BANDS[bandIndexFor(metres)]!.label;
 

@@ -1,5 +1,5 @@
-import type { ShopModel } from '../../../data/models/ShopModel';
-import { distanceBetween, type GeoPoint } from '../../../util/distance';
+import type { ShopModel } from '../../data/models/ShopModel';
+import { distanceBetween, type GeoPoint } from '../../util/distance';
 
 export interface DistanceBand {
   readonly label: string;

@@ -1,7 +1,7 @@
 // Screens that load as chunks of their own. A chunk that fails to arrive
 // (offline) shows "Try Again" instead of breaking the page.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ErrorRetryView, LoadingIndicator } from '../../ui/kit';
+import { ErrorRetryView, LoadingIndicator } from '../kit';
 import './lazyScreen.css';
 import { log } from '../../util/log';
 

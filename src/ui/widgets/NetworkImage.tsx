@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl, ProgressCircle } from '../../../ui/kit';
+import { assetUrl, ProgressCircle } from '../kit';
 
 export interface NetworkImageProps {
   /** The picture's address; empty or absent shows `fallback` at once. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Navigator } from '../../nav';
-import { showLoadingDialog, type DialogHandle } from '../../ui/kit';
+import { showLoadingDialog, type DialogHandle } from '../kit';
 
 /**
  * The loading dialog of a screen's request: `open` shows it (once), `close`

@@ -11,7 +11,7 @@ import type { TransactionUpdateRequest } from '../../../data/models/TransactionU
 import { PrimaryButton, showErrorDialog, showLoadingDialog, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
 import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from '../../shopping/address/addressViews';
 import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
-import { deliveryRequest, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
+import { deliveryRequest, MAX_RIDER_DIRECTIONS } from '../../../state/orders/deliveryRequest';
 import './checkout.css';
 
 export const ORDER_SENT_TEXT = 'Order Request Sent !\nYou can view all your Orders in My Orders.';

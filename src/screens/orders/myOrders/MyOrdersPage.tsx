@@ -9,12 +9,12 @@ import { useScreenViewModel, useViewModelListener, useViewModelState } from '../
 import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
 import { useSelectedTab } from '../../../app/roots';
-import { MY_ORDERS_TAB } from '../../../app/navItems';
+import { MY_ORDERS_TAB } from '../../../state/navItems';
 import { paymentMethodPage } from '../payment/paymentPage';
 import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
-import { resendKeptPayments } from './resendKeptPayments';
+import { resendKeptPayments } from '../../../state/payment/resendKeptPayments';
 import { OrdersTestHook } from '../ordersTestHooks';
 import './myOrders.css';
 import { log } from '../../../util/log';

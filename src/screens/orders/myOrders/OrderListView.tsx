@@ -10,7 +10,7 @@ import {
 import { useScreenViewModel, useViewModelListener } from '../../../state/react';
 import { assetUrl, CancelOrderDialog, showDialog, showErrorDialog, showLoadingDialog, TextActionButton, Colors, TitledSection, type DialogHandle } from '../../../ui/kit';
 import { CompletedOrderCard, OngoingOrderCard } from './cards';
-import { dayLabel, orderDays, ordersOfDay } from './orderDays';
+import { dayLabel, orderDays, ordersOfDay } from '../../../state/orders/orderDays';
 import './myOrders.css';
 
 export interface OrderListViewProps {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlacePrediction } from '../../data/services/PlacesAutocompleteService';
-import type { Page } from '../../nav';
-import { MapLocationPickerToken, pickLocationOnMap } from '../../ui/kit';
-import { locator } from '../../util/locator';
-import { setLogSink } from '../../util/log';
-import { LatLng } from '../../util/position';
-import { geocoded, renderMapScreen } from '../shopping/nearby/testSupport';
+import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
+import type { Page } from '../../../nav';
+import { MapLocationPickerToken, pickLocationOnMap } from '../../../ui/kit';
+import { locator } from '../../../util/locator';
+import { setLogSink } from '../../../util/log';
+import { LatLng } from '../../../util/position';
+import { geocoded, renderMapScreen } from '../nearby/testSupport';
 import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
 import { mapLocationPickerPage } from './mapLocationPickerPage';
 

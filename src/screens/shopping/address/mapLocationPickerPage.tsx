@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { Page } from '../../nav';
-import type { LatLng } from '../../util/position';
+import type { Page } from '../../../nav';
+import type { LatLng } from '../../../util/position';
 
 // The picker and its map load when it is first opened.
 const LazyPicker = lazy(() => import('./MapLocationPicker').then((m) => ({ default: m.MapLocationPicker })));

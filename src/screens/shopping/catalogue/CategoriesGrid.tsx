@@ -7,7 +7,7 @@ import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { locator } from '../../../util/locator';
 import { ErrorRetryView, LoadingIndicator, SquircleBox } from '../../../ui/kit';
 import { deliveryTypeGatePage } from '../gate/DeliveryTypeGate';
-import { NetworkImage } from '../tiles/NetworkImage';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { shopSquircle } from '../tiles/squircles';
 import { DepartmentTabsToken } from './departmentTabs';
 import './catalogue.css';

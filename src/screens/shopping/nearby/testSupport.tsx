@@ -19,7 +19,7 @@ import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
-import type { TabKey } from '../../../app/navItems';
+import type { TabKey } from '../../../state/navItems';
 import { locator } from '../../../util/locator';
 import type { LatLng } from '../../../util/position';
 

@@ -4,7 +4,7 @@ import type { ShopModel } from '../../../data/models/ShopModel';
 import type { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
 import type { Page } from '../../../nav';
 import type { SearchViewModel } from '../../../state/search/SearchViewModel';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import type { ProductSearchProps } from './ProductSearch';
 
 export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearch')).ShopSearch);

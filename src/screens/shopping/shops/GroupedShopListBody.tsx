@@ -3,7 +3,7 @@ import { assetUrl } from '../../../ui/kit';
 import { Content, InfiniteScroll } from '../ionic/ionicParts';
 import { ShopListTile } from '../tiles/ShopListTile';
 import { useStoredPosition } from '../tiles/storedPosition';
-import { groupByDistance } from './distanceBands';
+import { groupByDistance } from '../../../state/shops/distanceBands';
 import type { DistanceGroupedShopListProps } from './DistanceGroupedShopList';
 import './shops.css';
 

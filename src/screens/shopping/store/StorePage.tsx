@@ -3,7 +3,7 @@
 import type { ShopModel } from '../../../data/models/ShopModel';
 import type { Page } from '../../../nav';
 import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 export interface StorePageProps {
   shop: ShopModel;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { CurrentLocationLoaded } from '../../../state/location/CurrentLocationViewModel';
 import { change, flush, location, north, renderOnRoot, resetHarness, shop } from '../testHarness';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, minimumOrderText, ShopListTile } from './ShopListTile';
 
 afterEach(() => {

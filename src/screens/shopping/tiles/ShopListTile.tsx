@@ -3,7 +3,7 @@ import type { ShopModel } from '../../../data/models/ShopModel';
 import { FavouritesViewModel } from '../../../state/favourites/FavouritesViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { CircleSkeleton, FavouriteToggle, Icon, SkeletonBox, SquircleBox, SvgIcon } from '../../../ui/kit';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { useStoredPosition } from './storedPosition';
 import { shopSquircle } from './squircles';
 import './shopTiles.css';
