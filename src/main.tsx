@@ -11,13 +11,11 @@ import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
-import { ScreenCatalogueToken } from './app/screenCatalogue';
 import { config } from './config';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
-import { locator } from './util/locator';
-import { registerScreens, screens } from './screens/catalogue';
+import { registerDepartmentTabs } from './screens/shopping';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
@@ -32,8 +30,9 @@ async function main(): Promise<void> {
   const push = await startPush();
   // 6. The registry.
   setUpLocator({ push, notifications });
-  locator.registerInstance(ScreenCatalogueToken, screens);
-  registerScreens();
+  registerDepartmentTabs();
+  // Test builds only; the import goes away from every other build.
+  if (import.meta.env.VITE_E2E === 'true') void import('./app/testPages').then((m) => m.registerTestPages());
   // 7. The root view models around the root app, which takes over from the page's splash.
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(

@@ -9,3 +9,8 @@ export function popRouteCallback(navigator: Navigator): () => void {
     navigator.pop();
   };
 }
+
+/** One pop of the root navigator (the dialog on top). */
+export function popRootNavigatorCallback(root: Navigator): () => void {
+  return () => void root.pop();
+}

@@ -1,3 +1,6 @@
+import { ValueHolder } from './holders';
+import { useRootViewModel } from './react';
+
 /** One entry of the main shell's bottom bar. */
 export interface NavItem {
   /** Tells tabs apart; the label is only what the bar shows. */
@@ -37,3 +40,11 @@ export const navItems: readonly NavItem[] = Object.freeze([
   item(MY_ORDERS_TAB, 'My Orders', 'notif'),
   item(MORE_TAB, 'More', 'more'),
 ]);
+
+/** The root key of the selected tab's holder (the tab's key). */
+export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });
+
+/** The holder of the tab on screen; the shell sets it, My Orders listens to it. */
+export function useSelectedTab(): ValueHolder<TabKey> {
+  return useRootViewModel<ValueHolder<TabKey>>(SelectedTab);
+}

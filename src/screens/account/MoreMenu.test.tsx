@@ -7,9 +7,8 @@ import { FakeImagePicker } from '../../platform/imagePickerFake';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
-import { ProfileError, ProfileLoaded, ProfileViewModel } from '../../state/profile/ProfileViewModel';
+import { ProfileViewModel } from '../../state/profile/ProfileViewModel';
 import type { RootViewModels } from '../../state/react';
-import type { ProfileFeed } from '../../ui/kit';
 import { parseIsoDateTime } from '../../util/isoDate';
 import { LatLng } from '../../util/position';
 import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
@@ -68,20 +67,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function profileFeed(vm: ProfileViewModel): ProfileFeed {
-  return {
-    get state() {
-      return vm.state;
-    },
-    get profile() {
-      return vm.profile;
-    },
-    subscribe: (listener) => vm.subscribe(listener as (state: unknown) => void),
-    fetchProfile: () => vm.fetchProfile(),
-    phaseOf: (state) => (state instanceof ProfileLoaded ? 'loaded' : state instanceof ProfileError ? 'error' : 'loading'),
-  };
-}
-
 const section = (title: string, text: string) => new InfoSection(parseIsoDateTime('2024-01-15')!, title, text);
 
 interface Setup {
@@ -110,7 +95,6 @@ function openMenu({ profile = { full_name: 'Sita Rai', phone: '9811111111', imag
           void vm.load();
           return vm;
         }),
-    kit: { profile: profileFeed(profileVm) },
   });
   return { ...harness, profiles, profileVm, loadPages, favouritesVm, saved };
 }

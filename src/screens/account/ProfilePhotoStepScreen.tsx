@@ -2,7 +2,7 @@ import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import { AuthViewModel } from '../../state/auth/AuthViewModel';
+import { Routes } from '../../nav/routes';
 import { ImagePicked, ImagePickError, ImagePickViewModel, type ImagePickState } from '../../state/profile/ImagePickViewModel';
 import {
   ProfileUpdateError,
@@ -10,9 +10,8 @@ import {
   ProfileUpdateSuccess,
   ProfileUpdateViewModel,
 } from '../../state/profile/ProfileUpdateViewModel';
-import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
+import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Icon, PrimaryButton, PrimaryButtonLoading, TextLink, mainAppBar, showErrorDialog } from '../../ui/kit';
-import { authGateAfterSessionCheck } from '../../app/launch/AuthGate';
 import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
 import { replaceEntry } from '../../nav/replaceEntry';
@@ -44,7 +43,6 @@ export function ProfilePhotoStepScreen() {
   const root = useRootNavigator();
   const nav = useNavigator();
   const entry = useNavEntry();
-  const auth = useRootViewModel(AuthViewModel);
   const photo = useScreenViewModel(() => new ImagePickViewModel(screenImagePicker(root)));
   const update = useScreenViewModel(() => new ProfileUpdateViewModel());
   const picked = useViewModelState(photo);
@@ -56,7 +54,7 @@ export function ProfilePhotoStepScreen() {
     } catch (error) {
       log.warn('Could not store the registration flags', failureSummary(error));
     }
-    replaceEntry(nav, entry, authGateAfterSessionCheck(auth));
+    replaceEntry(nav, entry, root.namedPage(Routes.authGate));
   };
 
   useViewModelListener(update, (next) => {

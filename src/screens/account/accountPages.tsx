@@ -1,7 +1,7 @@
 // The account screens' pages. Each screen loads when its page is first
 // opened, so none of them weighs on the app's start.
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { useSelectedTab } from '../../app/roots';
+import { useSelectedTab } from '../../state/navItems';
 import { useViewModelState } from '../../state/react';
 import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';

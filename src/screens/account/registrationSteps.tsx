@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RegistrationStepKey } from '../../app/screenCatalogue';
 import { registrationFlagsOwner } from '../../data/storage/registrationFlags';
 import { LazyScreens, Loading } from './accountPages';
+
+/** The registration steps the sign-in gate reopens for a signed-in buyer. */
+export type RegistrationStepKey = 'code-entry' | 'delivery-address' | 'profile-photo';
 
 /** The code step the gate reopens: for the phone the flags were kept for, when they name one. */
 function ReopenedCodeEntry() {

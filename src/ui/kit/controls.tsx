@@ -1,9 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRootNavigator } from '../../nav/NavigatorView';
-import { Routes } from '../../nav/routes';
+import { useEffect, useRef, useState } from 'react';
 import { labelStyle } from './AppStyles';
-import { useKitBindings } from './bindings';
-import { BagIconButton } from './buttons';
 import { Colors } from './colors';
 import { FieldInput } from './fieldBase';
 import type { FocusNode, TextController } from './formState';
@@ -12,29 +8,6 @@ import { TitledSection } from './layout';
 import { hideCurrentSnack, showSnack } from './snack';
 import { SvgIcon } from './SvgIcon';
 import { Validators, type Validator } from './validators';
-
-/** The bag pill of the main app bar: the number of bag lines; a tap opens "/cart" on the root. */
-export function BagBadgeButton() {
-  const bag = useKitBindings().bag;
-  if (!bag) throw new Error('BagBadgeButton needs the bag in KitBindingsProvider');
-  const root = useRootNavigator();
-  // The bag's state is a flag flipped on every change, so two changes in one
-  // batch would look like none: read the count itself.
-  const count = useSyncExternalStore(
-    bag.subscribe as (listener: () => void) => () => void,
-    () => bag.lines.length,
-    () => bag.lines.length,
-  );
-  return (
-    <div className="kit-bag-badge">
-      <BagIconButton onTap={() => void root.pushNamed(Routes.cart)} />
-      <span className="kit-gap-5" />
-      <span data-testid="bag-count" className="kit-bag-count">
-        {count}
-      </span>
-    </div>
-  );
-}
 
 export interface FavouriteToggleProps {
   isFavourite: boolean;

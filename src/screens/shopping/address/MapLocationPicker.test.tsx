@@ -2,24 +2,33 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
 import type { Page } from '../../../nav';
-import { MapLocationPickerToken, pickLocationOnMap } from '../../../ui/kit';
-import { locator } from '../../../util/locator';
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
 import { geocoded, renderMapScreen } from '../nearby/testSupport';
 import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
-import { mapLocationPickerPage } from './mapLocationPickerPage';
+import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
+
+// The picker's page as each test sets it; the real one when none is set.
+const picker = vi.hoisted(() => ({ page: null as null | ((initial: LatLng | null) => Page<LatLng>) }));
+vi.mock('./mapLocationPickerPage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./mapLocationPickerPage')>();
+  return { mapLocationPickerPage: (initial: LatLng | null) => (picker.page ?? real.mapLocationPickerPage)(initial) };
+});
+afterEach(() => {
+  picker.page = null;
+});
+
 const PHONE = geocoded('Kathmandu', 'Thamel', '27.71540000', '85.31230000');
 const START = new LatLng(27.68, 85.31);
 
 /** Opens the picker through its launcher, as the address views do; `result` is what it gives back. */
 async function openPicker(initial: LatLng | null, device: PickerDeviceLocation = { currentLocation: vi.fn(async () => PHONE) }) {
-  locator.registerInstance(MapLocationPickerToken, (start: LatLng | null): Page<LatLng> => ({
+  picker.page = (start) => ({
     name: 'picker',
     render: () => <MapLocationPicker initial={start} device={device} />,
-  }));
+  });
   const view = renderMapScreen(() => <p>below</p>);
   let result: LatLng | undefined | 'open' = 'open';
   act(() => void pickLocationOnMap(view.root, initial).then((r) => (result = r)));
@@ -149,8 +158,7 @@ describe('map location picker search', () => {
 });
 
 describe('map location picker page', () => {
-  it('loads the picker on its own page, registered for the launcher', async () => {
-    locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
+  it('loads the picker on its own page, opened by the launcher', async () => {
     const view = renderMapScreen(() => <p>below</p>);
     act(() => void pickLocationOnMap(view.root, START));
     expect(await screen.findByTestId('map-location-picker')).toBeTruthy();

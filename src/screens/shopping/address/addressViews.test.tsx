@@ -5,8 +5,6 @@ import { LocationModel } from '../../../data/models/LocationModel';
 import type { Page } from '../../../nav';
 import { ValueHolder } from '../../../state/holders';
 import { CurrentLocationError, CurrentLocationUnavailable } from '../../../state/location/CurrentLocationViewModel';
-import { MapLocationPickerToken } from '../../../ui/kit';
-import { locator } from '../../../util/locator';
 import { LatLng } from '../../../util/position';
 import { geocoded, renderMapScreen } from '../nearby/testSupport';
 import {
@@ -22,13 +20,24 @@ import {
 
 const settle = () => act(async () => {});
 
+// The picker's page as each test sets it; the real one when none is set.
+const picker = vi.hoisted(() => ({ page: null as null | ((initial: LatLng | null) => Page<LatLng>) }));
+vi.mock('./mapLocationPickerPage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./mapLocationPickerPage')>();
+  return { mapLocationPickerPage: (initial: LatLng | null) => (picker.page ?? real.mapLocationPickerPage)(initial) };
+});
+afterEach(() => {
+  picker.page = null;
+});
+
+
 /** The picker as a page the test closes by hand. */
 function stubPicker() {
   const opened: (LatLng | null)[] = [];
-  locator.registerInstance(MapLocationPickerToken, (initial: LatLng | null): Page<LatLng> => {
+  picker.page = (initial) => {
     opened.push(initial);
     return { name: 'picker', render: () => <p>picker</p> };
-  });
+  };
   return opened;
 }
 

@@ -10,7 +10,8 @@ import {
   type CurrentLocationState,
 } from '../../../state/location/CurrentLocationViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
-import { Colors, Icon, pickLocationOnMap, PrimaryButton, SvgIcon } from '../../../ui/kit';
+import { Colors, Icon, PrimaryButton, SvgIcon } from '../../../ui/kit';
+import { pickLocationOnMap } from './pickLocationOnMap';
 import { locator } from '../../../util/locator';
 import { positionOf } from './deliveryLocation';
 import './address.css';

@@ -175,8 +175,3 @@ export function chooseDeliveryType(
   const types = typesOrAll(allowedTypes);
   return root.push<DeliveryTypeChosen>({ name: 'delivery-type-chooser', render: () => <ChooserPage allowedTypes={types} /> });
 }
-
-/** One pop of the root navigator (the dialog on top). */
-export function popRootNavigatorCallback(root: Navigator): () => void {
-  return () => void root.pop();
-}

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useSelectedTab } from '../../../app/roots';
+import { useSelectedTab } from '../../../state/navItems';
 import { useViewModelState } from '../../../state/react';
 
 // The Nearby tab and its map load when the tab is first drawn.

@@ -12,14 +12,13 @@ import type { PaginatedResponse } from '../../../data/services/pages';
 import { RecordingMapView } from '../../../platform/maps/mapViewFake';
 import { MapViewToken } from '../../../platform/maps/mapView';
 import { Navigator, NavigatorView } from '../../../nav';
-import { SelectedTab } from '../../../app/roots';
+import { SelectedTab, type TabKey } from '../../../state/navItems';
 import { ValueHolder } from '../../../state/holders';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
-import type { TabKey } from '../../../state/navItems';
 import { locator } from '../../../util/locator';
 import type { LatLng } from '../../../util/position';
 

@@ -7,12 +7,10 @@ import { RatingError, RatingLoading, RatingSuccess, RatingViewModel } from '../.
 import { useRootViewModel, useScreenViewModel, useViewModelListener } from '../../../state/react';
 import { SearchViewModel } from '../../../state/search/SearchViewModel';
 import {
-  BagBadgeButton,
   Colors,
   FavouriteToggle,
   Icon,
   SearchIconButton,
-  ShopRatingDialog,
   showDialog,
   showLoadingDialog,
   showSnack,
@@ -20,6 +18,8 @@ import {
   type DialogHandle,
 } from '../../../ui/kit';
 import { productSearchPage } from '../search/searchPages';
+import { BagBadgeButton } from '../bag/BagBadgeButton';
+import { ShopRatingDialog } from './ShopRatingDialog';
 import { CoverImage } from '../tiles/ProductList';
 
 export const RATING_FAILED_TEXT = 'Unable to send rating.';
