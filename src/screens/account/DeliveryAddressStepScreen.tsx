@@ -13,7 +13,7 @@ import { locator } from '../../util/locator';
 import type { LatLng } from '../../util/position';
 import { withinTime } from '../../util/timeLimit';
 import { DeliveryAddressSelector, LocationMapPreview, pickLocationOnMap } from '../shopping';
-import { profilePhotoStepPage } from './accountPages';
+import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { replaceEntry } from '../../nav/replaceEntry';
 import './account.css';
 import { log } from '../../util/log';

@@ -12,7 +12,9 @@ import { contactSupport } from './contactSupport';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import './account.css';
-import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
+import { changePasswordPage } from './changePasswordPage';
+import { favouritesPage } from './favouritesPage';
+import { staticPage } from './staticPage';
 
 export const LOGOUT_FAILED_TEXT = 'Failed to Logout';
 

@@ -14,7 +14,7 @@ import { emitToValueHolderCallback } from './emitToValueHolderCallback';
 import { VerificationHeader } from './PhoneVerificationLayout';
 import { replaceEntry } from '../../nav/replaceEntry';
 import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
-import { userRegistrationPage } from './accountPages';
+import { userRegistrationPage } from './userRegistrationPage';
 import './account.css';
 
 export const PROPER_CODE_TEXT = 'Enter Proper OTP code';

@@ -24,7 +24,8 @@ import { dropFocus } from './phonePrefix';
 import { PhoneVerificationLayout } from './PhoneVerificationLayout';
 import { popRouteCallback } from '../../nav/popRouteCallback';
 import { replaceEntry } from '../../nav/replaceEntry';
-import { otpVerificationPage, userRegistrationPage } from './accountPages';
+import { otpVerificationPage } from './otpVerificationPage';
+import { userRegistrationPage } from './userRegistrationPage';
 
 function makeForm() {
   const phone = new TextController();

@@ -10,7 +10,8 @@ import type { Page } from '../../nav';
 import { locator } from '../../util/locator';
 import { setLogSink } from '../../util/log';
 import { LatLng } from '../../util/position';
-import { deliveryAddressStepPage, profilePhotoStepPage } from './accountPages';
+import { deliveryAddressStepPage } from './deliveryAddressStepPage';
+import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
 

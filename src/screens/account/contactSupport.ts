@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { failureSummary } from '../../data/services/failureSummary';
 import type { Navigator } from '../../nav';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { staticPage } from './accountPages';
+import { staticPage } from './staticPage';
 import { log } from '../../util/log';
 
 /**

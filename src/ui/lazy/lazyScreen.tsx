@@ -1,11 +1,30 @@
 // Screens that load as chunks of their own. A chunk that fails to arrive
-// (offline) shows "Try Again" instead of breaking the page.
+// (offline) shows "Try Again" instead of breaking the page; every retry asks
+// for the chunk again.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorRetryView, LoadingIndicator } from '../kit';
 import './lazyScreen.css';
 import { log } from '../../util/log';
 
-class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+export interface LazyScreenOptions {
+  /** The error view's text when the code does not arrive. */
+  failureText?: string;
+  /** The class of the frame around the spinner and the error view; null for none. */
+  frameClass?: string | null;
+  /** A test id on the spinner's frame. */
+  loadingTestId?: string;
+}
+
+function Frame({ className, testId, children }: { className: string | null; testId?: string; children: ReactNode }) {
+  if (className === null) return <>{children}</>;
+  return (
+    <div className={className} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+class ChunkBoundary extends Component<{ fallback: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -17,29 +36,33 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="lazy-screen-fallback">
-        <ErrorRetryView message="Failed to Load!" onRetry={this.props.onRetry} />
-      </div>
-    );
+    return this.state.failed ? this.props.fallback(this.props.onRetry) : this.props.children;
   }
 }
 
 /** A component whose code arrives on first use; `load` gives the module's component. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const first = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId }: LazyScreenOptions = {},
+): ComponentType<P> {
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  const first = fresh();
+  const failed = (retry: () => void) => (
+    <Frame className={frameClass}>
+      <ErrorRetryView message={failureText} onRetry={retry} />
+    </Frame>
+  );
   function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState({ n: 0, view: first });
-    const View = attempt.view;
-    const retry = () => setAttempt((a) => ({ n: a.n + 1, view: lazy(async () => ({ default: await load() })) }));
+    const [attempt, setAttempt] = useState({ n: 0, View: first });
+    const { View } = attempt;
+    const retry = () => setAttempt((a) => ({ n: a.n + 1, View: fresh() }));
     return (
-      <ChunkBoundary key={attempt.n} onRetry={retry}>
+      <ChunkBoundary key={attempt.n} fallback={failed} onRetry={retry}>
         <Suspense
           fallback={
-            <div className="lazy-screen-fallback">
+            <Frame className={frameClass} testId={loadingTestId}>
               <LoadingIndicator size={120} />
-            </div>
+            </Frame>
           }
         >
           <View {...props} />
