@@ -2,7 +2,7 @@
 // pieces they show. Anything else stays inside this folder.
 export { HomeTab } from './home/homeTab';
 export { NearbyTabRoot } from './nearby/nearbyTab';
-export { shopSearchPage } from './search/searchPages';
+export { shopSearchPage } from './search/shopSearchPage';
 export { storePage } from './store/StorePage';
 export { ShopListTile } from './tiles/ShopListTile';
 export { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from './address/addressViews';

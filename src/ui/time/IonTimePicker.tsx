@@ -3,7 +3,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { timeOfDayText, type TimeOfDay } from './timePicker';
+import { timeOfDayText, type TimeOfDay } from '../../util/timeOfDay';
 import './timePicker.css';
 
 defineModal();

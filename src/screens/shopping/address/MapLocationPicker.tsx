@@ -9,7 +9,7 @@ import { useScreenViewModel, useViewModelState } from '../../../state/react';
 import { assetUrl, BlockButton, Colors, Icon, SearchBar } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
 import { LatLng } from '../../../util/position';
-import { placeSearchPage } from '../search/searchPages';
+import { placeSearchPage } from '../search/placeSearchPage';
 import './mapPicker.css';
 import { failureSummary } from '../../../util/failureSummary';
 import { log } from '../../../util/log';

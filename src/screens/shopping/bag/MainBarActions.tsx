@@ -1,6 +1,6 @@
 import { useRootNavigator } from '../../../nav';
 import { SearchIconButton } from '../../../ui/kit';
-import { shopSearchPage } from '../search/searchPages';
+import { shopSearchPage } from '../search/shopSearchPage';
 import { BagBadgeButton } from './BagBadgeButton';
 import './bagBadge.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Colors, Icon, SvgIcon } from '../../../ui/kit';
+import { assetUrl, Colors, Icon, SvgIcon } from '../../../ui/kit';
 import { IonSearchField, type SearchbarElement } from '../ionElements';
 import './search.css';
 
@@ -65,6 +65,18 @@ export function SearchFrame({
         ) : null}
       </header>
       <div className="search-body">{children}</div>
+    </div>
+  );
+}
+
+/** The picture page of a search that failed. */
+export function SearchFailedView({ text }: { text: string }) {
+  return (
+    <div className="search-scroll">
+      <div className="search-picture-page">
+        <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden />
+        <span>{text}</span>
+      </div>
     </div>
   );
 }

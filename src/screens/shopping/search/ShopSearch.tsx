@@ -3,24 +3,12 @@ import { ShopModel } from '../../../data/models/ShopModel';
 import { useNavEntry, useRootNavigator } from '../../../nav';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { SearchError, SearchShopsFound, SearchViewModel } from '../../../state/search/SearchViewModel';
-import { assetUrl, LoadingIndicator } from '../../../ui/kit';
+import { LoadingIndicator } from '../../../ui/kit';
 import { DistanceGroupedShopList } from '../shops/DistanceGroupedShopList';
 import { shopGatePage } from '../store/StorePage';
 import { provideOpeners } from '../storeTestHooks';
-import { placeSearchPage } from './searchPages';
-import { SearchFrame } from './SearchFrame';
-
-/** The picture page of a search that failed. */
-export function SearchFailedView({ text }: { text: string }) {
-  return (
-    <div className="search-scroll">
-      <div className="search-picture-page">
-        <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden />
-        <span>{text}</span>
-      </div>
-    </div>
-  );
-}
+import { placeSearchPage } from './placeSearchPage';
+import { SearchFailedView, SearchFrame } from './SearchFrame';
 
 /** What a submitted shop search shows for the search view model's state. */
 export function ShopSearchResults({ search, onTap }: { search: SearchViewModel; onTap: (shop: ShopModel) => void }) {

@@ -17,7 +17,7 @@ import {
   SvgIcon,
   type DialogHandle,
 } from '../../../ui/kit';
-import { productSearchPage } from '../search/searchPages';
+import { productSearchPage } from '../search/productSearchPage';
 import { BagBadgeButton } from '../bag/BagBadgeButton';
 import { ShopRatingDialog } from './ShopRatingDialog';
 import { CoverImage } from '../tiles/ProductList';
