@@ -15,7 +15,7 @@ import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
 import { authGateAfterSessionCheck } from './launch/AuthGate';
-import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
+import { BackDispatcher, backOverlays, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
@@ -55,6 +55,7 @@ export function App() {
       selectHome: () => shellHost.current?.selectHome(),
       homeTab: () => shellHost.current?.tabs[HOME_TAB] ?? null,
       exit: appExit,
+      overlays: backOverlays,
     });
     const detach = back.attach();
     const stopListening = listenForSystemBack();
@@ -63,6 +64,7 @@ export function App() {
         onAnyNavigatorChange(listener),
         roots.get<ValueHolder<TabKey>>(SelectedTab).subscribe(listener),
         shellHost.subscribe(listener),
+        backOverlays.subscribe(listener),
       ];
       return () => stops.forEach((stop) => stop());
     });
