@@ -15,6 +15,9 @@ const litReactBrowser = join(import.meta.dirname, 'node_modules/@lit/react/index
 // module level, which keeps them (and their core components) in the start-up
 // bundle although this app renders none of them. Marking those calls pure
 // lets the bundler drop whatever nothing uses.
+// The public module of each feature folder under src/screens/.
+const featureIndex = /[\\/]src[\\/]screens[\\/][^\\/]+[\\/]index\.ts$/;
+
 const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const pureIonicWrappers: Plugin = {
   name: 'pure-ionic-wrappers',
@@ -47,7 +50,10 @@ export default defineConfig({
       treeshake: {
         // Reading a property (`React.Component` in a class heading) has no effect.
         propertyReadSideEffects: false,
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // A feature's index only passes on what the feature shows the others:
+        // importing one page from it must not pull in the rest.
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !featureIndex.test(id),
       },
     },
   },
