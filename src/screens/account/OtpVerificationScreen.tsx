@@ -9,7 +9,7 @@ import {
 import { ValueHolder } from '../../state/holders';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Colors, PrimaryButton, showErrorDialog, showSnack } from '../../ui/kit';
-import { CodeEntryField } from './CodeEntryField';
+import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { emitToValueHolderCallback } from './emitToValueHolderCallback';
 import { VerificationHeader } from './PhoneVerificationLayout';
 import { replaceEntry } from '../../nav/replaceEntry';

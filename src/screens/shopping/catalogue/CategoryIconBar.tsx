@@ -4,7 +4,7 @@ import type { SelectionHolder } from '../../../state/holders';
 import { useViewModelState } from '../../../state/react';
 import { Icon } from '../../../ui/kit';
 import { FitText } from '../../../ui/widgets/FitText';
-import { animateScrollLeft } from '../../../ui/widgets/animateScroll';
+import { animateScrollLeft } from '../../../util/animateScroll';
 import './catalogue.css';
 
 export interface CategoryIconBarProps {

@@ -4,7 +4,7 @@ import { ForYouError, ForYouLoaded, ForYouViewModel } from '../../../state/home/
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { assetUrl, BannerSkeletonList } from '../../../ui/kit';
 import { NetworkImage } from '../../../ui/widgets/NetworkImage';
-import { animateScrollLeft, type ScrollAnimation } from '../../../ui/widgets/animateScroll';
+import { animateScrollLeft, type ScrollAnimation } from '../../../util/animateScroll';
 import { CarouselCycle } from './carouselCycle';
 import './catalogue.css';
 

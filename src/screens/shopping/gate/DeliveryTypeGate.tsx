@@ -11,7 +11,7 @@ import { useRootViewModel, useViewModelListener, useViewModelState } from '../..
 import { Colors, Icon, showSnack, SvgIcon, titleAppBar } from '../../../ui/kit';
 import { timePicker } from '../../../ui/time/timePicker';
 import { installStoreTestHooks } from '../storeTestHooks';
-import { initialPickerTime, momentFor, momentText } from './deliveryTime';
+import { initialPickerTime, momentFor, momentText } from '../../../util/deliveryTime';
 import './gate.css';
 
 installStoreTestHooks();

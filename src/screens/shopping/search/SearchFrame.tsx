@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl, Colors, Icon, SvgIcon } from '../../../ui/kit';
-import { IonSearchField, type SearchbarElement } from '../ionElements';
+import { IonSearchField, type SearchbarElement } from '../../../ui/ion/ionElements';
 import './search.css';
 
 export interface SearchFrameProps {

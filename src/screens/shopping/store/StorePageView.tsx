@@ -6,7 +6,7 @@ import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { SelectionHolder } from '../../../state/holders';
 import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
 import { Colors, DotSeparator, PrimaryButton, SvgIcon } from '../../../ui/kit';
-import { IonContentView } from '../ionElements';
+import { IonContentView } from '../../../ui/ion/ionElements';
 import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAdding';
 import { CategoryIconBar } from '../catalogue/CategoryIconBar';
 import { StoreHeader } from './StoreHeader';

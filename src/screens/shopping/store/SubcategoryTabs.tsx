@@ -12,7 +12,7 @@ import {
 import { useViewModelState } from '../../../state/react';
 import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../ionElements';
+import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../../../ui/ion/ionElements';
 import { ProductList } from '../tiles/ProductList';
 import { log } from '../../../util/log';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import './account.css';
+import './codeEntryField.css';
 
 export interface CodeEntryFieldProps {
   /** Number of boxes, one digit each. */

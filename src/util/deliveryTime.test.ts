@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones } from '../../../test/zones';
+import { describeInZones } from '../test/zones';
 import { initialPickerTime, momentFor, momentText } from './deliveryTime';
 
 describeInZones(() => {

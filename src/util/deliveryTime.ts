@@ -1,5 +1,5 @@
 // When a chosen time of day falls: today, or tomorrow once today's has passed.
-import type { TimeOfDay } from '../../../ui/time/timePicker';
+import type { TimeOfDay } from './timeOfDay';
 
 /** The picker opens two hours ahead of now, wrapping past midnight (23:10 opens at 01:10). */
 export function initialPickerTime(now: Date): TimeOfDay {
