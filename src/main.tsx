@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
@@ -12,6 +11,7 @@ import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
 import { config } from './config';
+import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
@@ -19,7 +19,7 @@ import { registerDepartmentTabs } from './screens/shopping';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
-  setupIonicReact({ mode: 'md', hardwareBackButton: config.hardwareBackInBrowser || Capacitor.isNativePlatform() });
+  setupIonic({ mode: 'md', hardwareBackButton: config.hardwareBackInBrowser || Capacitor.isNativePlatform() });
   document.documentElement.lang = 'en-US';
   // 2. Every view-model state change is printed from here on.
   setStateChangeObserver(AppStateObserver);

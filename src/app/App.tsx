@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ion/appElements';
 import { useEffect, useState } from 'react';
 import { LocalNotificationsToken } from '../platform/localNotifications';
 import { MessageSoundPlayerToken } from '../platform/sound';

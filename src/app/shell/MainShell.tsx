@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/ion/appElements';
 import { useEffect, useState } from 'react';
 import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';

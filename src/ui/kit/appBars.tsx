@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ion/appElements';
 import type { ReactNode } from 'react';
 import { useNavEntries, useNavEntry, useNavigator } from '../../nav/NavigatorView';
 import { Colors } from './colors';

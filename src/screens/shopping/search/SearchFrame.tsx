@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl, Colors, Icon, SvgIcon } from '../../../ui/kit';
-import { IonSearchField, type SearchbarElement } from '../../../ui/ion/ionElements';
+import { SearchField, type SearchbarElement } from '../../../ui/ion/searchElements';
 import './search.css';
 
 export interface SearchFrameProps {
@@ -45,7 +45,7 @@ export function SearchFrame({
         <button type="button" className="search-bar-button" aria-label="Back" onClick={onBack}>
           <Icon codePoint={0xe7ed} size={24} colour={Colors.black} mirrorInRtl />
         </button>
-        <IonSearchField
+        <SearchField
           elementRef={bar}
           className={`search-bar-field search-bar-field-${variant}`}
           value={query}

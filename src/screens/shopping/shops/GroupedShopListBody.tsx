@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { assetUrl } from '../../../ui/kit';
-import { Content, InfiniteScroll } from '../../../ui/ion/ionicParts';
+import { Content, InfiniteScroll } from '../../../ui/ion/contentElements';
 import { ShopListTile } from '../tiles/ShopListTile';
 import { useStoredPosition } from '../tiles/storedPosition';
 import { groupByDistance } from '../../../state/shops/distanceBands';

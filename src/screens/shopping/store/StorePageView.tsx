@@ -6,7 +6,7 @@ import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { SelectionHolder } from '../../../state/holders';
 import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
 import { Colors, DotSeparator, PrimaryButton, SvgIcon } from '../../../ui/kit';
-import { IonContentView } from '../../../ui/ion/ionElements';
+import { Content } from '../../../ui/ion/contentElements';
 import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAdding';
 import { CategoryIconBar } from '../catalogue/CategoryIconBar';
 import { StoreHeader } from './StoreHeader';
@@ -118,7 +118,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
         ref={floating.area}
         style={{ '--store-header-visible': '0px' } as CSSProperties}
       >
-        <IonContentView onScroll={floating.onScroll} className="store-content">
+        <Content onScroll={floating.onScroll} className="store-content">
           <StoreHeader
             shop={shop}
             categoryBar={categoryBar}
@@ -133,7 +133,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
               onItemTap={(product) => adding.selectedProduct.set(product)}
             />
           ) : null}
-        </IonContentView>
+        </Content>
         <ItemAddedBanner itemAdded={adding.itemAdded} />
         <SheetLayer adding={adding} />
       </div>

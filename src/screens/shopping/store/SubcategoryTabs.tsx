@@ -12,7 +12,7 @@ import {
 import { useViewModelState } from '../../../state/react';
 import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../../../ui/ion/ionElements';
+import { Segment, SegmentButton, SegmentContent, SegmentView } from '../../../ui/ion/segmentElements';
 import { ProductList } from '../tiles/ProductList';
 import { log } from '../../../util/log';
 
@@ -108,7 +108,7 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   return (
     <div className="store-tabs">
       <div className="store-tab-bar">
-        <IonSegmentBar
+        <Segment
           value={`tab-${active}`}
           onChange={(value) => {
             const index = Number(value.replace('tab-', ''));
@@ -116,13 +116,15 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
           }}
         >
           {built.tabs.map((tab, i) => (
-            <IonSegmentTab key={`${tab.id}-${i}`} value={`tab-${i}`} contentId={contentId(i)} onClick={() => setActive(i)} label={tab.name} />
+            <SegmentButton key={`${tab.id}-${i}`} value={`tab-${i}`} contentId={contentId(i)} onClick={() => setActive(i)}>
+              {tab.name}
+            </SegmentButton>
           ))}
-        </IonSegmentBar>
+        </Segment>
       </div>
-      <IonSegmentPages className="store-tab-view">
+      <SegmentView className="store-tab-view">
         {built.tabs.map((tab, i) => (
-          <IonSegmentPage
+          <SegmentContent
             key={`${tab.id}-${i}`}
             id={contentId(i)}
             className={i === active ? 'store-tab-page' : 'store-tab-page store-tab-page-inactive'}
@@ -135,9 +137,9 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
               departmentId={departmentId}
               onItemTap={onItemTap}
             />
-          </IonSegmentPage>
+          </SegmentContent>
         ))}
-      </IonSegmentPages>
+      </SegmentView>
     </div>
   );
 }
