@@ -14,6 +14,14 @@ const layerZones = layers.slice(0, -1).map((layer, i) => ({
   message: `${layer}/ sits below ${layers.slice(i + 1).join(', ')}: move the shared piece down or pass it in.`,
 }));
 
+// Browser-test code is loaded only by main.tsx's guarded dynamic import:
+// no module of the app may import it, or it would ship in every build.
+const testingZone = {
+  target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
+  from: './src/testing',
+  message: 'src/testing/ holds browser-test code: only main.tsx loads it, in test builds.',
+};
+
 const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
 
 export default tseslint.config(
@@ -38,7 +46,7 @@ export default tseslint.config(
       'import-x/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -5,12 +5,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, createRootNavigator } from './app/App';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
+import { ShellHost } from './app/shell/ShellHost';
 import { ScreenCatalogueToken } from './app/screenCatalogue';
 import { config } from './config';
 import { LocalNotifications } from './platform/localNotifications';
@@ -35,11 +36,19 @@ async function main(): Promise<void> {
   locator.registerInstance(ScreenCatalogueToken, screens);
   registerScreens();
   // 7. The root view models around the root app, which takes over from the page's splash.
+  const roots = createRoots();
+  const root = createRootNavigator();
+  const shellHost = new ShellHost();
+  // Browser-test builds only: the bundler drops this chunk from every other build.
+  if (import.meta.env.VITE_E2E === 'true') {
+    const { installTestHooks } = await import('./testing/e2e');
+    installTestHooks({ roots, root, shellHost });
+  }
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RootViewModelsProvider roots={createRoots()}>
-        <App />
+      <RootViewModelsProvider roots={roots}>
+        <App root={root} shellHost={shellHost} />
       </RootViewModelsProvider>
     </StrictMode>,
   );

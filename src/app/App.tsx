@@ -14,7 +14,6 @@ import { SelectedTab } from './roots';
 import type { ValueHolder } from '../state/holders';
 import { cartPage } from './CartRoute';
 import { screenCatalogue } from './screenCatalogue';
-import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
 import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
@@ -34,10 +33,16 @@ export function createRootNavigator(): Navigator {
  * handler, the snack bar and, for as long as it lives, the handler of push
  * messages that arrive in the foreground.
  */
-export function App() {
+export interface AppProps {
+  /** Start-up may make the frame's navigator and shell host itself, to hand them on. */
+  root?: Navigator;
+  shellHost?: ShellHost;
+}
+
+export function App(props: AppProps) {
   const roots = useRoots();
-  const [root] = useState(createRootNavigator);
-  const [shellHost] = useState(() => new ShellHost());
+  const [root] = useState(() => props.root ?? createRootNavigator());
+  const [shellHost] = useState(() => props.shellHost ?? new ShellHost());
 
   // The bag and the profile are looked up only when a kit view first reads them.
   const bindings = useMemo<KitBindings>(() => {
@@ -103,8 +108,6 @@ export function App() {
     }
     return stop;
   }, []);
-
-  useEffect(() => installTestHooks(root, shellHost), [root, shellHost]);
 
   return (
     <IonApp>

@@ -35,6 +35,4 @@ export const screens: ScreenCatalogue = {
 export function registerScreens(): void {
   locator.registerInstance(MapLocationPickerToken, mapLocationPickerPage);
   registerDepartmentTabs();
-  // Test builds only; the import goes away from every other build.
-  if (import.meta.env.VITE_E2E === 'true') void import('./testPages').then((m) => m.registerTestPages());
 }

@@ -8,9 +8,6 @@ import type { Page } from '../../nav';
 import { LoadingIndicator } from '../../ui/kit';
 import './account.css';
 
-// Browser-test hooks, only in test builds (the import is dropped from the others).
-if (import.meta.env.VITE_E2E === 'true') void import('./accountTestHooks').then((hooks) => hooks.installAccountTestHooks());
-
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => ({ default: await load() }));
 }

@@ -27,16 +27,9 @@ export function timeOfDayText({ hour, minute }: TimeOfDay): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
 
-/**
- * Answers queued by browser tests, taken one per picker opening before the
- * real picker is shown. Only test builds fill it.
- */
-export const queuedTimeAnswers: (TimeOfDay | null)[] = [];
-
 /** The picker in an Ionic modal; its module (and IonDatetime) loads on first use. */
 export const ionTimePicker: TimePicker = {
   async pickTime(initial) {
-    if (queuedTimeAnswers.length > 0) return queuedTimeAnswers.shift() ?? null;
     const { showIonTimePicker } = await import('./IonTimePicker');
     return showIonTimePicker(initial);
   },

@@ -15,7 +15,6 @@ import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
 import { resendKeptPayments } from './resendKeptPayments';
-import { OrdersTestHook } from '../ordersTestHooks';
 import './myOrders.css';
 import { log } from '../../../util/log';
 
@@ -147,7 +146,6 @@ export function MyOrdersPage() {
   else body = <LoadingIndicator size={120} />;
   return (
     <div className="orders-page" data-testid="my-orders-page">
-      {import.meta.env.VITE_E2E === 'true' ? <OrdersTestHook /> : null}
       {body}
     </div>
   );
