@@ -26,12 +26,17 @@ export async function openShopSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('shop-search')).toBeVisible();
 }
 
-/** Opens a shop through the delivery-type gate, as a shop card does. */
+/** Taps the seeded shop's card in Home's nearby strip. */
+export async function tapShopCard(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
+  const { title } = (await shopJson(request, api, id)) as { title: string };
+  const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button', { name: title, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+/** Opens a shop from its card on Home, which leads through the delivery-type gate. */
 export async function openShop(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
-  const json = await shopJson(request, api, id);
-  await openShopSearch(page);
-  await page.waitForFunction(() => typeof window.__e2eStore?.openShop === 'function');
-  await page.evaluate((shop) => window.__e2eStore!.openShop!(shop), json);
+  await tapShopCard(page, request, api, id);
   await expect(page.getByTestId('delivery-type-screen')).toBeVisible();
 }
 

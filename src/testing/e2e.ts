@@ -11,8 +11,8 @@ import { frameHooks, type FrameHooks } from './frame';
 import { keyboardSetter } from './keyboard';
 import { installMap, type MapHooks } from './map';
 import { ordersHooks, type OrdersHooks } from './orders';
-import { storeHooks, type StoreHooks } from './store';
 import { installTimePicker } from './timePicker';
+import type { TimeOfDay } from '../ui/time/timePicker';
 
 export interface TestHooks extends FrameHooks {
   /** Hands a foreground message to the push client, as the messaging service would. */
@@ -23,7 +23,8 @@ declare global {
   interface Window {
     __e2e?: TestHooks;
     __e2eMap?: MapHooks;
-    __e2eStore?: StoreHooks;
+    /** queueTime: the next time picker answers this (null: dismissed) without showing. */
+    __e2eStore?: { queueTime(answer: TimeOfDay | null): void };
     __ordersE2e?: OrdersHooks;
     __e2eAccount?: { setKeyboardShown(shown: boolean): void };
   }
@@ -47,7 +48,7 @@ export function installTestHooks({ roots, root, shellHost }: AppFrame): void {
     },
   };
   window.__e2eMap = installMap();
-  window.__e2eStore = storeHooks(root, picker);
+  window.__e2eStore = { queueTime: (answer) => picker.queue(answer) };
   window.__ordersE2e = ordersHooks(roots);
   window.__e2eAccount = { setKeyboardShown: keyboardSetter() };
 }
