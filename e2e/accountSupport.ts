@@ -141,9 +141,9 @@ export async function openAtStep(
 
 // Switches stay on until cleared: the browser itself retries a dropped POST once.
 export const FAULTS = [
-  { name: '500', fault: { kind: 'status', status: 500 }, malformed: false },
-  { name: 'a dropped connection', fault: { kind: 'drop' }, malformed: false },
-  { name: 'malformed JSON', fault: { kind: 'malformed' }, malformed: true },
+  { name: '500', fault: { kind: 'status', status: 500 } },
+  { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'malformed JSON', fault: { kind: 'malformed' } },
 ] as const;
 
 export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {

@@ -75,6 +75,19 @@ describe('JSON bodies', () => {
     expect(JSON.stringify(http.last.body)).toBe(body);
   });
 
+  const withPhotos: [string, (s: UserService) => Promise<unknown>][] = [
+    ...cases.map(([name, call]) => [name, call] as [string, (s: UserService) => Promise<unknown>]),
+    ['the current user', (s) => s.fetchCurrentUser()],
+    ['a photo upload', (s) => s.updateProfilePicture({ kind: 'local', bytes: new Blob(['x']), fileName: 'me.jpg' } as LocalPicture)],
+    ['a profile update', (s) => s.updateProfileWithPicture('Sita', null)],
+  ];
+
+  // The server may have stored nothing: a garbled success is no success.
+  it.each(withPhotos)('%s: a 2xx body that is not JSON fails the call; an empty 204 does not', async (_name, call) => {
+    await expect(call(service(new RecordingTransport().replyMalformed()))).rejects.toMatchObject({ name: 'DecodeError' });
+    await expect(call(service(new RecordingTransport().reply('', 204)))).resolves.not.toThrow();
+  });
+
   it('fetches the current user without a trailing slash', async () => {
     const http = new RecordingTransport().reply({ full_name: 'Sita', phone: '98', image: null, is_verified: true });
     expect(await service(http).fetchCurrentUser()).toEqual({ full_name: 'Sita', phone: '98', image: null, is_verified: true });

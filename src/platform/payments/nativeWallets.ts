@@ -1,4 +1,5 @@
 import { ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { log } from '../../util/log';
 import type { EsewaStartArguments, KhaltiStartArguments, WalletSettings } from './startArguments';
 import { esewaStartArguments, khaltiStartArguments } from './startArguments';
 import { walletNumberText, type EsewaGateway, type EsewaOutcome, type KhaltiGateway, type KhaltiOutcome } from './gateway';
@@ -60,7 +61,7 @@ async function orMissingPlugin<O>(wallet: string, session: Promise<O>, failure: 
   } catch (error) {
     const code = error !== null && typeof error === 'object' && 'code' in error ? error.code : undefined;
     if (code !== ExceptionCode.Unimplemented && code !== ExceptionCode.Unavailable) throw error;
-    console.warn(`${wallet} plugin is not in this build:`, code);
+    log.warn(`${wallet} plugin is not in this build:`, String(code));
     return failure;
   }
 }

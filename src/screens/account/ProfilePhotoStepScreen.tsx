@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
@@ -50,7 +51,11 @@ export function ProfilePhotoStepScreen() {
   const picked = useViewModelState(photo);
   const updating = useViewModelState(update);
 
+  // A second "SKIP >", or an upload answering after one, must not stack a second gate.
+  const finishing = useRef(false);
   const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
     try {
       await writeRegistrationFlags(RegistrationFlow.complete);
     } catch (error) {

@@ -224,6 +224,27 @@ describe('profile photo step', () => {
     expect(JSON.parse(storedPrefs.get(PrefKeys.registrationFlow)!)).toMatchObject({ hasProfilePic: true, phone: '9811111111' });
   });
 
+  it.each([
+    { name: 'a double tap on "SKIP >"', upload: false },
+    { name: '"SKIP >" while the upload succeeds', upload: true },
+  ])('$name finishes the step once: one gate, nothing stacked on it', async ({ upload }) => {
+    const { names, users, bar, chooseGallery } = await openPhotoStep();
+    const held = deferred<unknown>();
+    if (upload) {
+      await chooseGallery();
+      users.updateProfilePicture.mockReturnValueOnce(held.promise);
+      fireEvent.click(bar().getByRole('button', { name: 'Continue' }));
+    }
+    const skip = screen.getByRole('link', { name: 'SKIP >' });
+    fireEvent.click(skip);
+    if (upload) await act(async () => held.resolve({}));
+    else fireEvent.click(skip);
+    await waitFor(() => expect(names()).toEqual(['auth-gate']));
+    await flush();
+    await flush();
+    expect(names()).toEqual(['auth-gate']);
+  });
+
   it('"SKIP >" without a photo sets every flag all the same and leads to the gate', async () => {
     const { names, users } = await openPhotoStep();
     fireEvent.click(screen.getByRole('link', { name: 'SKIP >' }));
