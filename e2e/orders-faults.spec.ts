@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import {
   buyerOrders,
-  chooseInstant,
   clearFaults,
   closeDialogWithOk,
   dialogMessage,
@@ -20,7 +19,6 @@ test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl,
 
 async function toCheckout(page: Page, request: Parameters<typeof fillBag>[1], api: StandIn) {
   await fillBag(page, request, api, 8);
-  await chooseInstant(page);
   await openBag(page);
   await page.getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, PREF, type StandIn } from './fixtures';
+import { queueTime, sheet, storePage, tapShopCard } from './storeSupport';
 
 // Shared steps of the ordering tests: a signed-in shell, a bag filled the way
 // the item sheet fills it, and the seller's side of the stand-in.
@@ -18,39 +19,38 @@ export const tabButton = (page: Page, tab: string) =>
 export async function openMyOrders(page: Page): Promise<void> {
   await tabButton(page, 'My Orders').click();
   await expect(page.getByTestId('my-orders-page')).toBeVisible();
-  await page.waitForFunction(() => window.__ordersE2e !== undefined);
 }
 
-async function shopJson(request: APIRequestContext, api: StandIn, id: number): Promise<unknown> {
-  let url: string | null = `${api.url}/shop/nearestshop/?long=85.32&lat=27.7`;
-  while (url) {
-    const page = (await (await request.get(url)).json()) as { data: { id: number }[]; links: { next: string | null } };
-    const found = page.data.find((s) => s.id === id);
-    if (found) return found;
-    url = page.links.next;
+/** How the gate is answered: instant delivery, or take away at a time of day the time picker gives. */
+export type BagDelivery = 'instant' | { takeAway: { hour: number; minute: number } };
+
+/**
+ * Shop 1 (minimum 500, instant delivery 100): `quantity` kg of potatoes at
+ * Rs. 65 a kg, the way a buyer puts them in: Home's shop card, the gate, the
+ * item sheet. Ends back on Home with the bag's badge showing the line.
+ */
+export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number, delivery: BagDelivery = 'instant'): Promise<void> {
+  await tabButton(page, 'Home').click();
+  await tapShopCard(page, request, api, 1);
+  if (delivery === 'instant') {
+    await page.getByRole('button', { name: /Instant Delivery/ }).click();
+  } else {
+    await queueTime(page, delivery.takeAway);
+    await page.getByRole('button', { name: /Take Away/ }).click();
   }
-  throw new Error(`no shop ${id}`);
+  await storePage(page).getByTestId('product-tile').filter({ hasText: 'Potato' }).first().click();
+  for (let kg = 1; kg < quantity; kg += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
+  await sheet(page).getByRole('button', { name: `Add to Bag (Rs. ${65 * quantity}.0)` }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('bag-count').first()).toHaveText('1');
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(storePage(page)).toHaveCount(0);
 }
 
-/** Shop 1 (minimum 500, instant delivery 100): potatoes at Rs. 65 a kg. */
-export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number): Promise<void> {
-  const shop = await shopJson(request, api, 1);
-  const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number }[] }).results;
-  const potato = items.find((i) => i.id === 1001);
-  const added = await page.evaluate(
-    ([s, item, q]) => window.__ordersE2e!.fillBag(s, [{ item, quantity: q as number }]),
-    [shop, potato, quantity] as const,
-  );
-  expect(added).toBe(true);
-}
-
+/** The phone's position has become the buyer's named location (Home's chip shows it). */
 export async function prepareBuyer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__ordersE2e!.setLocation({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
-  });
+  await expect(page.locator('[data-tab="Home"]').getByTestId('current-location-label')).toHaveText(/^Kathmandu, \w+/);
 }
-
-export const chooseInstant = (page: Page) => page.evaluate(() => window.__ordersE2e!.chooseDeliveryType('instant'));
 
 export async function openBag(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Bag', exact: true }).first().click();

@@ -29,7 +29,9 @@ export async function openShopSearch(page: Page): Promise<void> {
 /** Taps the seeded shop's card in Home's nearby strip. */
 export async function tapShopCard(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
   const { title } = (await shopJson(request, api, id)) as { title: string };
-  const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button', { name: title, exact: true });
+  // A card is named by the shop and its distance.
+  const name = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+  const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button', { name });
   await card.scrollIntoViewIfNeeded();
   await card.click();
 }
@@ -41,7 +43,7 @@ export async function openShop(page: Page, request: APIRequestContext, api: Stan
 }
 
 export async function queueTime(page: Page, answer: { hour: number; minute: number } | null): Promise<void> {
-  await page.evaluate((a) => window.__e2eStore!.queueTime(a), answer);
+  await page.evaluate((a) => window.__e2e!.queueTime(a), answer);
 }
 
 export const storePage = (page: Page) => page.getByTestId('store-page');

@@ -3,7 +3,7 @@ import { appBuild, type BuiltFile } from './appBuild';
 
 // Marks of the browser-test code: its window handles, the pages only tests
 // open, and the modules under src/testing/.
-const MARKS = ['__e2e', '__ordersE2e', 'page-address-views', 'page-many-markers', 'Show 200 markers', 'not a time of day'];
+const MARKS = ['__e2e', 'page-address-views', 'page-many-markers', 'Show 200 markers', 'not a time of day'];
 const TESTING_CHUNK = /(^|\/)(e2e|frame|addressViewsPage|manyMarkersPage)-[\w-]+\.js$/;
 
 function testCodeIn(files: BuiltFile[]): string[] {

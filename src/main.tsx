@@ -36,18 +36,17 @@ async function main(): Promise<void> {
   locator.registerInstance(ScreenCatalogueToken, screens);
   registerScreens();
   // 7. The root view models around the root app, which takes over from the page's splash.
-  const roots = createRoots();
   const root = createRootNavigator();
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
   if (import.meta.env.VITE_E2E === 'true') {
     const { installTestHooks } = await import('./testing/e2e');
-    installTestHooks({ roots, root, shellHost });
+    installTestHooks({ root, shellHost });
   }
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RootViewModelsProvider roots={roots}>
+      <RootViewModelsProvider roots={createRoots()}>
         <App root={root} shellHost={shellHost} />
       </RootViewModelsProvider>
     </StrictMode>,

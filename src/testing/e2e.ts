@@ -1,43 +1,42 @@
 // What the browser tests reach in a test build, put in place before the
 // first render: fakes go into the registry, and the few handles a test
-// drives directly go on `window`. Only main.tsx loads this, in test builds.
+// drives directly go on `window.__e2e`. Only main.tsx loads this, in test builds.
 import type { ShellHost } from '../app/shell/ShellHost';
 import type { Navigator } from '../nav';
 import type { PushMessage } from '../platform/push';
 import { PushMessagingToken } from '../platform/tokens';
-import type { RootViewModels } from '../state/react';
+import type { TimeOfDay } from '../ui/time/timePicker';
 import { locator } from '../util/locator';
 import { frameHooks, type FrameHooks } from './frame';
 import { keyboardSetter } from './keyboard';
 import { installMap, type MapHooks } from './map';
-import { ordersHooks, type OrdersHooks } from './orders';
 import { installTimePicker } from './timePicker';
-import type { TimeOfDay } from '../ui/time/timePicker';
 
 export interface TestHooks extends FrameHooks {
   /** Hands a foreground message to the push client, as the messaging service would. */
   deliverPush(message: PushMessage): boolean;
+  /** The next time picker answers this (null: dismissed) without showing. */
+  queueTime(answer: TimeOfDay | null): void;
+  /** Puts a keyboard signal in place that the test shows and hides. */
+  setKeyboardShown(shown: boolean): void;
+  /** The map on screen, moved as a drag would move it. */
+  map: MapHooks;
 }
 
 declare global {
   interface Window {
     __e2e?: TestHooks;
-    __e2eMap?: MapHooks;
-    /** queueTime: the next time picker answers this (null: dismissed) without showing. */
-    __e2eStore?: { queueTime(answer: TimeOfDay | null): void };
-    __ordersE2e?: OrdersHooks;
-    __e2eAccount?: { setKeyboardShown(shown: boolean): void };
   }
 }
 
 export interface AppFrame {
-  roots: RootViewModels;
   root: Navigator;
   shellHost: ShellHost;
 }
 
-export function installTestHooks({ roots, root, shellHost }: AppFrame): void {
+export function installTestHooks({ root, shellHost }: AppFrame): void {
   const picker = installTimePicker();
+  const map = installMap();
   window.__e2e = {
     ...frameHooks(root, shellHost),
     deliverPush(message) {
@@ -46,9 +45,8 @@ export function installTestHooks({ roots, root, shellHost }: AppFrame): void {
       push.deliver(message);
       return true;
     },
+    queueTime: (answer) => picker.queue(answer),
+    setKeyboardShown: keyboardSetter(),
+    map,
   };
-  window.__e2eMap = installMap();
-  window.__e2eStore = { queueTime: (answer) => picker.queue(answer) };
-  window.__ordersE2e = ordersHooks(roots);
-  window.__e2eAccount = { setKeyboardShown: keyboardSetter() };
 }
