@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   setUpLocator({ push, notifications });
   locator.registerInstance(ScreenCatalogueToken, screens);
   registerScreens();
-  // 7. The root view models around the root app, which takes over from the page's splash.
+  // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
   const root = createRootNavigator();
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
