@@ -15,7 +15,7 @@ import {
   STAND_IN_PASSWORD,
   openAtStep,
 } from './accountSupport';
-import { BEFORE_APP, expectLeftTheApp } from './fixesSupport';
+import { BEFORE_APP, expectLeftTheApp } from './historySupport';
 
 const NEW_PHONE = '9845000001';
 

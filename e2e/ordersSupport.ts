@@ -1,20 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, PREF, type StandIn } from './fixtures';
+import { openShell, tabButton } from './appSupport';
+import { expect, type StandIn } from './fixtures';
 import { queueTime, sheet, storePage, tapShopCard } from './storeSupport';
+
+export { clearFaults, openShell, shot, SHOTS_DIR as SHOTS, tabButton } from './appSupport';
 
 // Shared steps of the ordering tests: a signed-in shell, a bag filled the way
 // the item sheet fills it, and the seller's side of the stand-in.
-
-export const SHOTS = '/tmp/shots-orders';
-
-export async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
-export const tabButton = (page: Page, tab: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 
 export async function openMyOrders(page: Page): Promise<void> {
   await tabButton(page, 'My Orders').click();
@@ -38,13 +30,42 @@ export async function fillBag(page: Page, request: APIRequestContext, api: Stand
     await queueTime(page, delivery.takeAway);
     await page.getByRole('button', { name: /Take Away/ }).click();
   }
-  await storePage(page).getByTestId('product-tile').filter({ hasText: 'Potato' }).first().click();
-  for (let kg = 1; kg < quantity; kg += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
-  await sheet(page).getByRole('button', { name: `Add to Bag (Rs. ${65 * quantity}.0)` }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await addToBag(page, 'Potato', quantity, `Rs. ${65 * quantity}.0`);
   await expect(page.getByTestId('bag-count').first()).toHaveText('1');
+  await leaveStore(page);
+}
+
+/** In the open store: taps the item's tile, raises the quantity and adds it; `amount` is the sheet's button text. */
+async function addToBag(page: Page, name: string, quantity: number, amount?: string): Promise<void> {
+  await storePage(page).getByTestId('product-tile').filter({ hasText: name }).first().click();
+  for (let n = 1; n < quantity; n += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
+  await sheet(page).getByRole('button', { name: amount ? `Add to Bag (${amount})` : /^Add to Bag/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function leaveStore(page: Page): Promise<void> {
   await storePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(storePage(page)).toHaveCount(0);
+}
+
+/** Shop 1's items by id, each in its quantity, put in through Home's card, instant delivery and the item sheet. */
+export async function fillBagWith(
+  page: Page,
+  request: APIRequestContext,
+  api: StandIn,
+  lines: readonly { id: number; quantity: number }[],
+): Promise<void> {
+  const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number; name: string }[] }).results;
+  await tabButton(page, 'Home').click();
+  await tapShopCard(page, request, api, 1);
+  await page.getByRole('button', { name: /Instant Delivery/ }).click();
+  for (const { id, quantity } of lines) {
+    const item = items.find((i) => i.id === id);
+    expect(item, `item ${id} of shop 1`).toBeDefined();
+    await addToBag(page, item!.name, quantity);
+  }
+  await expect(page.getByTestId('bag-count').first()).toHaveText(String(lines.length));
+  await leaveStore(page);
 }
 
 /** The phone's position has become the buyer's named location (Home's chip shows it). */
@@ -90,15 +111,6 @@ export async function closeDialogWithOk(page: Page): Promise<void> {
 }
 
 export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
-}
-
-/** Drops every fault switch (a browser may retry a dropped request by itself, so switches stay on until the error shows). */
-export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
-  await request.delete(`${api.url}/__control/faults`);
-}
 
 /** Signs the demo buyer in, opens My Orders and gets the ordering hooks ready: where every ordering test starts. */
 export async function openOrdersAsBuyer(page: Page, appUrl: string, api: StandIn): Promise<void> {

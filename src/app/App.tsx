@@ -16,7 +16,7 @@ import { cartPage } from './CartRoute';
 import { screenCatalogue } from './screenCatalogue';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
-import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
+import { BackDispatcher, backOverlays, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
@@ -79,6 +79,7 @@ export function App(props: AppProps) {
       selectHome: () => shellHost.current?.selectHome(),
       homeTab: () => shellHost.current?.tabs[HOME_TAB] ?? null,
       exit: appExit,
+      overlays: backOverlays,
     });
     const detach = back.attach();
     const stopListening = listenForSystemBack();
@@ -87,6 +88,7 @@ export function App(props: AppProps) {
         onAnyNavigatorChange(listener),
         roots.get<ValueHolder<TabKey>>(SelectedTab).subscribe(listener),
         shellHost.subscribe(listener),
+        backOverlays.subscribe(listener),
       ];
       return () => stops.forEach((stop) => stop());
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
+import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
@@ -19,16 +20,17 @@ function scriptedWallets() {
   return { gateways, esewa, khalti };
 }
 
-function transactions() {
+/** The server: confirms every payment and lists TXA1003 as `listedPaid` says. */
+function transactions(listedPaid = false) {
   return {
     confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
     confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    fetchBuyerTransactions: vi.fn(async () => new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: listedPaid }])),
   };
 }
 
-async function openPayment(amount = 445) {
+async function openPayment(amount = 445, service = transactions()) {
   const wallets = scriptedWallets();
-  const service = transactions();
   const harness = renderOrders(() => null, { transactions: service });
   locator.registerInstance(PaymentGatewaysToken, wallets.gateways);
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
@@ -116,5 +118,27 @@ describe('the payment method screen', () => {
     await act(async () => fireEvent.click(placeOrder()));
     expect(screen.getByText('Khalti Transaction Failed !')).toBeTruthy();
     expect(placeOrder().disabled).toBe(false);
+  });
+
+  it('an order the server lists as paid never opens a wallet: "This order is already paid" and the screen closes with true', async () => {
+    const { gateways, result } = await openPayment(445, transactions(true));
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('This order is already paid');
+    expect(gateways.esewa.start).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(await result()).toBe(true);
+  });
+
+  it('an order whose state cannot be read opens no wallet; the screen stays and a later tap pays', async () => {
+    const service = transactions();
+    service.fetchBuyerTransactions.mockRejectedValueOnce(new Error('offline'));
+    const { gateways } = await openPayment(445, service);
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Could not check whether this order is paid. Please try again.');
+    expect(gateways.esewa.start).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(placeOrder().disabled).toBe(false);
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(gateways.esewa.start).toHaveBeenCalledTimes(1);
   });
 });

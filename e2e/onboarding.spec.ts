@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// An onboarding page's animation plays when the buyer turns to that page.
+// The onboarding pages: their animations and their buttons.
 
 test.use({ onboarded: false });
 
@@ -32,4 +32,23 @@ test('each animation holds still while its page is hidden and plays once the pag
   await onboarding.getByRole('button', { name: 'Next' }).click();
   await expect(onboarding.getByRole('heading', { name: 'Lower Delivery Charges' })).toBeInViewport();
   expect(await isMoving(page, 2)).toBe(true);
+});
+
+test('"Next" fills the row beside "Previous", inset like every primary button', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  const onboarding = page.getByTestId('onboarding');
+  const next = onboarding.getByRole('button', { name: 'Next' });
+  const alone = await next.boundingBox();
+  await next.click();
+  const previous = await onboarding.getByRole('button', { name: 'Previous' }).boundingBox();
+  const beside = await next.boundingBox();
+  const width = page.viewportSize()!.width;
+  // The row's 10 and the button's own inset of 15 on the outer side, on every page.
+  expect(alone!.x).toBeCloseTo(25, 0);
+  expect(alone!.x + alone!.width).toBeCloseTo(width - 25, 0);
+  expect(beside!.x + beside!.width).toBeCloseTo(width - 25, 0);
+  expect(previous!.x).toBeCloseTo(10, 0);
+  expect(beside!.x - (previous!.x + previous!.width)).toBeCloseTo(10 + 15, 0);
+  expect(beside!.width).toBeGreaterThan(previous!.width * 1.5);
+  expect(previous!.y + previous!.height / 2).toBeCloseTo(beside!.y + beside!.height / 2, 0);
 });

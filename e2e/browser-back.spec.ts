@@ -8,7 +8,7 @@ import {
   pushOnTab,
   tabBody,
   tabButton,
-} from './fixesSupport';
+} from './historySupport';
 
 // The browser's back button walks the app back the way a phone's back does.
 
