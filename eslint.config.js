@@ -30,7 +30,15 @@ const featureZones = [
   ...features.map((feature) => ({ target: ['./src/app', './src/main.tsx'], ...door(feature) })),
 ];
 
-const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/testPages.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
+// Browser-test code is loaded only by main.tsx's guarded dynamic import:
+// no module of the app may import it, or it would ship in every build.
+const testingZone = {
+  target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
+  from: './src/testing',
+  message: 'src/testing/ holds browser-test code: only main.tsx loads it, in test builds.',
+};
+
+const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
 
 export default tseslint.config(
   // android/ and ios/ hold the native projects and, after a sync, a copy of the build.
@@ -56,7 +64,7 @@ export default tseslint.config(
       'import-x/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testingZone] }],
       // Lazy `import()`s count too: a cycle through a lazily loaded page is still a cycle.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage } from './storeSupport';
+import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage, tapShopCard } from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
 const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
@@ -66,8 +66,7 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   await expect(badge(page)).toHaveText('1');
   await storePage(page).getByRole('button', { name: 'Back' }).click();
 
-  const json = await (await import('./storeSupport')).shopJson(request, api, NEWA_MOMO);
-  await page.evaluate((shop) => window.__e2eStore!.openShop!(shop), json);
+  await tapShopCard(page, request, api, NEWA_MOMO);
   // The bag is not empty, so the gate goes straight to the store.
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await tile(page, 'Buff Momo').click();
@@ -195,7 +194,7 @@ test('swiping the tab pages selects the tab shown; its items stay visible after 
 
 test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {
   const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button').first();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = (await card.locator('.home-shop-name').textContent())!;
   await card.click();
   await chooseInstant(page);
   await expect(storePage(page).getByRole('heading', { name })).toBeVisible();

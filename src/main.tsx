@@ -4,12 +4,13 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, createRootNavigator } from './app/App';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
+import { ShellHost } from './app/shell/ShellHost';
 import { config } from './config';
 import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
@@ -31,14 +32,21 @@ async function main(): Promise<void> {
   // 6. The registry.
   setUpLocator({ push, notifications });
   registerDepartmentTabs();
-  // Test builds only; the import goes away from every other build.
-  if (import.meta.env.VITE_E2E === 'true') void import('./app/testPages').then((m) => m.registerTestPages());
-  // 7. The root view models around the root app, which takes over from the page's splash.
+  // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
+  // The root view models are made lazily, on their first lookup.
+  const roots = createRoots();
+  const root = createRootNavigator(roots);
+  const shellHost = new ShellHost();
+  // Browser-test builds only: the bundler drops this chunk from every other build.
+  if (import.meta.env.VITE_E2E === 'true') {
+    const { installTestHooks } = await import('./testing/e2e');
+    installTestHooks({ root, shellHost });
+  }
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RootViewModelsProvider roots={createRoots()}>
-        <App />
+      <RootViewModelsProvider roots={roots}>
+        <App root={root} shellHost={shellHost} />
       </RootViewModelsProvider>
     </StrictMode>,
   );

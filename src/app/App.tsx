@@ -1,5 +1,5 @@
 import { IonApp } from '../ui/ion/appElements';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LocalNotificationsToken } from '../platform/localNotifications';
 import { MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
@@ -11,7 +11,6 @@ import { appExit, followBrowserHistory, listenForSystemBack } from './appExit';
 import { HOME_TAB, type TabKey, SelectedTab } from '../state/navItems';
 import type { ValueHolder } from '../state/holders';
 import { cartPage } from './CartRoute';
-import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
 import { authGateAfterSessionCheck } from './launch/AuthGate';
@@ -42,10 +41,14 @@ export function createRootNavigator(roots: RootViewModels): Navigator {
  * handler, the snack bar and, for as long as it lives, the handler of push
  * messages that arrive in the foreground.
  */
-export function App() {
+export interface AppProps {
+  /** Made by start-up, which hands them to the test hooks of a test build too. */
+  root: Navigator;
+  shellHost: ShellHost;
+}
+
+export function App({ root, shellHost }: AppProps) {
   const roots = useRoots();
-  const [root] = useState(() => createRootNavigator(roots));
-  const [shellHost] = useState(() => new ShellHost());
 
   useEffect(() => {
     const back = new BackDispatcher({
@@ -86,8 +89,6 @@ export function App() {
     }
     return stop;
   }, []);
-
-  useEffect(() => installTestHooks(root, shellHost), [root, shellHost]);
 
   return (
     <IonApp>

@@ -70,7 +70,8 @@ function useShown(element: HTMLElement | null): boolean {
   return shown;
 }
 
-function LazyMapView(props: MapViewProps) {
+/** The map the release is built with, loaded on first show. */
+export function BuiltInMapView(props: MapViewProps) {
   const [attempt, setAttempt] = useState(0);
   // A failed import stays failed inside one lazy component: each retry makes a new one.
   const Loaded = useMemo(() => lazy(loadImplementation), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -100,5 +101,5 @@ export function MapView(props: MapViewProps) {
       </div>
     );
   }
-  return <LazyMapView {...props} />;
+  return <BuiltInMapView {...props} />;
 }

@@ -6,7 +6,6 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { LatLng } from '../../util/position';
-import { registerE2eMap } from './e2eMapHook';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
 import { log } from '../../util/log';
 
@@ -166,21 +165,18 @@ export function LeafletMapView(props: MapViewProps) {
           map.flyTo([target.latitude, target.longitude], goal, { duration: ANIMATION_SECONDS });
         });
       },
+      moveCamera(target, zoom) {
+        map.setView([target.latitude, target.longitude], zoom ?? map.getZoom(), { animate: false });
+      },
       camera: () => cameraOf(map),
     };
 
     // A map created while its box changes size (a tab shown, a sheet moving) must measure again.
     const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resize.observe(box);
-    const forget = registerE2eMap({
-      jumpTo: (latitude, longitude, zoom) => map.setView([latitude, longitude], zoom ?? map.getZoom(), { animate: false }),
-      camera: () => cameraOf(map),
-      isShown: () => box.offsetWidth > 0 && box.offsetHeight > 0,
-    });
     latest.current.onMapCreated?.(controller);
 
     return () => {
-      forget();
       resize.disconnect();
       settleAll();
       map.stopLocate();

@@ -4,9 +4,6 @@ import { useSelectedTab } from '../../state/navItems';
 import { useViewModelState } from '../../state/react';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-// Browser-test hooks, only in test builds (the import is dropped from the others).
-if (import.meta.env.VITE_E2E === 'true') void import('./accountTestHooks').then((hooks) => hooks.installAccountTestHooks());
-
 const MoreMenu = lazyAccountScreen<object>(async () => (await import('./MoreMenuScreen')).MoreMenuScreen);
 
 /**

@@ -11,16 +11,9 @@ export interface TimePicker {
 
 export const TimePickerToken = new Token<TimePicker>('TimePicker');
 
-/**
- * Answers queued by browser tests, taken one per picker opening before the
- * real picker is shown. Only test builds fill it.
- */
-export const queuedTimeAnswers: (TimeOfDay | null)[] = [];
-
 /** The picker in an Ionic modal; its module (and IonDatetime) loads on first use. */
 export const ionTimePicker: TimePicker = {
   async pickTime(initial) {
-    if (queuedTimeAnswers.length > 0) return queuedTimeAnswers.shift() ?? null;
     const { showIonTimePicker } = await import('./IonTimePicker');
     return showIonTimePicker(initial);
   },

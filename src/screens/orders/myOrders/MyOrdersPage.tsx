@@ -14,7 +14,6 @@ import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
 import { resendKeptPayments } from '../../../state/payment/resendKeptPayments';
-import { OrdersTestHook } from '../ordersTestHooks';
 import './myOrders.css';
 import { log } from '../../../util/log';
 
@@ -146,7 +145,6 @@ export function MyOrdersPage() {
   else body = <LoadingIndicator size={120} />;
   return (
     <div className="orders-page" data-testid="my-orders-page">
-      {import.meta.env.VITE_E2E === 'true' ? <OrdersTestHook /> : null}
       {body}
     </div>
   );

@@ -10,11 +10,8 @@ import {
 import { useRootViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import { Colors, Icon, showSnack, SvgIcon, titleAppBar } from '../../../ui/kit';
 import { timePicker } from '../../../ui/time/timePicker';
-import { installStoreTestHooks } from '../storeTestHooks';
 import { initialPickerTime, momentFor, momentText } from '../../../util/deliveryTime';
 import './gate.css';
-
-installStoreTestHooks();
 
 interface OptionText {
   title: string;

@@ -1,8 +1,8 @@
-// Test builds only: the shops map with many markers, for the bench.
+// The shops map with many markers, for the bench.
 import { useState } from 'react';
-import { ShopModel } from '../../../data/models/ShopModel';
-import { titleAppBar } from '../../../ui/kit';
-import { ShopsMap } from './ShopsMap';
+import { ShopModel } from '../data/models/ShopModel';
+import { titleAppBar } from '../ui/kit';
+import { ShopsMap } from '../screens/shopping/nearby/ShopsMap';
 
 function manyShops(count: number): ShopModel[] {
   return Array.from({ length: count }, (_, i) =>
@@ -34,6 +34,6 @@ function MarkersPage() {
   );
 }
 
-export function markersTestPage() {
+export function manyMarkersPage() {
   return { name: 'many-markers', render: () => <MarkersPage /> };
 }
