@@ -21,3 +21,14 @@ it.each<{ what: string; options?: LazyScreenOptions; text: string; framed: boole
   expect(await screen.findByText('Hello bag')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('shows its own placeholder, not the spinner, while the code arrives', async () => {
+  let arrive: (view: () => React.ReactNode) => void = () => {};
+  const Screen = lazyScreen(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)), { loading: <p>Waiting</p> });
+  const { container } = render(<Screen />);
+  expect(screen.getByText('Waiting')).toBeTruthy();
+  expect(container.querySelector('.lazy-screen-fallback')).toBeNull();
+  await act(async () => arrive(() => <p>Arrived</p>));
+  expect(await screen.findByText('Arrived')).toBeTruthy();
+  expect(screen.queryByText('Waiting')).toBeNull();
+});

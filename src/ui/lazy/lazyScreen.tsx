@@ -1,6 +1,6 @@
 // Screens that load as chunks of their own. A chunk that fails to arrive
-// (offline) shows "Try Again" instead of breaking the page; every retry asks
-// for the chunk again.
+// (offline) shows "Try Again" instead of breaking the page; every retry calls
+// the loader again.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorRetryView, LoadingIndicator } from '../kit';
 import './lazyScreen.css';
@@ -13,6 +13,8 @@ export interface LazyScreenOptions {
   frameClass?: string | null;
   /** A test id on the spinner's frame. */
   loadingTestId?: string;
+  /** Shown in place of the framed spinner while the code arrives. */
+  loading?: ReactNode;
 }
 
 function Frame({ className, testId, children }: { className: string | null; testId?: string; children: ReactNode }) {
@@ -43,7 +45,7 @@ class ChunkBoundary extends Component<{ fallback: (retry: () => void) => ReactNo
 /** A component whose code arrives on first use; `load` gives the module's component. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId }: LazyScreenOptions = {},
+  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId, loading }: LazyScreenOptions = {},
 ): ComponentType<P> {
   const fresh = () => lazy(async () => ({ default: await load() }));
   const first = fresh();
@@ -60,9 +62,11 @@ export function lazyScreen<P extends object>(
       <ChunkBoundary key={attempt.n} fallback={failed} onRetry={retry}>
         <Suspense
           fallback={
-            <Frame className={frameClass} testId={loadingTestId}>
-              <LoadingIndicator size={120} />
-            </Frame>
+            loading ?? (
+              <Frame className={frameClass} testId={loadingTestId}>
+                <LoadingIndicator size={120} />
+              </Frame>
+            )
           }
         >
           <View {...props} />

@@ -1,14 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { LoadingIndicator } from '../../../ui/kit';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-// The Home tab's screens load as their own chunk, next to the shell.
-const LazyHomePage = lazy(() => import('./HomePage'));
-
-/** The Home tab's root page body. */
-export function HomeTab() {
-  return (
-    <Suspense fallback={<LoadingIndicator size={120} />}>
-      <LazyHomePage />
-    </Suspense>
-  );
-}
+/** The Home tab's root page body; its screens load as their own chunk, next to the shell. */
+export const HomeTab = lazyScreen<object>(() => import('./HomePage').then((m) => m.default), { frameClass: null });

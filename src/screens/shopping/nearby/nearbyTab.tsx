@@ -1,9 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelectedTab } from '../../../state/navItems';
 import { useViewModelState } from '../../../state/react';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 // The Nearby tab and its map load when the tab is first drawn.
-const LazyNearbyPage = lazy(() => import('./NearbyPage').then((m) => ({ default: m.NearbyPage })));
+const LazyNearbyPage = lazyScreen<object>(() => import('./NearbyPage').then((m) => m.NearbyPage), {
+  frameClass: 'app-page',
+  loading: <div className="app-page" aria-busy="true" />,
+});
 
 /** The Nearby tab's root page (it draws no app bar). */
 export function NearbyTabRoot() {
@@ -14,9 +18,5 @@ export function NearbyTabRoot() {
     if (tab === 'nearby') setOpened(true);
   }, [tab]);
   if (!opened) return <div className="app-page" />;
-  return (
-    <Suspense fallback={<div className="app-page" aria-busy="true" />}>
-      <LazyNearbyPage />
-    </Suspense>
-  );
+  return <LazyNearbyPage />;
 }

@@ -1,6 +1,5 @@
-import { lazy, Suspense } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { LoadingIndicator } from '../../../ui/kit';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 export interface DistanceGroupedShopListProps {
   shops: readonly ShopModel[];
@@ -16,17 +15,12 @@ export interface DistanceGroupedShopListProps {
 // The list scrolls in Ionic's content view, which is kept out of the start-up
 // bundle whoever imports this file; screens that show it soon preload it.
 const loadBody = () => import('./GroupedShopListBody');
-const GroupedShopListBody = lazy(loadBody);
 
 export function preloadDistanceGroupedShopList(): void {
   void loadBody();
 }
 
 /** The shops grouped by how far they are from the stored location, nearest band first. */
-export function DistanceGroupedShopList(props: DistanceGroupedShopListProps) {
-  return (
-    <Suspense fallback={<LoadingIndicator size={120} />}>
-      <GroupedShopListBody {...props} />
-    </Suspense>
-  );
-}
+export const DistanceGroupedShopList = lazyScreen<DistanceGroupedShopListProps>(() => loadBody().then((m) => m.default), {
+  frameClass: null,
+});

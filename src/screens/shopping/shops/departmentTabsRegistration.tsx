@@ -1,16 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { locator } from '../../../util/locator';
-import { LoadingIndicator } from '../../../ui/kit';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { DepartmentTabsToken } from '../catalogue/departmentTabs';
+import type { CategoryTabsScreenProps } from './CategoryTabsScreen';
 
 // The tabs and their lists load with the first department opened.
-const LazyCategoryTabsScreen = lazy(() => import('./CategoryTabsScreen'));
+const LazyCategoryTabsScreen = lazyScreen<CategoryTabsScreenProps>(() => import('./CategoryTabsScreen').then((m) => m.default), {
+  frameClass: null,
+});
 
 /** Lets a department tile open the department tabs. */
 export function registerDepartmentTabs(): void {
   locator.registerInstance(DepartmentTabsToken, (initialIndex, categories) => (
-    <Suspense fallback={<LoadingIndicator size={120} />}>
-      <LazyCategoryTabsScreen initialIndex={initialIndex} categories={categories} />
-    </Suspense>
+    <LazyCategoryTabsScreen initialIndex={initialIndex} categories={categories} />
   ));
 }
