@@ -16,7 +16,6 @@ import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
-import { registerDepartmentTabs } from './screens/shopping';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
@@ -31,7 +30,6 @@ async function main(): Promise<void> {
   const push = await startPush();
   // 6. The registry.
   setUpLocator({ push, notifications });
-  registerDepartmentTabs();
   // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
   // The root view models are made lazily, on their first lookup.
   const roots = createRoots();

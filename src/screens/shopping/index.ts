@@ -9,4 +9,3 @@ export { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, pos
 export { pickLocationOnMap } from './address/pickLocationOnMap';
 export { chooseDeliveryType } from './gate/DeliveryTypeGate';
 export { MainBarActions } from './bag/MainBarActions';
-export { registerDepartmentTabs } from './shops/departmentTabsRegistration';

@@ -2,11 +2,15 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliveryTypes } from '../../../data/models/DeliveryType';
 import { CategoriesLoaded } from '../../../state/home/CategoriesViewModel';
-import { locator } from '../../../util/locator';
 import * as gate from '../gate/DeliveryTypeGate';
 import { change, departments, renderOnRoot, resetHarness } from '../testHarness';
 import { CategoriesGrid } from './CategoriesGrid';
-import { DepartmentTabsToken } from './departmentTabs';
+
+vi.mock('../shops/departmentTabs', () => ({
+  DepartmentTabs: ({ initialIndex, categories }: { initialIndex: number; categories: readonly unknown[] }) => (
+    <p>{`tabs at ${initialIndex} of ${categories.length}`}</p>
+  ),
+}));
 
 afterEach(() => {
   cleanup();
@@ -36,8 +40,6 @@ describe('CategoriesGrid', () => {
 
   it('without onTap: the gate offers all four types, then the tabs open on the tapped department of the full list', () => {
     const gateSpy = vi.spyOn(gate, 'deliveryTypeGatePage');
-    const tabs = vi.fn((index: number, all: readonly unknown[]) => <p>{`tabs at ${index} of ${all.length}`}</p>);
-    locator.registerInstance(DepartmentTabsToken, tabs);
     const all = departments(6);
     const h = renderOnRoot(() => <CategoriesGrid categories={all.slice(0, 4)} />);
     change(() => h.categories.show(new CategoriesLoaded(), all));

@@ -4,12 +4,11 @@ import type { HomeItem } from '../../../data/models/HomeItem';
 import { useRootNavigator } from '../../../nav';
 import { CategoriesError, CategoriesLoaded, CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
-import { locator } from '../../../util/locator';
 import { ErrorRetryView, LoadingIndicator, SquircleBox } from '../../../ui/kit';
 import { deliveryTypeGatePage } from '../gate/DeliveryTypeGate';
 import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { shopSquircle } from '../tiles/squircles';
-import { DepartmentTabsToken } from './departmentTabs';
+import { DepartmentTabs } from '../shops/departmentTabs';
 import './catalogue.css';
 
 export const CATEGORIES_FAILED = 'Failed to Load Items';
@@ -32,7 +31,7 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
     }
     void root.push(
       deliveryTypeGatePage(deliveryTypes, () => (
-        <CategoriesLoader builder={(all) => departmentTabs(index, all)} />
+        <CategoriesLoader builder={(all) => <DepartmentTabs initialIndex={index} categories={all} />} />
       )),
     );
   };
@@ -68,11 +67,6 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
       })}
     </div>
   );
-}
-
-function departmentTabs(index: number, categories: readonly HomeItem[]): ReactNode {
-  if (!locator.isRegistered(DepartmentTabsToken)) return null;
-  return locator.get(DepartmentTabsToken)(index, categories);
 }
 
 export interface CategoriesLoaderProps {
