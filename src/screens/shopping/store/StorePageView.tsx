@@ -11,7 +11,6 @@ import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAddin
 import { CategoryIconBar } from '../catalogue/CategoryIconBar';
 import { StoreHeader } from './StoreHeader';
 import { SubcategoryTabs } from './SubcategoryTabs';
-import type { StorePageProps } from './StorePage';
 import './store.css';
 import { log } from '../../../util/log';
 
@@ -85,6 +84,12 @@ function useFloatingHeader() {
     area.current?.style.setProperty('--store-header-visible', `${height - hidden.current}px`);
   };
   return { header, picture, area, onScroll };
+}
+
+export interface StorePageProps {
+  shop: ShopModel;
+  /** The department to open first; the first department when absent or unknown. */
+  initialCategoryId?: number | null;
 }
 
 export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
