@@ -15,7 +15,6 @@ import { locator } from '../../util/locator';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
 import { SnackHost, snackQueue } from '../../ui/kit';
 import { Routes } from '../../nav/routes';
-import { authGateAfterSessionCheck } from '../../app/launch/AuthGate';
 
 export function badRequest(body: unknown, status = 400): HttpClientError {
   return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);
@@ -79,8 +78,8 @@ export function renderOnRoot(first: () => ReactNode, options: HarnessOptions = {
   const auth = new AuthViewModel(push);
   const roots = new RootViewModels().add(AuthViewModel, () => auth);
   options.roots?.(roots);
-  // Sign-up ends on the real gate, as the app's root navigator routes it.
-  const routes = { [Routes.authGate]: () => authGateAfterSessionCheck(auth) };
+  // Sign-up ends on the gate the app's root navigator routes to; which screen the gate then shows is the app's business.
+  const routes = { [Routes.authGate]: () => ({ name: 'auth-gate', render: () => <p>gate</p> }) };
   const root = new Navigator({ id: 'root', initial: { name: 'first', render: first }, routes });
   const view = render(
     <StrictMode>
