@@ -1,23 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
-import type { Page } from '../../../nav';
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
-import { geocoded, renderMapScreen } from '../nearby/testSupport';
+import { geocoded, pickerStandIn, renderMapScreen } from '../nearby/testSupport';
 import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
 import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
 
-// The picker's page as each test sets it; the real one when none is set.
-const picker = vi.hoisted(() => ({ page: null as null | ((initial: LatLng | null) => Page<LatLng>) }));
-vi.mock('./mapLocationPickerPage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./mapLocationPickerPage')>();
-  return { mapLocationPickerPage: (initial: LatLng | null) => (picker.page ?? real.mapLocationPickerPage)(initial) };
-});
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../nearby/testSupport')).pickerPageThroughStandIn(importOriginal));
 afterEach(() => {
-  picker.page = null;
+  pickerStandIn.page = null;
 });
 
 const PHONE = geocoded('Kathmandu', 'Thamel', '27.71540000', '85.31230000');
@@ -25,7 +19,7 @@ const START = new LatLng(27.68, 85.31);
 
 /** Opens the picker through its launcher, as the address views do; `result` is what it gives back. */
 async function openPicker(initial: LatLng | null, device: PickerDeviceLocation = { currentLocation: vi.fn(async () => PHONE) }) {
-  picker.page = (start) => ({
+  pickerStandIn.page = (start) => ({
     name: 'picker',
     render: () => <MapLocationPicker initial={start} device={device} />,
   });

@@ -2,11 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../../data/models/LocationModel';
-import type { Page } from '../../../nav';
 import { ValueHolder } from '../../../state/holders';
 import { CurrentLocationError, CurrentLocationUnavailable } from '../../../state/location/CurrentLocationViewModel';
 import { LatLng } from '../../../util/position';
-import { geocoded, renderMapScreen } from '../nearby/testSupport';
+import { geocoded, pickerStandIn, renderMapScreen } from '../nearby/testSupport';
 import {
   AddressOptionTile,
   CurrentLocationChip,
@@ -20,21 +19,16 @@ import {
 
 const settle = () => act(async () => {});
 
-// The picker's page as each test sets it; the real one when none is set.
-const picker = vi.hoisted(() => ({ page: null as null | ((initial: LatLng | null) => Page<LatLng>) }));
-vi.mock('./mapLocationPickerPage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./mapLocationPickerPage')>();
-  return { mapLocationPickerPage: (initial: LatLng | null) => (picker.page ?? real.mapLocationPickerPage)(initial) };
-});
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../nearby/testSupport')).pickerPageThroughStandIn(importOriginal));
 afterEach(() => {
-  picker.page = null;
+  pickerStandIn.page = null;
 });
 
 
 /** The picker as a page the test closes by hand. */
 function stubPicker() {
   const opened: (LatLng | null)[] = [];
-  picker.page = (initial) => {
+  pickerStandIn.page = (initial) => {
     opened.push(initial);
     return { name: 'picker', render: () => <p>picker</p> };
   };
