@@ -212,3 +212,23 @@ test('a shop card on Home and a shop found by the search both open through the g
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await shot(page, 'from-search');
 });
+
+test('the sheet\'s unit box is a third of its row, for an open and a packaged item, on a small phone too', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(viewport);
+    for (const [tab, name] of [['Vegetables', 'Potato'], ['Fruits', 'Banana']] as const) {
+      await storePage(page).locator('ion-segment-button').filter({ hasText: tab }).click();
+      await storePage(page).getByTestId(`store-tab-${tab}`).getByTestId('product-tile').filter({ hasText: name }).first().click();
+      const unit = sheet(page).getByRole('combobox', { name: 'Unit' });
+      await expect(unit).toBeVisible();
+      const box = (await unit.locator('..').boundingBox())!;
+      const row = (await unit.locator('..').locator('..').boundingBox())!;
+      expect(Math.abs(box.width - row.width / 3), `${name} at ${viewport.width}`).toBeLessThan(1.5);
+      if (viewport.width === 360) await shot(page, `sheet-units-${name}-360`);
+      await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+      await expect(sheet(page)).toHaveCount(0);
+    }
+  }
+});
