@@ -80,3 +80,23 @@ test.describe('Nearby tab under API faults', () => {
     });
   }
 });
+
+test('while a picked point\'s address is looked up slowly, the Home chip shows it is loading, not the old address', async ({ page, appUrl, api }) => {
+  await openShell(page, appUrl, api);
+  const chip = page.locator('[data-tab="Home"]').getByTestId('current-location-chip');
+  const label = chip.getByTestId('current-location-label');
+  await expect(label).toHaveText(/^Kathmandu, \w+/);
+  const old = (await label.textContent())!;
+  await api.fault(GEOCODE, { kind: 'delay', ms: 3000, times: 1 }, 'maps');
+  await chip.click();
+  const picker = page.getByTestId('map-location-picker');
+  await moveMapTo(page, PATAN.lat, PATAN.lng);
+  await picker.getByRole('button', { name: 'Continue' }).click();
+  await expect(picker).toBeHidden();
+  await expect(chip.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(chip).not.toContainText(old);
+  await expect(chip).toHaveAttribute('aria-busy', 'true');
+  await expect(label).toHaveText('Lalitpur, Mangal Bazaar', { timeout: 10_000 });
+  await expect(chip.getByRole('progressbar')).toHaveCount(0);
+  await expect(chip).not.toHaveAttribute('aria-busy');
+});

@@ -3,10 +3,11 @@ import { TextActionButton } from './buttons';
 import { Colors } from './colors';
 
 /** The brand circular progress indicator, stroke 4. */
-export function ProgressCircle({ size = 36 }: { size?: number }) {
+export function ProgressCircle({ size = 36, label }: { size?: number; label?: string }) {
   return (
     <span
       role="progressbar"
+      aria-label={label}
       className="kit-progress kit-progress-circle"
       style={{ width: size, height: size }}
     />
