@@ -17,7 +17,8 @@ const layerZones = layers.slice(0, -1).map((layer, i) => ({
 const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
+  // android/ and ios/ hold the native projects and, after a sync, a copy of the build.
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'android', 'ios'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -40,5 +41,11 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Every line goes through the logger, which keeps a release build quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/log.ts'],
+    rules: { 'no-console': 'error' },
   },
 );

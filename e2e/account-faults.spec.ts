@@ -13,12 +13,13 @@ import {
   registerDetails,
   requestCode,
   seedOf,
+  stored,
 } from './accountSupport';
 
 // Every request of the account screens under the stand-in's failure switches:
-// the buyer sees the screen's own text, nothing is lost, and the next try goes
-// through. A success answer whose body the screen never reads (malformed JSON
-// on such a request) is a success: the screen goes on.
+// the buyer sees the screen's own text, nothing is lost, no step is recorded
+// as done, and the next try goes through. A success answer whose body is not
+// JSON counts as a failure: the server may have stored nothing.
 
 const NEW_PHONE = '9845000002';
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -30,11 +31,18 @@ async function dismissError(page: Page, text: string | RegExp): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** The stored registration flags without their owner. */
+function flagsOf(text: string | null): Record<string, boolean> | null {
+  if (text === null) return null;
+  const { isVerified, isLocationSet, hasProfilePic } = JSON.parse(text) as Record<string, boolean>;
+  return { isVerified, isLocationSet, hasProfilePic };
+}
+
 const openMore = async (page: Page) => {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More', exact: true }).click();
 };
 
-for (const { name, fault, malformed } of FAULTS) {
+for (const { name, fault } of FAULTS) {
   test.describe(`with ${name}`, () => {
     test('asking for the code shows the red snack bar; "Continue" again sends it', async ({ page, appUrl, api, request }) => {
       await api.fault('POST /user/phone/', fault);
@@ -56,11 +64,11 @@ for (const { name, fault, malformed } of FAULTS) {
       await openLogin(page, appUrl);
       await requestCode(page, NEW_PHONE);
       await enterCode(page, verificationCode);
-      if (!malformed) {
-        await dismissError(page, 'Failed to Load');
-        await clearFaults(request, api);
-        await page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' }).click();
-      }
+      await dismissError(page, 'Failed to Load');
+      await expect(page.getByTestId('user-registration-screen')).toHaveCount(0);
+      expect(await stored(page, 'registration-flow')).toBeNull();
+      await clearFaults(request, api);
+      await page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByTestId('user-registration-screen')).toBeVisible();
     });
 
@@ -85,13 +93,13 @@ for (const { name, fault, malformed } of FAULTS) {
       await expect(page.getByTestId('delivery-address-step')).toBeVisible({ timeout: 20_000 });
       await choosePointOnMap(page);
       await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
-      if (!malformed) {
-        await dismissError(page, 'Failed to Update Location');
-        await expect(page.getByTestId('chosen-address')).toBeVisible();
-        await clearFaults(request, api);
-        await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
-      }
+      await dismissError(page, 'Failed to Update Location');
+      await expect(page.getByTestId('chosen-address')).toBeVisible();
+      expect(flagsOf(await stored(page, 'registration-flow'))).toEqual({ isVerified: true, isLocationSet: false, hasProfilePic: false });
+      await clearFaults(request, api);
+      await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByTestId('profile-photo-step')).toBeVisible();
+      expect(flagsOf(await stored(page, 'registration-flow'))).toEqual({ isVerified: true, isLocationSet: true, hasProfilePic: false });
     });
 
     test('uploading the photo shows "Failed to Update Photo" and keeps it; "Continue" again finishes', async ({ page, appUrl, api, request }) => {
@@ -103,13 +111,13 @@ for (const { name, fault, malformed } of FAULTS) {
       await step.getByRole('button', { name: 'Upload Photo' }).click();
       await pickPhotoFromGallery(page);
       await bottomBar(page, 'profile-photo-step').getByRole('button', { name: 'Continue' }).click();
-      if (!malformed) {
-        await dismissError(page, 'Failed to Update Photo');
-        await expect(step.getByRole('img', { name: 'Picked photo' })).toBeVisible();
-        await clearFaults(request, api);
-        await bottomBar(page, 'profile-photo-step').getByRole('button', { name: 'Continue' }).click();
-      }
+      await dismissError(page, 'Failed to Update Photo');
+      await expect(step.getByRole('img', { name: 'Picked photo' })).toBeVisible();
+      expect(flagsOf(await stored(page, 'registration-flow'))).toEqual({ isVerified: true, isLocationSet: true, hasProfilePic: false });
+      await clearFaults(request, api);
+      await bottomBar(page, 'profile-photo-step').getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+      expect(flagsOf(await stored(page, 'registration-flow'))).toEqual({ isVerified: true, isLocationSet: true, hasProfilePic: true });
     });
 
     test('reading the profile shows "Failed to Load Profile."; "Try Again" shows the header', async ({ page, appUrl, api, request }) => {
@@ -131,14 +139,12 @@ for (const { name, fault, malformed } of FAULTS) {
       await edit.getByLabel('Full Name').fill('Aarati Shrestha');
       await api.fault('PATCH /user/current-user', fault);
       await edit.getByRole('button', { name: 'Save Changes' }).click();
-      if (!malformed) {
-        await expect(dialog(page).getByText('Uh-oh !')).toBeVisible();
-        await dialog(page).getByRole('button', { name: 'Ok' }).click();
-        await expect(edit.getByLabel('Full Name')).toHaveValue('Aarati Shrestha');
-        await expect(page.getByTestId('profile-header-card').getByText('Aarati Shrestha')).toHaveCount(0);
-        await clearFaults(request, api);
-        await edit.getByRole('button', { name: 'Save Changes' }).click();
-      }
+      await expect(dialog(page).getByText('Uh-oh !')).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(edit.getByLabel('Full Name')).toHaveValue('Aarati Shrestha');
+      await expect(page.getByTestId('profile-header-card').getByText('Aarati Shrestha')).toHaveCount(0);
+      await clearFaults(request, api);
+      await edit.getByRole('button', { name: 'Save Changes' }).click();
       await expect(dialog(page).getByText('Profile Updated Successfully!')).toBeVisible();
     });
 
@@ -152,12 +158,10 @@ for (const { name, fault, malformed } of FAULTS) {
       await form.getByLabel('New Password').fill('fresh-pass-9');
       await form.getByLabel('Confirm Password').fill('fresh-pass-9');
       await form.getByRole('button', { name: 'Reset' }).click();
-      if (!malformed) {
-        await dismissError(page, 'Reset Password Failed');
-        await expect(form.getByLabel('New Password')).toHaveValue('fresh-pass-9');
-        await clearFaults(request, api);
-        await form.getByRole('button', { name: 'Reset' }).click();
-      }
+      await dismissError(page, 'Reset Password Failed');
+      await expect(form.getByLabel('New Password')).toHaveValue('fresh-pass-9');
+      await clearFaults(request, api);
+      await form.getByRole('button', { name: 'Reset' }).click();
       await expect(dialog(page).getByText('Password Reset Successfully !')).toBeVisible();
     });
 

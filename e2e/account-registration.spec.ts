@@ -13,7 +13,9 @@ import {
   signUpToAddressStep,
   stored,
   STAND_IN_PASSWORD,
+  openAtStep,
 } from './accountSupport';
+import { BEFORE_APP, expectLeftTheApp } from './historySupport';
 
 const NEW_PHONE = '9845000001';
 
@@ -113,6 +115,34 @@ test.describe('creating an account', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await signIn(page, NEW_PHONE, 'secret123');
     await expect(page.getByTestId('delivery-address-step')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a double tap on "SKIP >" finishes once: back on Home\'s root leaves the app', async ({ page, appUrl, api, request }) => {
+    const { buyer } = await seedOf(request, api);
+    await page.goto(BEFORE_APP);
+    await openAtStep(page, appUrl, await api.login(), buyer.phone, { isVerified: true, isLocationSet: true, hasProfilePic: false });
+    await expect(page.getByTestId('profile-photo-step')).toBeVisible({ timeout: 20_000 });
+    // Both taps land before the step has gone (a real double tap would otherwise hit the shell's bag button).
+    await page.getByRole('link', { name: 'SKIP >' }).evaluate((link: HTMLElement) => {
+      link.click();
+      link.click();
+    });
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-shell')).toHaveCount(1);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(JSON.parse((await stored(page, 'registration-flow'))!)).toMatchObject({ hasProfilePic: true });
+    await expectLeftTheApp(page);
+  });
+
+  test('the code screen opens with its first box focused: the code can be typed at once', async ({ page, appUrl, api, request }) => {
+    const { verificationCode } = await seedOf(request, api);
+    await openLogin(page, appUrl);
+    await requestCode(page, NEW_PHONE);
+    await expect(page.getByLabel('Digit 1')).toBeFocused();
+    await page.keyboard.type(verificationCode);
+    await expect(page.getByLabel('Digit 6')).toHaveValue(verificationCode.slice(-1));
+    await page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('user-registration-screen')).toBeVisible();
   });
 
   test('the keyboard hides the details form\'s "Continue"', async ({ page, appUrl }) => {

@@ -1,6 +1,12 @@
 // Shared steps of the account browser tests.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { PHONE_SIZES, shot as shotAt } from './appSupport';
 import { expect, PREF, type StandIn } from './fixtures';
+
+export { clearFaults, openLogin } from './appSupport';
+
+/** The account screens are looked at in both phone sizes. */
+export const shot = (page: Page, name: string) => shotAt(page, name, PHONE_SIZES);
 
 export interface StandInSeed {
   buyer: { phone: string };
@@ -14,12 +20,6 @@ export async function seedOf(request: APIRequestContext, api: StandIn): Promise<
 }
 
 export const STAND_IN_PASSWORD = 'demo1234';
-
-/** Opens the app signed out, on the login screen. */
-export async function openLogin(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Opens the app signed in as the stand-in's buyer, on the main shell. */
 export async function openSignedIn(page: Page, appUrl: string, token: string): Promise<void> {
@@ -78,18 +78,6 @@ export async function signUpToAddressStep(page: Page, phone: string, code: strin
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), PREF(key));
 
-export async function shot(page: Page, name: string): Promise<void> {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-  ]) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `/tmp/shots-account/${name}-${size.width}.png` });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 /** A small PNG drawn by the page itself, to hand to the photo file chooser. */
 export async function samplePhoto(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -141,14 +129,10 @@ export async function openAtStep(
 
 // Switches stay on until cleared: the browser itself retries a dropped POST once.
 export const FAULTS = [
-  { name: '500', fault: { kind: 'status', status: 500 }, malformed: false },
-  { name: 'a dropped connection', fault: { kind: 'drop' }, malformed: false },
-  { name: 'malformed JSON', fault: { kind: 'malformed' }, malformed: true },
+  { name: '500', fault: { kind: 'status', status: 500 } },
+  { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'malformed JSON', fault: { kind: 'malformed' } },
 ] as const;
-
-export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
-  await request.delete(`${api.url}/__control/faults`);
-}
 
 /** Patan: the maps stand-in names it Lalitpur, Mangal Bazaar. */
 export const PATAN = { lat: 27.6736, lng: 85.3253 };

@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { startStandIn } from '../scripts/stack';
+import { E2E_BUILD_DIR, serveBuild } from './appServer';
 
 export interface StandIn {
   url: string;
@@ -9,9 +11,14 @@ export interface StandIn {
   login(phone?: string, password?: string): Promise<string>;
 }
 
-function standIn(request: APIRequestContext): StandIn {
-  const url = process.env.E2E_API_URL!;
-  const mapsUrl = process.env.E2E_MAPS_URL!;
+/** A worker's own servers: the stand-in and the app built against it. */
+interface WorkerStack {
+  appUrl: string;
+  apiUrl: string;
+  mapsUrl: string;
+}
+
+function standIn(request: APIRequestContext, { apiUrl: url, mapsUrl }: WorkerStack): StandIn {
   return {
     url,
     mapsUrl,
@@ -34,7 +41,21 @@ function standIn(request: APIRequestContext): StandIn {
 
 export const PREF = (key: string) => `CapacitorStorage.${key}`;
 
-export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boolean }>({
+export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boolean }, { stack: WorkerStack }>({
+  stack: [
+    // Playwright needs the object pattern even when a fixture uses no other.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standIn = await startStandIn({ apiPort: 0, mapsPort: 0, quiet: true });
+      const app = await serveBuild(E2E_BUILD_DIR, { api: standIn.apiUrl, maps: standIn.mapsUrl });
+      try {
+        await provide({ appUrl: app.url, apiUrl: standIn.apiUrl, mapsUrl: standIn.mapsUrl });
+      } finally {
+        await Promise.all([app.stop(), standIn.stop()]);
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
   /** Most tests start past onboarding; a first-run test sets this to false. */
   onboarded: [true, { option: true }],
   page: async ({ page, onboarded }, provide) => {
@@ -45,16 +66,20 @@ export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boole
     }
     await provide(page);
   },
-  // Playwright needs the object pattern even when a fixture uses no other.
-  // eslint-disable-next-line no-empty-pattern
-  appUrl: async ({}, provide) => {
-    await provide(process.env.E2E_APP_URL!);
+  appUrl: async ({ stack }, provide) => {
+    await provide(stack.appUrl);
   },
-  api: async ({ request }, provide) => {
-    const api = standIn(request);
-    await api.reset();
-    await provide(api);
-  },
+  // Every test starts the worker's stand-in from its seed, also one that never
+  // names it: the test before it in the worker may have left a fault switch
+  // or a changed password behind.
+  api: [
+    async ({ request, stack }, provide) => {
+      const api = standIn(request, stack);
+      await api.reset();
+      await provide(api);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openLogin } from './appSupport';
 import { expect, test } from './fixtures';
 
-const ONBOARDED = 'CapacitorStorage.ONBOARDINGKEY';
 const BUYER = '9800000001';
 // The stand-in accepts this one code for every reset in development (server/settings.ts).
 const DEV_CODE = '123456';
 
 // Covered pages stay in the document (hidden), so fields are looked up among the shown ones.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function openLogin(page: Page, appUrl: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.addInitScript((key) => localStorage.setItem(key, 'hey'), ONBOARDED);
-  await page.goto(appUrl);
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
-}
 
 /** From the login screen to the code step for `phone`. */
 async function askForCode(page: Page, phone = BUYER): Promise<void> {

@@ -1,22 +1,30 @@
-import { startStack } from '../scripts/stack';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildApp } from '../scripts/stack';
+import { E2E_BUILD_DIR, PLACEHOLDER } from './appServer';
 
-// One stand-in and one test build for the whole run; the workers read the
-// addresses from the environment.
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const stack = await startStack({
-    appPort: 0,
-    apiPort: 0,
-    mapsPort: 0,
-    outDir: 'dist-e2e',
-    buildEnv: {
+// One test build for the whole run; every worker serves it against its own stand-in.
+export default async function globalSetup(): Promise<void> {
+  await buildApp(
+    E2E_BUILD_DIR,
+    {
+      VITE_API_BASE_URL: PLACEHOLDER.api,
+      VITE_MAPS_API_BASE_URL: PLACEHOLDER.maps,
       VITE_HARDWARE_BACK: 'true',
       VITE_E2E: 'true',
       VITE_DEFAULT_MESSAGE_SOUND_URL: 'https://sounds.e2e.test/message.wav',
     },
-    quiet: true,
-  });
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_API_URL = stack.apiUrl;
-  process.env.E2E_MAPS_URL = stack.mapsUrl;
-  return stack.stop;
+    true,
+  );
+  // Without the placeholders in the scripts the workers could not point the
+  // app at their own stand-ins, and every test would share the default one.
+  const assets = join(E2E_BUILD_DIR, 'assets');
+  const scripts = readdirSync(assets, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(assets, file), 'utf8'));
+  for (const [server, placeholder] of Object.entries(PLACEHOLDER)) {
+    if (!scripts.some((script) => script.includes(placeholder))) {
+      throw new Error(`The test build does not read its ${server} address from the build settings (${placeholder} not found)`);
+    }
+  }
 }

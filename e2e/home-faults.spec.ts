@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { homeTab, openDepartment, openHome, pullToRefresh, watchErrors } from './homeSupport';
+import { endedRequests, homeTab, openDepartment, openHome, pullToRefresh, watchErrors } from './homeSupport';
 
 // Every request the browsing screens make, under the stand-in's fault
 // switches: each ends in its error view (or, for the banners and the
@@ -31,11 +31,16 @@ for (const { name, fault } of FAULTS) {
 
     test('the nearby shops fail with "Failed to Load"; "Try Again" brings them', async ({ page, appUrl, api }) => {
       const errors = watchErrors(page);
+      const nearbyAnswers = endedRequests(page, '/shop/nearestshop/');
       await api.fault('GET /shop/nearestshop/', fault);
       await openHome(page, appUrl, await api.login());
       const home = homeTab(page);
       await expect(home.getByText('Failed to Load', { exact: true })).toBeVisible();
       await expect(home.getByTestId('categories-grid')).toBeVisible();
+      // A new position both refreshes and loads the strip, and the error shows
+      // with the first failure: mend the stand-in only once both have failed,
+      // or the other one ends after "Try Again" and decides what is shown.
+      await expect.poll(nearbyAnswers).toBeGreaterThanOrEqual(2);
       await api.reset();
       await home.getByRole('button', { name: 'Try Again' }).click();
       await expect(home.getByTestId('nearby-strip').getByRole('button').first()).toBeVisible();

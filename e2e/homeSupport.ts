@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
 import { expect, PREF } from './fixtures';
 
-export const SHOTS = '/tmp/shots-home';
+export { shot, SHOTS_DIR as SHOTS } from './appSupport';
 
 /** Opens the app signed in, on the Home tab. */
 export async function openHome(page: Page, appUrl: string, token: string): Promise<void> {
@@ -14,12 +13,6 @@ export async function openHome(page: Page, appUrl: string, token: string): Promi
 
 export const homeTab = (page: Page) => page.locator('[data-tab="Home"]');
 
-/** A screenshot for looking at, never kept in the repository. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** Console errors and uncaught page errors seen from now on. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -28,6 +21,17 @@ export function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/** How many requests to `path` have ended from now on, answered or failed. */
+export function endedRequests(page: Page, path: string): () => number {
+  let ended = 0;
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname === path) ended += 1;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
 }
 
 /** Drags the Home list down from near its top, as a finger pulling to refresh. */

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
+import { openLogin } from './appSupport';
 import { expect, test } from './fixtures';
 
-const ONBOARDED = 'CapacitorStorage.ONBOARDINGKEY';
 const AUTH = 'CapacitorStorage.AUTHKEY';
-
-/** Opens the app as a returning, signed-out buyer: onboarding seen, no session. */
-async function openLogin(page: Page, appUrl: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.addInitScript((key) => localStorage.setItem(key, 'hey'), ONBOARDED);
-  await page.goto(appUrl);
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
-}
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByLabel('Phone Number').fill(phone);

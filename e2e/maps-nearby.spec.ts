@@ -19,9 +19,12 @@ test.describe('Nearby tab', () => {
     await expect(sheet).toHaveAttribute('data-expanded', 'false');
     // A drag up on the grabber opens it, a drag down shuts it.
     for (const [dy, open] of [[-200, 'true'], [200, 'false']] as const) {
-      const grabber = await nearby.locator('.nearby-sheet-header').boundingBox();
-      const x = grabber!.x + grabber!.width / 2;
-      const y = grabber!.y + grabber!.height / 2;
+      // The sheet may still be sliding from the last step: hovering waits until the grabber stands still.
+      const grabber = nearby.locator('.nearby-sheet-header');
+      await grabber.hover();
+      const box = (await grabber.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x, y + dy / 2, { steps: 4 });

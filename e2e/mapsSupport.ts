@@ -1,17 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, PREF, type StandIn } from './fixtures';
+import { expect } from './fixtures';
 
-/** Opens the main shell for the signed-in demo buyer. */
-export async function openShell(page: Page, appUrl: string, api: StandIn): Promise<string> {
-  const token = await api.login();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
-  return token;
-}
-
-export const tabButton = (page: Page, tab: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
+export { openShell, tabButton } from './appSupport';
 
 /** The address views on a page of the Home tab (test builds only). */
 export async function openAddressViews(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { homeTab } from './homeSupport';
 import {
   buyerOrders,
   chooseInstant,
@@ -10,6 +11,7 @@ import {
   ongoingCard,
   openBag,
   openOrdersAsBuyer,
+  shot,
   tabButton,
 } from './ordersSupport';
 
@@ -133,21 +135,42 @@ for (const [name, fault] of [
   });
 }
 
-test('cancelling asks first: "No" sends nothing, "Yes" removes the order', async ({ page, request, api }) => {
+test('cancelling asks first: "No" closes the question and sends nothing', async ({ page, request, api }) => {
   const card = ongoingCard(page, 'TXA1002');
   await card.getByRole('button', { name: 'Cancel' }).click();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Warning !');
   await expect(ask).toContainText('Are you sure you want to cancel order ?');
   await ask.getByRole('button', { name: 'No' }).click();
+  await expect(ask).toHaveCount(0);
   await expect(card).toBeVisible();
   expect((await buyerOrders(request, api)).some((o) => o.transaction_id === 'TXA1002')).toBe(true);
-
-  await card.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(card).toHaveCount(0);
-  expect((await buyerOrders(request, api)).some((o) => o.transaction_id === 'TXA1002')).toBe(false);
 });
+
+// A success reloads the list under the loading dialog; the dialog must still go.
+// The malformed answer comes from the fault switch, so the stand-in kept the order.
+for (const [name, fault, deleted] of [
+  ['an immediate answer', null, true],
+  ['a 2 s answer', { kind: 'delay', ms: 2000, times: 1 }, true],
+  ['a malformed 200', { kind: 'malformed', status: 200, times: 1 }, false],
+] as const) {
+  test(`"Yes" with ${name}: the list reloads, the loading dialog closes and the tabs answer`, async ({ page, request, api }) => {
+    if (fault) await api.fault('DELETE /transaction/delete/:id/', fault);
+    const card = ongoingCard(page, 'TXA1002');
+    await card.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card).toHaveCount(deleted ? 0 : 1);
+    await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
+    expect((await buyerOrders(request, api)).some((o) => o.transaction_id === 'TXA1002')).toBe(!deleted);
+
+    await tabButton(page, 'Home').click();
+    await expect(homeTab(page).getByTestId('home-page')).toBeVisible();
+    await tabButton(page, 'My Orders').click();
+    await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
+  });
+}
 
 test('a completed order opens its receipt with the charges and "Call"', async ({ page }) => {
   await page.getByRole('tab', { name: 'Completed' }).click();
@@ -159,7 +182,7 @@ test('a completed order opens its receipt with the charges and "Call"', async ({
   await expect(receipt.getByTestId('charge-Delivery Charge')).toContainText('Rs. 50');
   await expect(receipt.getByTestId('charge-Online Payment Charge')).toContainText('Rs. 12');
   await expect(receipt.getByRole('button', { name: 'Call' })).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots-orders/receipt-${page.viewportSize()?.width}.png` });
+  await shot(page, 'receipt');
 });
 
 test('a list that answers after 10 s shows the loading indicator, then the orders', async ({ page, api }) => {

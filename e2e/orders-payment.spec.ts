@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, PREF, test } from './fixtures';
 import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell } from './ordersSupport';
 
 // Paying the seeded accepted order TXA1003 (Rs. 445) with the stand-in wallets.
@@ -11,12 +11,31 @@ test.beforeEach(async ({ page, appUrl, api }) => {
   await openMyOrders(page);
 });
 
-async function openPayment(page: Page, wallet: 'Esewa' | 'Khalti'): Promise<void> {
+async function openPaymentScreen(page: Page, wallet: 'Esewa' | 'Khalti'): Promise<void> {
   await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
   await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
   await page.getByRole('radio', { name: new RegExp(wallet) }).click();
+}
+
+async function openPayment(page: Page, wallet: 'Esewa' | 'Khalti'): Promise<void> {
+  await openPaymentScreen(page, wallet);
   await page.getByRole('button', { name: 'Place Order' }).click();
+}
+
+/** A second tab of the same buyer, on My Orders. */
+async function secondTab(page: Page, appUrl: string, token: string): Promise<Page> {
+  const other = await page.context().newPage();
+  await openShell(other, appUrl, token);
+  await openMyOrders(other);
+  return other;
+}
+
+async function payWithEsewa(page: Page): Promise<void> {
+  await openPayment(page, 'Esewa');
+  await wallet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialogMessage(page)).toHaveText('Payment Success');
+  await closeDialogWithOk(page);
 }
 
 const wallet = (page: Page) => page.getByTestId('standin-wallet');
@@ -110,4 +129,62 @@ test('the browser\'s back leaves the payment screen for the sheet, then closes t
   await expect(page.getByTestId('order-detail-sheet')).toHaveCount(0);
   await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
   expect(await paid(request, api)).toBe(false);
+});
+
+test('a payment screen opened before another tab paid the order opens no wallet: "already paid", and it closes as paid', async ({ page, request, api, appUrl }) => {
+  const tabB = await secondTab(page, appUrl, await api.login());
+  await openPaymentScreen(tabB, 'Khalti');
+  await page.bringToFront();
+  await payWithEsewa(page);
+
+  await tabB.bringToFront();
+  await tabB.getByRole('button', { name: 'Place Order' }).click();
+  await expect(dialogMessage(tabB)).toHaveText('This order is already paid');
+  await expect(wallet(tabB)).toHaveCount(0);
+  await closeDialogWithOk(tabB);
+  await expect(tabB.getByTestId('payment-screen')).toHaveCount(0);
+  await expect(ongoingCard(tabB, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+  const order = (await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003');
+  // Paid once, by the first tab's eSewa.
+  expect(order).toMatchObject({ has_paid: true, transaction_type: 'ES' });
+});
+
+test('a wallet already open when another tab paid: its refused confirmation ends as paid, not in "Send Again"', async ({ page, request, api, appUrl }) => {
+  const tabB = await secondTab(page, appUrl, await api.login());
+  await openPayment(tabB, 'Esewa');
+  await expect(wallet(tabB)).toBeVisible();
+  await page.bringToFront();
+  await payWithEsewa(page);
+
+  await tabB.bringToFront();
+  await wallet(tabB).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialogMessage(tabB)).toHaveText('Payment Success');
+  await closeDialogWithOk(tabB);
+  await expect(tabB.getByTestId('payment-screen')).toHaveCount(0);
+  await expect(ongoingCard(tabB, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+  // Nothing is left to send again in either tab.
+  expect(await tabB.evaluate((key) => localStorage.getItem(key), PREF('pending-payment-confirmations'))).toBe('[]');
+  expect(await paid(request, api)).toBe(true);
+});
+
+test('a reload while the confirmation is on its way keeps the wallet\'s proof; My Orders sends it and the order is paid', async ({ page, request, api }) => {
+  // The confirmation never reaches the stand-in: held in the browser until the reload drops it.
+  const isConfirmation = (url: URL) => url.pathname.startsWith('/transaction/esewa/');
+  let held = false;
+  await page.route(isConfirmation, async (route) => {
+    if (held || route.request().method() !== 'PATCH') return route.continue();
+    held = true;
+  });
+  await openPayment(page, 'Esewa');
+  await wallet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect.poll(() => held).toBe(true);
+  await expect(page.locator('[aria-busy="true"]')).toBeVisible();
+  expect(await paid(request, api)).toBe(false);
+
+  await page.reload();
+  await openMyOrders(page);
+  await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await paid(request, api)).toBe(true);
+  expect(await page.evaluate((key) => localStorage.getItem(key), PREF('pending-payment-confirmations'))).toBe('[]');
 });

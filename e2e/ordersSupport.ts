@@ -1,19 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, PREF, type StandIn } from './fixtures';
+import { openShell, tabButton } from './appSupport';
+import { expect, type StandIn } from './fixtures';
+
+export { clearFaults, openShell, shot, SHOTS_DIR as SHOTS, tabButton } from './appSupport';
 
 // Shared steps of the ordering tests: a signed-in shell, a bag filled the way
 // the item sheet fills it, and the seller's side of the stand-in.
-
-export const SHOTS = '/tmp/shots-orders';
-
-export async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
-export const tabButton = (page: Page, tab: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 
 export async function openMyOrders(page: Page): Promise<void> {
   await tabButton(page, 'My Orders').click();
@@ -34,13 +26,21 @@ async function shopJson(request: APIRequestContext, api: StandIn, id: number): P
 
 /** Shop 1 (minimum 500, instant delivery 100): potatoes at Rs. 65 a kg. */
 export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number): Promise<void> {
+  await fillBagWith(page, request, api, [{ id: 1001, quantity }]);
+}
+
+/** Fills the bag with shop 1's items by id, each in its quantity. */
+export async function fillBagWith(
+  page: Page,
+  request: APIRequestContext,
+  api: StandIn,
+  lines: readonly { id: number; quantity: number }[],
+): Promise<void> {
   const shop = await shopJson(request, api, 1);
   const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number }[] }).results;
-  const potato = items.find((i) => i.id === 1001);
-  const added = await page.evaluate(
-    ([s, item, q]) => window.__ordersE2e!.fillBag(s, [{ item, quantity: q as number }]),
-    [shop, potato, quantity] as const,
-  );
+  const wanted = lines.map(({ id, quantity }) => ({ item: items.find((i) => i.id === id), quantity }));
+  expect(wanted.every((w) => w.item !== undefined)).toBe(true);
+  const added = await page.evaluate(([s, list]) => window.__ordersE2e!.fillBag(s, list), [shop, wanted] as const);
   expect(added).toBe(true);
 }
 
@@ -90,15 +90,6 @@ export async function closeDialogWithOk(page: Page): Promise<void> {
 }
 
 export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
-}
-
-/** Drops every fault switch (a browser may retry a dropped request by itself, so switches stay on until the error shows). */
-export async function clearFaults(request: APIRequestContext, api: StandIn): Promise<void> {
-  await request.delete(`${api.url}/__control/faults`);
-}
 
 /** Signs the demo buyer in, opens My Orders and gets the ordering hooks ready: where every ordering test starts. */
 export async function openOrdersAsBuyer(page: Page, appUrl: string, api: StandIn): Promise<void> {

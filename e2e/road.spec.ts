@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { shot } from './appSupport';
 import { expect, PREF, test } from './fixtures';
 import { homeTab } from './homeSupport';
 import { buyerOrders, closeDialogWithOk, dialogMessage, pushAcceptDecline, sellerSets, tabButton } from './ordersSupport';
@@ -8,14 +7,8 @@ import { sheet, storePage } from './storeSupport';
 // The buyer's whole road through the real screens: from the login screen to a
 // paid order, with hooks only for the seller, the push message and the wallet.
 
-const SHOTS = '/tmp/shots-road';
 const SHOP = 'Annapurna Kirana Pasal'; // minimum order Rs. 500, instant delivery Rs. 100
 const KILOS = 8; // potatoes at Rs. 65 a kg: Rs. 520, just over the minimum
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('a signed-out buyer signs in, orders from a nearby store, and pays once the seller accepts', async ({ page, appUrl, api, request }) => {
   test.setTimeout(120_000);

@@ -1,30 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, PREF, test } from './fixtures';
+import { openShell, tabButton } from './appSupport';
+import { expect, test } from './fixtures';
+import { expectTab, pushOnTab, tabBody } from './historySupport';
 
 // No tab page pushes anything yet, so pages and the loading dialog go on
 // through the test build's hooks; everything else is the buyer's taps and
 // the system back event.
 const TABS = ['Home', 'Nearby', 'My Orders', 'More'] as const;
 
-async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
-const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
-const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
 // Tabs whose screens are built show them; the rest their titled stand-ins.
 const BUILT_ROOTS: Record<string, string> = { Home: 'home-page', Nearby: 'nearby-page', 'My Orders': 'my-orders-page', More: 'more-menu' };
 const tabRoot = (page: Page, tab: string) => tabBody(page, tab).getByTestId(BUILT_ROOTS[tab] ?? `tab-body-${tab}`);
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const pushOnTab = (page: Page, tab: string, title: string) =>
-  page.evaluate(([t, name]) => window.__e2e!.pushOnTab(t!, name!), [tab, title] as const);
-
-async function expectTab(page: Page, tab: string): Promise<void> {
-  await expect(tabButton(page, tab)).toHaveAttribute('aria-current', 'page');
-  await expect(tabBody(page, tab)).toBeVisible();
-}
 
 test.beforeEach(async ({ page, appUrl, api }) => {
   await openShell(page, appUrl, await api.login());
@@ -60,6 +47,19 @@ test('each tab keeps its own stack; a second tap on the current tab pops it to i
   await expect(tabRoot(page, 'Home')).toBeVisible();
   await tabButton(page, 'More').click();
   await expect(tabBody(page, 'More').getByTestId('page-About')).toBeVisible();
+});
+
+test('the selected tab\'s icon stands level with the others', async ({ page }) => {
+  for (const selected of ['Home', 'More']) {
+    await tabButton(page, selected).click();
+    await expect(tabButton(page, selected)).toHaveAttribute('aria-current', 'page');
+    const tops = await page
+      .getByRole('navigation', { name: 'Main' })
+      .locator('button .kit-svg-icon')
+      .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().top));
+    expect(tops).toHaveLength(4);
+    expect(new Set(tops).size).toBe(1);
+  }
 });
 
 test('system back pops the tab first, then returns to Home, and stays at Home\'s root', async ({ page }) => {

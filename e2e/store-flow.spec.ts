@@ -195,7 +195,7 @@ test('swiping the tab pages selects the tab shown; its items stay visible after 
 
 test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {
   const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button').first();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = (await card.locator('.home-shop-name').textContent())!;
   await card.click();
   await chooseInstant(page);
   await expect(storePage(page).getByRole('heading', { name })).toBeVisible();

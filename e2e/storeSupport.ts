@@ -1,12 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, PREF, type StandIn } from './fixtures';
+import { expect, type StandIn } from './fixtures';
 
-/** Signs the demo buyer in through the stored token and waits for the shell. */
-export async function openShell(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
+export { openShell, shot } from './appSupport';
 
 /** The API object of a seeded shop, as the shop lists carry it. */
 export async function shopJson(request: APIRequestContext, api: StandIn, id: number): Promise<unknown> {
@@ -46,8 +41,4 @@ export const sheet = (page: Page) => page.getByTestId('add-to-bag-sheet');
 export async function chooseInstant(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Instant Delivery/ }).click();
   await expect(storePage(page)).toBeVisible();
-}
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots-store/${name}.png` });
 }

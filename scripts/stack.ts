@@ -49,46 +49,81 @@ export interface StackOptions {
   quiet?: boolean;
 }
 
-export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const apiPort = await freePort(options.apiPort ?? 8787);
-  const mapsPort = await freePort(options.mapsPort ?? 8788);
-  const appPort = await freePort(options.appPort ?? 4173);
-  const apiUrl = `http://localhost:${apiPort}`;
-  const mapsUrl = `http://localhost:${mapsPort}`;
-  const appUrl = `http://localhost:${appPort}`;
-  const outDir = options.outDir ?? 'dist';
+export interface StandInProcess {
+  apiUrl: string;
+  mapsUrl: string;
+  stop(): Promise<void>;
+}
+
+/** The API and maps stand-in in a process of its own; free ports are picked when the wanted ones are taken. */
+export async function startStandIn(
+  options: Pick<StackOptions, 'apiPort' | 'mapsPort' | 'apiEnv' | 'quiet'> = {},
+): Promise<StandInProcess> {
   const quiet = options.quiet ?? false;
-  const children: ChildProcess[] = [];
-
-  const stop = async () => {
-    for (const child of children) {
-      if (child.exitCode === null) child.kill('SIGTERM');
-    }
-  };
-
-  try {
-    const api = spawn(bin('tsx'), ['server/main.ts'], {
+  // Another process may take a port between its check and the stand-in's
+  // listen: start again on other ports then.
+  for (let attempt = 1; ; attempt += 1) {
+    const apiPort = await freePort(attempt === 1 ? (options.apiPort ?? 8787) : 0);
+    let mapsPort = await freePort(attempt === 1 ? (options.mapsPort ?? 8788) : 0);
+    // Two checks of any free port may well both get the same one.
+    while (mapsPort === apiPort) mapsPort = await freePort(0);
+    const apiUrl = `http://localhost:${apiPort}`;
+    const mapsUrl = `http://localhost:${mapsPort}`;
+    const child = spawn(bin('tsx'), ['server/main.ts'], {
       cwd: root,
       env: { ...process.env, API_PORT: String(apiPort), MAPS_PORT: String(mapsPort), ...options.apiEnv },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
-    children.push(api);
-    const buildEnv = {
-      ...process.env,
-      VITE_API_BASE_URL: apiUrl,
-      VITE_MAPS_API_BASE_URL: mapsUrl,
-      ...options.buildEnv,
+    // A worker that dies without its teardown must not leave its stand-in running.
+    const orphan = () => child.kill('SIGTERM');
+    process.once('exit', orphan);
+    const stop = () => {
+      process.off('exit', orphan);
+      return stopChild(child);
     };
-    await Promise.all([
-      waitFor(`${apiUrl}/user/getversion/`, api),
-      run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'warn' : 'info'], buildEnv, quiet),
-    ]);
-    const preview = spawn(
+    try {
+      await Promise.all([waitFor(`${apiUrl}/user/getversion/`, child), waitFor(`${mapsUrl}/`, child)]);
+      return { apiUrl, mapsUrl, stop };
+    } catch (error) {
+      await stop();
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** A production build of the app in `outDir`. */
+export function buildApp(outDir: string, env: Record<string, string>, quiet = false): Promise<void> {
+  return run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'warn' : 'info'], { ...process.env, ...env }, quiet);
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const appPort = await freePort(options.appPort ?? 4173);
+  const appUrl = `http://localhost:${appPort}`;
+  const outDir = options.outDir ?? 'dist';
+  const quiet = options.quiet ?? false;
+  const standIn = await startStandIn(options);
+  const { apiUrl, mapsUrl } = standIn;
+  let preview: ChildProcess | undefined;
+  const stop = async () => {
+    await Promise.all([standIn.stop(), preview ? stopChild(preview) : undefined]);
+  };
+
+  try {
+    const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_MAPS_API_BASE_URL: mapsUrl, ...options.buildEnv };
+    await buildApp(outDir, buildEnv, quiet);
+    preview = spawn(
       bin('vite'),
       ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-      { cwd: root, env: buildEnv, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'ignore', 'inherit'] },
+      { cwd: root, env: { ...process.env, ...buildEnv }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    children.push(preview);
     await waitFor(appUrl, preview);
   } catch (error) {
     await stop();

@@ -7,7 +7,6 @@ import { installMedia } from './images';
 import { RequestLog } from './requestLog';
 import { catalogueRoutes } from './routes/catalogue';
 import { transactionRoutes } from './routes/transactions';
-import { supportRoutes } from './routes/support';
 import { userRoutes } from './routes/user';
 import type { StandInSettings } from './settings';
 import { createStore, SEED, type Store } from './store';
@@ -110,7 +109,6 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   userRoutes(context);
   catalogueRoutes(context);
   transactionRoutes(context);
-  supportRoutes(context);
 
   return { app, faults, store, log };
 }

@@ -76,6 +76,35 @@ export function textField(body: Json, key: string, { allowEmpty = false } = {}):
 
 export const PHONE = /^9\d{9}$/;
 
+/**
+ * Errors as JSON: an `HttpError` as it is, a client error with its message,
+ * anything else as a bare 500 whose cause stays in the stand-in's own log.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: (error as Error).message });
+    }
+    console.error('stand-in: unexpected failure', (error as Error).message);
+    return reply.code(500).send({ detail: 'Server error.' });
+  });
+}
+
+/**
+ * Every query key may come once: a repeated one ("?search=a&search=b") is
+ * refused with a 400 of `answer(key)` before any route reads it as a text.
+ */
+export function refuseRepeatedQueryKeys(app: FastifyInstance, answer: (key: string) => unknown): void {
+  app.addHook('preValidation', async (request) => {
+    const query = request.query;
+    if (typeof query !== 'object' || query === null) return;
+    const repeated = Object.entries(query).find(([, value]) => Array.isArray(value));
+    if (repeated) throw new HttpError(400, answer(repeated[0]));
+  });
+}
+
 /** JSON bodies (objects and arrays), with an empty body read as none; errors as JSON. */
 export function installBasics(app: FastifyInstance): void {
   app.decorateRequest('buyerId', null);
@@ -89,14 +118,7 @@ export function installBasics(app: FastifyInstance): void {
       done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
     }
   });
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status !== undefined && status >= 400 && status < 500) {
-      return reply.code(status).send({ detail: (error as Error).message });
-    }
-    console.error('stand-in: unexpected failure', (error as Error).message);
-    return reply.code(500).send({ detail: 'Server error.' });
-  });
+  installErrorHandler(app);
+  refuseRepeatedQueryKeys(app, (key) => ({ [key]: ['Only one value is allowed.'] }));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 }

@@ -35,6 +35,30 @@ export interface Upload {
   data: Buffer;
 }
 
+/** The picture kinds an upload may be, told by their first bytes. */
+const SIGNATURES: { mime: string; extension: string; matches: (data: Buffer) => boolean }[] = [
+  { mime: 'image/jpeg', extension: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  {
+    mime: 'image/png',
+    extension: 'png',
+    matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    mime: 'image/webp',
+    extension: 'webp',
+    matches: (d) => d.length >= 12 && d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP',
+  },
+];
+
+/**
+ * What an uploaded file really is, whatever its name and claimed type say;
+ * null for anything but JPEG, PNG and WebP (an SVG could carry a script).
+ */
+export function uploadedImageKind(data: Buffer): { mime: string; extension: string } | null {
+  const found = SIGNATURES.find((signature) => signature.matches(data));
+  return found ? { mime: found.mime, extension: found.extension } : null;
+}
+
 export interface MediaSource {
   /** The label to draw for a kind ("shops", "items", …) and id, or null when there is none. */
   label(kind: string, id: string): string | null;
@@ -48,7 +72,11 @@ export function installMedia(app: FastifyInstance, source: MediaSource): void {
     if (kind === 'uploads') {
       const upload = source.upload(file);
       if (!upload) return reply.code(404).send({ detail: 'Not found.' });
-      return reply.header('content-type', upload.mime).header('cache-control', 'no-cache').send(upload.data);
+      return reply
+        .header('content-type', upload.mime)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-cache')
+        .send(upload.data);
     }
     const match = /^([\w-]+)\.svg$/.exec(file);
     const label = match ? source.label(kind, match[1]!) : null;

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { FaultSwitches } from './faults';
+import { installErrorHandler, refuseRepeatedQueryKeys } from './http';
 import { RequestLog } from './requestLog';
 import { tileRoutes } from './routes/tiles';
 import { PLACES, type Place } from './seed/places';
@@ -59,6 +60,8 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
     log.install(app);
     faults.install(app);
   });
+  installErrorHandler(app);
+  refuseRepeatedQueryKeys(app, (key) => ({ error_message: `Invalid request. Only one '${key}' parameter is allowed.`, status: 'INVALID_REQUEST' }));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error_message: 'Not found.', status: 'NOT_FOUND' }));
 
   app.post('/__control/reset', async () => {

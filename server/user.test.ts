@@ -17,6 +17,18 @@ async function multipart(server: ApiServer, token: string, form: FormData) {
   return { status: answer.statusCode, body: answer.json<Record<string, unknown>>() };
 }
 
+// The first bytes of each kind the stand-in keeps, then a little payload.
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNG fake')]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF fake')]);
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 fake')]);
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>');
+
+function photoForm(data: Buffer, type: string, filename: string): FormData {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(data)], { type }), filename);
+  return form;
+}
+
 describe('registration', () => {
   let server: ApiServer;
   beforeEach(() => {
@@ -128,7 +140,7 @@ describe('profile and address', () => {
   it('keeps an uploaded photo under its own URL and serves it back', async () => {
     const form = new FormData();
     form.append('full_name', '  Sita K. Shrestha ');
-    form.append('image', new Blob([Buffer.from('PNG fake')], { type: 'image/png' }), 'a.png');
+    form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
     const answer = await multipart(server, token, form);
     expect(answer.status).toBe(200);
     expect(answer.body.full_name).toBe('Sita K. Shrestha');
@@ -137,12 +149,45 @@ describe('profile and address', () => {
     const photo = await server.app.inject({ method: 'GET', url: url.replace('https://api.pasal.test/v1', '') });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
+    expect(photo.headers['x-content-type-options']).toBe('nosniff');
     expect(photo.body).toContain('PNG fake');
     const logged = (await server.app.inject({ method: 'GET', url: '/__control/requests' })).json<{ multipart?: unknown }[]>();
     expect(logged.at(-2)?.multipart).toEqual({
       fields: { full_name: '  Sita K. Shrestha ' },
-      files: [{ field: 'image', filename: 'a.png', bytes: 8 }],
+      files: [{ field: 'image', filename: 'a.png', bytes: PNG.length }],
     });
+  });
+
+  it.each([
+    { name: 'a JPEG sent as an octet stream without extension', data: JPEG, type: 'application/octet-stream', file: 'photo', served: 'image/jpeg', ext: 'jpg' },
+    { name: 'a WebP named .png', data: WEBP, type: 'image/png', file: 'a.png', served: 'image/webp', ext: 'webp' },
+    { name: 'a PNG claimed to be an SVG', data: PNG, type: 'image/svg+xml', file: 'a.svg', served: 'image/png', ext: 'png' },
+  ])('keeps $name as what its bytes are', async ({ data, type, file, served, ext }) => {
+    const answer = await multipart(server, token, photoForm(data, type, file));
+    expect(answer.status).toBe(200);
+    const url = answer.body.image as string;
+    expect(url.endsWith(`.${ext}`)).toBe(true);
+    const photo = await server.app.inject({ method: 'GET', url: url.replace('https://api.pasal.test/v1', '') });
+    expect(photo.headers['content-type']).toBe(served);
+    expect(photo.rawPayload.equals(data)).toBe(true);
+  });
+
+  it.each([
+    { name: 'an SVG with a script', data: SVG, type: 'image/svg+xml', file: 'me.svg' },
+    { name: 'an SVG claimed to be a PNG', data: SVG, type: 'image/png', file: 'me.png' },
+    { name: 'an HTML page', data: Buffer.from('<!doctype html><script>1</script>'), type: 'image/jpeg', file: 'me.jpg' },
+    { name: 'a GIF', data: Buffer.from('GIF89a\x01\x00\x01\x00'), type: 'image/gif', file: 'me.gif' },
+    { name: 'the first two bytes of a JPEG only', data: Buffer.from([0xff, 0xd8]), type: 'image/jpeg', file: 'me.jpg' },
+    { name: 'a RIFF that is not WebP', data: Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt '), type: 'image/webp', file: 'me.webp' },
+  ])('refuses $name with an "image" error and keeps the name and photo as they were', async ({ data, type, file }) => {
+    const before = (await call(server.app, 'GET', '/user/current-user', { token })).body;
+    const form = photoForm(data, type, file);
+    form.append('full_name', 'Someone Else');
+    const answer = await multipart(server, token, form);
+    expect(answer.status).toBe(400);
+    expect(answer.body.image).toEqual([expect.stringMatching(/valid image/)]);
+    expect((await call(server.app, 'GET', '/user/current-user', { token })).body).toEqual(before);
+    expect(server.store.uploads.size).toBe(0);
   });
 
   it('refuses a blank full name with a "full_name" error and keeps the old one', async () => {

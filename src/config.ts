@@ -22,8 +22,6 @@ export const config = {
   esewaCallbackUrl: setting(env.VITE_ESEWA_CALLBACK_URL, 'http://localhost:8787/esewa/callback/'),
   storePageUrl: setting(env.VITE_STORE_PAGE_URL, 'https://play.google.com/store/apps/details?id=np.tolvex.buyer'),
   defaultMessageSoundUrl: setting(env.VITE_DEFAULT_MESSAGE_SOUND_URL, 'https://sounds.tolvex.local/notification.mp3'),
-  /** Where "Contact Support" leads (a web page, "tel:" or "mailto:" link). */
-  supportUrl: setting(env.VITE_SUPPORT_URL, `${withoutTrailingSlash(setting(env.VITE_API_BASE_URL, 'http://localhost:8787'))}/support/`),
   /** "local" uses the in-app push stand-in; "firebase" the real messaging client. */
   push: setting(env.VITE_PUSH, 'local'),
   /** "standin" pays through the app's own wallet sheet; "native" through the wallets' SDK plugins. */

@@ -14,7 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_ESEWA_SECRET_KEY?: string;
   readonly VITE_ESEWA_CALLBACK_URL?: string;
   readonly VITE_STORE_PAGE_URL?: string;
-  readonly VITE_SUPPORT_URL?: string;
   readonly VITE_DEFAULT_MESSAGE_SOUND_URL?: string;
   readonly VITE_PUSH?: string;
   readonly VITE_PAYMENTS?: string;

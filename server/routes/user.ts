@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { buyerId, issueToken, objectBody, PHONE, requireBuyer, textField, type ApiContext, type Json } from '../http';
 import type { StandInUser } from '../model';
+import { uploadedImageKind } from '../images';
 import { HttpError } from '../wire';
 
 // Sign-in, sign-up with phone verification, password reset and change, the
@@ -21,15 +22,6 @@ function checkNewPassword(key: string, password: string): void {
     throw new HttpError(400, { [key]: [`Ensure this field has at least ${MIN_PASSWORD} characters.`] });
   }
 }
-
-const MIME_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-};
 
 export function userRoutes(context: ApiContext): void {
   const { app, settings, store, log } = context;
@@ -187,12 +179,16 @@ export function userRoutes(context: ApiContext): void {
     }
     const image = files.find((f) => f.field === 'image');
     if (image && image.bytes === 0) throw new HttpError(400, { image: ['The submitted file is empty.'] });
+    const kind = image ? uploadedImageKind(image.data) : null;
+    if (image && !kind) {
+      throw new HttpError(400, {
+        image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
+      });
+    }
     if (fields.full_name !== undefined) user.fullName = fields.full_name.trim();
-    if (image) {
-      const extension = /\.([A-Za-z0-9]+)$/.exec(image.filename)?.[1]?.toLowerCase() ?? 'bin';
-      const mime = image.mime.startsWith('image/') ? image.mime : (MIME_BY_EXTENSION[extension] ?? 'application/octet-stream');
-      const name = `${user.id}-${store.nextId('upload')}.${extension}`;
-      store.uploads.set(name, { mime, data: image.data });
+    if (image && kind) {
+      const name = `${user.id}-${store.nextId('upload')}.${kind.extension}`;
+      store.uploads.set(name, { mime: kind.mime, data: image.data });
       user.image = `${settings.publicBaseUrl}/media/uploads/${name}`;
     }
     return userJson(user);

@@ -17,11 +17,12 @@ import { screenCatalogue } from './screenCatalogue';
 import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
-import { BackDispatcher, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
+import { BackDispatcher, backOverlays, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
 import './launch/launch.css';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** The root navigator: the update gate first, every launch step replacing the one before. */
 export function createRootNavigator(): Navigator {
@@ -73,6 +74,7 @@ export function App() {
       selectHome: () => shellHost.current?.selectHome(),
       homeTab: () => shellHost.current?.tabs[HOME_TAB] ?? null,
       exit: appExit,
+      overlays: backOverlays,
     });
     const detach = back.attach();
     const stopListening = listenForSystemBack();
@@ -81,6 +83,7 @@ export function App() {
         onAnyNavigatorChange(listener),
         roots.get<ValueHolder<TabKey>>(SelectedTab).subscribe(listener),
         shellHost.subscribe(listener),
+        backOverlays.subscribe(listener),
       ];
       return () => stops.forEach((stop) => stop());
     });
@@ -98,7 +101,7 @@ export function App() {
     try {
       stop = push.onMessage((message) => onForegroundMessage(message, deps));
     } catch (error) {
-      console.warn('Foreground push messages unavailable:', failureSummary(error));
+      log.warn('Foreground push messages unavailable:', failureSummary(error));
     }
     return stop;
   }, []);

@@ -1,4 +1,5 @@
 import type { StateChangeObserver } from '../state/ViewModel';
+import { log } from '../util/log';
 
 function kind(value: unknown): string {
   if (value === null) return 'null';
@@ -9,6 +10,6 @@ function kind(value: unknown): string {
 /** Prints one line per state change, naming kinds only, never field values. */
 export const AppStateObserver: StateChangeObserver = {
   onChange(viewModel, current, next) {
-    console.debug(`onChange -- ${kind(viewModel)}, Change { currentState: ${kind(current)}, nextState: ${kind(next)} }`);
+    log.debug(`onChange -- ${kind(viewModel)}, Change { currentState: ${kind(current)}, nextState: ${kind(next)} }`);
   },
 };

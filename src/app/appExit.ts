@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { HistorySync, type BackDispatcher, type ExitPort } from '../nav';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** Only Android lets an app end itself; a browser tab or iOS cannot. */
 export function canEndItself(platform: string = Capacitor.getPlatform()): boolean {
@@ -15,7 +16,7 @@ export const appExit: ExitPort = {
     try {
       await App.exitApp();
     } catch (error) {
-      console.warn('Could not end the app:', failureSummary(error));
+      log.warn('Could not end the app:', failureSummary(error));
     }
   },
 };

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSoundPlayer } from '../platform/fakes';
 import { LocalNotifications, type LocalNotificationsPlugin } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/push';
+import { setLogSink, type LogPart } from '../util/log';
 import { onForegroundMessage } from './foregroundMessage';
 
 /** The real facade over a plugin that records what it is asked to show. */
@@ -24,11 +25,14 @@ const message = (title: string | null, body: string | null, data: Record<string,
 async function handle(...messages: PushMessage[]) {
   const { notifications, scheduled } = notifier();
   const sound = new FakeSoundPlayer();
-  const lines: unknown[][] = [];
-  for (const m of messages) onForegroundMessage(m, { sound, notifications, log: (...line) => lines.push(line) });
+  const lines: LogPart[][] = [];
+  setLogSink((_level, parts) => void lines.push(parts));
+  for (const m of messages) onForegroundMessage(m, { sound, notifications });
   await vi.waitFor(() => expect(scheduled.length).toBeGreaterThanOrEqual(messages.filter((m) => m.title ?? m.body).length));
   return { scheduled, played: sound.played, lines };
 }
+
+afterEach(() => setLogSink(null));
 
 describe('a foreground push message', () => {
   it.each([
@@ -58,8 +62,11 @@ describe('a foreground push message', () => {
     expect(scheduled.at(-1)?.title).toBe('two');
   });
 
-  it('prints the marker lines around title and body', async () => {
-    const { lines } = await handle(message('T', 'B'));
-    expect(lines).toEqual([['*********************  HELLO BROTHER'], ['T'], ['B'], ['*********************  HELLO BROTHER']]);
+  it('prints the marker with the message type, never its title or body', async () => {
+    const { lines } = await handle(message('Order for Sita', 'Deliver to Ward 4', { req_type: 'txn_acceptdecline' }), message('T', 'B'));
+    expect(lines).toEqual([
+      ['*********************  HELLO BROTHER', 'txn_acceptdecline'],
+      ['*********************  HELLO BROTHER', 'no type'],
+    ]);
   });
 });

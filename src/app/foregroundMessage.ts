@@ -1,11 +1,11 @@
 import type { LocalNotificationService } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/push';
 import type { MessageSoundPlayer } from '../platform/sound';
+import { log } from '../util/log';
 
 export interface ForegroundMessageDeps {
   sound: MessageSoundPlayer;
   notifications: LocalNotificationService;
-  log?: (...line: unknown[]) => void;
 }
 
 const MARKER = '*********************  HELLO BROTHER';
@@ -17,11 +17,8 @@ const MARKER = '*********************  HELLO BROTHER';
  * nothing and plays nothing.
  */
 export function onForegroundMessage(message: PushMessage, deps: ForegroundMessageDeps): void {
-  const log = deps.log ?? console.debug;
-  log(MARKER);
-  log(message.title);
-  log(message.body);
-  log(MARKER);
+  // The title and body are the buyer's own order news: only the type shows.
+  log.debug(MARKER, message.data.req_type ?? 'no type');
   if (message.title === null && message.body === null) return;
   // The player picks the address: the message's "sound" when it is trusted, else the default.
   deps.sound.play(message.data.sound);

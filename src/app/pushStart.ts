@@ -3,6 +3,7 @@ import { LocalPushMessaging } from '../platform/localPush';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import { failureSummary } from '../data/services/failureSummary';
 import { withinTime } from '../util/timeLimit';
+import { log } from '../util/log';
 
 /** How long start-up gives each push step before it goes on without it. */
 export const PUSH_START_TIMEOUT_MS = 5000;
@@ -43,7 +44,7 @@ export async function startPush(
     push = await withinTime(create(), timeoutMs, 'loading push messaging');
     await withinTime(push.init(), timeoutMs, 'starting push messaging');
   } catch (error) {
-    console.warn('Push messaging unavailable, running without it:', failureSummary(error));
+    log.warn('Push messaging unavailable, running without it:', failureSummary(error));
     return new DisabledPushMessaging();
   }
   try {
@@ -53,7 +54,7 @@ export async function startPush(
       'setting push presentation',
     );
   } catch (error) {
-    console.warn('Push presentation options not set:', failureSummary(error));
+    log.warn('Push presentation options not set:', failureSummary(error));
   }
   return push;
 }

@@ -22,6 +22,13 @@ import { ShopModel } from '../data/models/ShopModel';
 import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
 import { apiShopJson } from '../state/home/testSupport';
+import { PrefKeys, Prefs } from '../data/storage/prefs';
+
+/** A session token good for a day; the app never checks its signature. */
+function unsignedToken(): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', exp: Math.floor(Date.now() / 1000) + 86_400 })}.c2ln`;
+}
 
 beforeEach(() => {
   locator.reset();
@@ -116,10 +123,12 @@ describe('sign-out', () => {
     expect(clear.mock.contexts[0]).toBe(profile);
   });
 
-  it('empties the bag and forgets the delivery type, and keeps the favourites of this phone', async () => {
+  it("empties the bag and forgets the delivery type; the favourites leave with their account and come back with it", async () => {
     setFileStoreForTests(new MemoryFileStore());
+    await Prefs.setString(PrefKeys.sessionAccount, '9811111111');
     const roots = createRoots();
     const favourites = roots.get(FavouritesViewModel);
+    await favourites.loadFavourites();
     const shop = ShopModel.fromApi(apiShopJson(4));
     favourites.addFavourite(shop);
     roots.get(DeliveryTypeViewModel).selectInstant();
@@ -132,6 +141,20 @@ describe('sign-out', () => {
     expect(bag.isEmpty).toBe(true);
     expect(bag.shop).toBeNull();
     expect(roots.get(DeliveryTypeViewModel).chosen).toBeNull();
-    expect(favourites.favourites.map((s) => s.id)).toEqual([shop.id]);
+    const ids = () => favourites.favourites.map((s) => s.id);
+    expect(ids()).toEqual([]);
+
+    const signIn = async (phone: string) => {
+      await Prefs.setString(PrefKeys.sessionAccount, phone);
+      await Prefs.setString(PrefKeys.authKey, unsignedToken());
+      await roots.get(AuthViewModel).checkSession();
+    };
+    await signIn('9822222222');
+    await favourites.followAccount();
+    expect(ids()).toEqual([]);
+    await roots.get(AuthViewModel).logout();
+    await signIn('9811111111');
+    await vi.waitFor(() => expect(ids()).toEqual([shop.id]));
+    localStorage.clear();
   });
 });

@@ -1,6 +1,6 @@
 import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
-import { AuthViewModel } from '../state/auth/AuthViewModel';
+import { AuthAuthenticated, AuthViewModel } from '../state/auth/AuthViewModel';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
@@ -43,11 +43,19 @@ export function createRoots(): RootViewModels {
       const vm = new AuthViewModel(locator.get(PushMessagingToken), Date.now, {
         // The next buyer on this phone must not see the last one's profile;
         // a profile view model nobody asked for yet is not made just to clear it.
-        // The bag and its delivery type go too; favourites belong to the phone and stay.
+        // The bag and its delivery type go too; favourites stay in their file
+        // for the account that made them.
         onSignOut: [
           () => forgetProfile(roots.has(ProfileViewModel) ? roots.get(ProfileViewModel) : null),
           () => roots.get(CartViewModel).clear(),
+          () => (roots.has(FavouritesViewModel) ? roots.get(FavouritesViewModel).signedOut() : undefined),
         ],
+      });
+      // Each sign-in shows the favourites of the account that signed in.
+      vm.subscribe((state) => {
+        if (state === AuthAuthenticated.instance && roots.has(FavouritesViewModel)) {
+          void roots.get(FavouritesViewModel).followAccount();
+        }
       });
       void vm.checkSession();
       return vm;

@@ -1,7 +1,9 @@
 // One handler for the system back action, in the order the app needs:
 // dialogs, then pages covering the shell, then the current tab, then Home,
 // then leaving the app.
+import type { BackOverlays } from './BackOverlays';
 import type { Navigator } from './Navigator';
+import { log } from '../util/log';
 
 /** Leaves the app: `App.exitApp()` on Android, nothing on the web. */
 export interface ExitPort {
@@ -17,12 +19,15 @@ export interface BackDispatcherDeps {
   /** The Home tab's navigator, whose pages come after a move to Home. */
   homeTab?: () => Navigator | null;
   exit: ExitPort;
-  /** Debug line sink; defaults to console.debug. */
+  /** Overlays outside the navigators; an open one takes the back action first. */
+  overlays?: BackOverlays;
+  /** Debug line sink; defaults to the app log. */
   log?: (line: string) => void;
 }
 
 export type BackOutcome =
   | 'refused'
+  | 'closed-overlay'
   | 'closed-dialog'
   | 'popped-root'
   | 'popped-tab'
@@ -31,12 +36,19 @@ export type BackOutcome =
 
 // Above Ionic's router outlet (0), below its own overlays and menus (99, 100).
 export const BACK_PRIORITY = 50;
+/** While an overlay of ours is open: above Ionic's overlays (100), so its own modal handler never runs first. */
+export const OVERLAY_BACK_PRIORITY = 101;
 
 export class BackDispatcher {
   constructor(private readonly deps: BackDispatcherDeps) {}
 
   async handleBack(): Promise<BackOutcome> {
     const { root } = this.deps;
+    const overlay = this.deps.overlays?.top();
+    if (overlay) {
+      overlay.dismiss();
+      return 'closed-overlay';
+    }
     const top = root.top;
     if (top?.page.dialog) {
       if (top.page.dialog.refusesBack) return 'refused';
@@ -49,7 +61,7 @@ export class BackDispatcher {
     }
     const tab = this.deps.currentTab();
     if (tab) {
-      (this.deps.log ?? console.debug)(`back on tab ${tab.id}`);
+      (this.deps.log ?? log.debug)(`back on tab ${tab.id}`);
       if (tab.canPop) {
         tab.pop();
         return 'popped-tab';
@@ -69,7 +81,7 @@ export class BackDispatcher {
    */
   stepsBeforeExit(): number {
     const above = (nav: Navigator | null | undefined) => (nav ? Math.max(0, nav.length - 1) : 0);
-    let steps = above(this.deps.root);
+    let steps = (this.deps.overlays?.openCount ?? 0) + above(this.deps.root);
     const tab = this.deps.currentTab();
     if (!tab) return steps;
     steps += above(tab);
@@ -85,7 +97,8 @@ export class BackDispatcher {
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register(priority: number, handler: () => Promise<unknown>): void }>)
         .detail;
-      detail?.register(BACK_PRIORITY, () => this.handleBack());
+      const priority = this.deps.overlays?.top() ? OVERLAY_BACK_PRIORITY : BACK_PRIORITY;
+      detail?.register(priority, () => this.handleBack());
     };
     doc.addEventListener('ionBackButton', onBack);
     return () => doc.removeEventListener('ionBackButton', onBack);

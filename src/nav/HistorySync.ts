@@ -3,6 +3,7 @@
 // Android Chrome's back gesture) runs the app's back handler, and a step the
 // app undoes by itself takes its entry away again.
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 export interface HistorySyncDeps {
   /** The back steps the app can take before it would leave. */
@@ -110,7 +111,7 @@ export class HistorySync {
         try {
           await this.deps.back();
         } catch (error) {
-          console.warn('The back action failed', failureSummary(error));
+          log.warn('The back action failed', failureSummary(error));
         }
       }
     })().finally(() => {

@@ -1,7 +1,8 @@
 export { Navigator, visibleFrom } from './Navigator';
 export type { AnyPage, DialogOptions, NavEntry, NavigatorOptions, Page, RouteTable } from './Navigator';
 export { Routes, type RouteName } from './routes';
-export { BackDispatcher, BACK_PRIORITY } from './BackDispatcher';
+export { BackDispatcher, BACK_PRIORITY, OVERLAY_BACK_PRIORITY } from './BackDispatcher';
+export { BackOverlays, backOverlays, type BackOverlay } from './BackOverlays';
 export type { BackDispatcherDeps, BackOutcome, ExitPort } from './BackDispatcher';
 export {
   NavigatorView,

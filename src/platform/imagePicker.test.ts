@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraDirection } from '@capacitor/camera';
 import {
   BrowserImagePicker,
+  cropPresetRatio,
   PROFILE_CROP,
   squareCropPlan,
   type BrowserImagePickerOptions,
@@ -124,5 +125,18 @@ describe('BrowserImagePicker', () => {
     const { picker, encoded } = harness({ cropStep: async () => null });
     expect(await picker.crop({ webPath: 'blob:gallery/1' })).toBeNull();
     expect(encoded).toEqual([]);
+  });
+});
+
+describe('crop frame shapes', () => {
+  it.each([
+    ['original', { width: 1200, height: 800 }, 1.5],
+    ['original', { width: 0, height: 0 }, 1],
+    ['square', { width: 1200, height: 800 }, 1],
+    ['3x2', { width: 10, height: 10 }, 1.5],
+    ['4x3', { width: 10, height: 10 }, 4 / 3],
+    ['16x9', { width: 10, height: 10 }, 16 / 9],
+  ] as const)('%s of a %o picture frames at %d', (preset, image, ratio) => {
+    expect(cropPresetRatio(preset, image)).toBeCloseTo(ratio, 6);
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPlugin } from '@capacitor/camera';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -43,6 +44,37 @@ export const PROFILE_CROP = {
 } as const;
 
 export type CropSettings = typeof PROFILE_CROP;
+
+export type CropPreset = CropSettings['aspectPresets'][number];
+
+const PRESET_LABELS: Record<CropPreset, string> = {
+  original: 'Original',
+  square: 'Square',
+  '3x2': '3:2',
+  '4x3': '4:3',
+  '16x9': '16:9',
+};
+
+/** The preset's name on the crop screen. */
+export function cropPresetLabel(preset: CropPreset): string {
+  return PRESET_LABELS[preset];
+}
+
+/** Width over height of the crop frame for `preset`; "original" is the picture's own. */
+export function cropPresetRatio(preset: CropPreset, image: { width: number; height: number }): number {
+  switch (preset) {
+    case 'original':
+      return image.width > 0 && image.height > 0 ? image.width / image.height : 1;
+    case 'square':
+      return 1;
+    case '3x2':
+      return 3 / 2;
+    case '4x3':
+      return 4 / 3;
+    case '16x9':
+      return 16 / 9;
+  }
+}
 
 /**
  * Lets the buyer frame the picture; answers the framed area, or null when the
@@ -266,7 +298,7 @@ export class BrowserImagePicker implements ImagePicker {
     this.webElements ??= (this.options.defineWebElements ?? definePwaElements)().catch((error: unknown) => {
       // Without the element the plugin falls back to a file input; try again next time.
       this.webElements = null;
-      console.warn('Could not load the web camera', failureSummary(error));
+      log.warn('Could not load the web camera', failureSummary(error));
     });
     return this.webElements;
   }

@@ -76,9 +76,10 @@ describe('LocalNotifications.show', () => {
           title: shownTitle,
           body: shownBody,
           channelId: 'tolvex_seller_channel',
-          smallIcon: 'ic_launcher',
+          smallIcon: '@mipmap/ic_launcher',
           autoCancel: true,
           ongoing: false,
+          foreground: true,
         }),
       ],
     ]);

@@ -3,6 +3,7 @@ import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { Token } from '../util/locator';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** Shows the app's local notifications; one at a time, each replacing the last. */
 export interface LocalNotificationService {
@@ -17,8 +18,8 @@ export const LocalNotificationsToken = new Token<LocalNotificationService>('Loca
 /** Every notification reuses one id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;
 
-/** The launcher icon doubles as the status-bar icon. */
-export const NOTIFICATION_SMALL_ICON = 'ic_launcher';
+/** The launcher icon doubles as the status-bar icon (the Android project aliases it among the drawables). */
+export const NOTIFICATION_SMALL_ICON = '@mipmap/ic_launcher';
 
 /** The one Android channel; its settings are fixed once it exists on a phone. */
 export const NOTIFICATION_CHANNEL: Readonly<Channel> = Object.freeze({
@@ -34,7 +35,12 @@ export const NOTIFICATION_CHANNEL: Readonly<Channel> = Object.freeze({
 export const PLAIN_TITLE = 'plain title';
 export const PLAIN_BODY = 'plain body';
 
-/** The notification for a body and title, either of which may be missing. */
+/**
+ * The notification for a body and title, either of which may be missing.
+ * Sound, vibration, lights and the channel's badge are the platform's
+ * defaults, and Android stamps the time itself; the plugin has no ticker
+ * text to pass.
+ */
 export function notificationFor(body: string | null | undefined, title: string | null | undefined): LocalNotificationSchema {
   return {
     id: NOTIFICATION_ID,
@@ -44,6 +50,8 @@ export function notificationFor(body: string | null | undefined, title: string |
     smallIcon: NOTIFICATION_SMALL_ICON,
     autoCancel: true,
     ongoing: false,
+    // High priority on Android (a heads-up), and shown on iOS while the app is open.
+    foreground: true,
   };
 }
 
@@ -74,7 +82,7 @@ export class LocalNotifications implements LocalNotificationService {
       await this.plugin.schedule({ notifications: [notificationFor(body, title)] });
       return true;
     } catch (error) {
-      console.warn('Local notification refused:', failureSummary(error));
+      log.warn('Local notification refused:', failureSummary(error));
       return false;
     }
   }
@@ -84,14 +92,14 @@ export class LocalNotifications implements LocalNotificationService {
       // Channels exist on Android only; the other platforms refuse the call.
       if (this.platform === 'android') await this.plugin.createChannel({ ...NOTIFICATION_CHANNEL });
     } catch (error) {
-      console.warn('Notification channel not created:', failureSummary(error));
+      log.warn('Notification channel not created:', failureSummary(error));
     }
     try {
       // Android 13+ and iOS ask at run time; older Android answers granted at once.
       const { display } = await this.plugin.checkPermissions();
       if (display === 'prompt' || display === 'prompt-with-rationale') await this.plugin.requestPermissions();
     } catch (error) {
-      console.warn('Local notifications unavailable:', failureSummary(error));
+      log.warn('Local notifications unavailable:', failureSummary(error));
     }
   }
 }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Token } from '../util/locator';
 import { failureSummary } from '../util/failureSummary';
+import { log } from '../util/log';
 
 /** Facts about the installed app. */
 export interface PackageInfo {
@@ -30,7 +31,7 @@ export class PlatformPackageInfo implements PackageInfo {
     try {
       return (await this.getInfo()).build ?? '';
     } catch (error) {
-      console.warn('Build number unavailable:', failureSummary(error));
+      log.warn('Build number unavailable:', failureSummary(error));
       return '';
     }
   }

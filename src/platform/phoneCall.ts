@@ -1,4 +1,5 @@
 import { getUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { log } from '../util/log';
 
 /**
  * The number as a "tel:" link carries it: digits only, with a leading "+"
@@ -25,6 +26,6 @@ export async function call(number: string, launcher: UrlLauncher = getUrlLaunche
 /** Starts a call without waiting for it; a failure shows nothing to the buyer. */
 export function startCall(number: string, launcher?: UrlLauncher): void {
   call(number, launcher).catch(() => {
-    console.debug('Phone call could not be started');
+    log.debug('Phone call could not be started');
   });
 }

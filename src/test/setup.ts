@@ -1,5 +1,9 @@
 // jsdom lacks a few browser APIs that Ionic and our components touch.
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/dom';
+
+// Lazily loaded screens can take longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

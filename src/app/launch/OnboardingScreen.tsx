@@ -9,6 +9,7 @@ import { useNavEntry, useRootNavigator } from '../../nav';
 import { authGatePage } from './AuthGate';
 import { ONBOARDING_DONE_VALUE } from './launchPath';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 function picture(path: string) {
   return <img src={assetUrl(path)} alt="" draggable={false} />;
@@ -60,7 +61,7 @@ export function OnboardingScreen() {
       await Prefs.setString(PrefKeys.onboarding, ONBOARDING_DONE_VALUE);
     } catch (error) {
       // Onboarding shows again next time; the buyer goes on now.
-      console.warn('Onboarding flag not stored:', failureSummary(error));
+      log.warn('Onboarding flag not stored:', failureSummary(error));
     }
     if (entry && !root.isTop(entry.key)) return;
     void root.replace(authGatePage());

@@ -11,6 +11,7 @@ import {
 } from '../../state/version/AppVersionViewModel';
 import { withinTime } from '../../util/timeLimit';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 export const SPLASH_WAIT_MS = 2000;
 /** The web prompt gives up by itself; this also covers a platform that never answers. */
@@ -49,7 +50,7 @@ export async function runSplash(deps: SplashDeps): Promise<AfterSplash> {
   try {
     await withinTime(deps.permissions.request(), deps.guardMs ?? PERMISSION_GUARD_MS, 'location permission');
   } catch (error) {
-    console.debug('Location permission not answered:', failureSummary(error));
+    log.debug('Location permission not answered:', failureSummary(error));
   }
   let flag: string | null = null;
   try {

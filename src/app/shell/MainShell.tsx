@@ -10,6 +10,7 @@ import { useShellHost } from './ShellHost';
 import { tabRootPage } from './tabPages';
 import { TabsWarmUp } from './tabWarmup';
 import './shell.css';
+import { log } from '../../util/log';
 
 /** A tab's own navigator: its root page first, pages pushed inside the tab above it. */
 export function createTabNavigator(item: NavItem): Navigator {
@@ -53,7 +54,7 @@ export function MainShell() {
   useEffect(() => {
     selectedTab.set(HOME_TAB);
     void categories.load();
-    console.debug('****** Changing *******');
+    log.debug('****** Changing *******');
     void categories.load();
   }, [selectedTab, categories]);
 

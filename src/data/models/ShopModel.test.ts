@@ -190,16 +190,25 @@ describe('ShopModel local form', () => {
     expect(back.deliveryTypes).toEqual([DeliveryType.instant, DeliveryType.takeAway, DeliveryType.dineIn]);
   });
 
-  it('reads a file written before the delivery-type flags as accepting none', () => {
+  it.each([
+    ['a file written before the flags: unknown, and written back without them', {}, null],
+    [
+      'explicit false flags: a shop that accepts none',
+      { acceptInstantDelivery: false, acceptScheduleDelivery: false, acceptPickBy: false, acceptDineIn: false },
+      [],
+    ],
+    ['one flag kept: the others are false', { acceptPickBy: true }, [DeliveryType.takeAway]],
+  ])('reads %s', (_name, flags, types) => {
     const json: Record<string, unknown> = { ...ShopModel.fromApi(apiShop()).toJson() };
     for (const key of ['acceptInstantDelivery', 'acceptScheduleDelivery', 'acceptPickBy', 'acceptDineIn']) {
       delete json[key];
     }
     delete json.department;
-    const shop = ShopModel.fromJson(json);
-    expect(shop.deliveryTypes).toEqual([]);
+    const shop = ShopModel.fromJson({ ...json, ...flags });
+    expect(shop.deliveryTypes).toEqual(types);
     expect(shop.departments).toEqual([]);
     expect(shop.id).toBe(12);
+    expect(ShopModel.fromJson(JSON.parse(JSON.stringify(shop.toJson()))).deliveryTypes).toEqual(types);
   });
 
   it('keeps distance and categories, entries in their text form', () => {

@@ -41,10 +41,10 @@ export interface ShopModelJson {
   boost: string;
   department: HomeItemJson[];
   // Added so that a shop read back from a file can still be ordered from.
-  acceptInstantDelivery: boolean;
-  acceptScheduleDelivery: boolean;
-  acceptPickBy: boolean;
-  acceptDineIn: boolean;
+  acceptInstantDelivery?: boolean;
+  acceptScheduleDelivery?: boolean;
+  acceptPickBy?: boolean;
+  acceptDineIn?: boolean;
 }
 
 export const NO_REVIEWS = 'No Reviews';
@@ -68,8 +68,11 @@ export interface ShopModelFields {
   online: boolean;
   boost: number;
   departments: HomeItem[];
-  deliveryTypes: DeliveryType[];
+  /** Null when unknown (a file written before the flags were kept). */
+  deliveryTypes: DeliveryType[] | null;
 }
+
+const DELIVERY_TYPE_KEYS = ['acceptInstantDelivery', 'acceptScheduleDelivery', 'acceptPickBy', 'acceptDineIn'] as const;
 
 function requiredInt(map: JsonRecord, key: string): number {
   const text = readText(map, key);
@@ -107,7 +110,7 @@ export class ShopModel implements ShopModelFields {
   readonly online: boolean;
   readonly boost: number;
   readonly departments: HomeItem[];
-  readonly deliveryTypes: DeliveryType[];
+  readonly deliveryTypes: DeliveryType[] | null;
 
   constructor(fields: ShopModelFields) {
     this.id = fields.id;
@@ -176,11 +179,16 @@ export class ShopModel implements ShopModelFields {
     });
   }
 
-  /** The local form written by `toJson`; files without the delivery-type keys read as accepting none. */
+  /**
+   * The local form written by `toJson`. A file without any of the
+   * delivery-type keys (written before they were kept) leaves the types
+   * unknown; explicit false flags are a shop that accepts none.
+   */
   static fromJson(json: unknown): ShopModel {
     const map = readRecord(json, 'shop');
     const departmentList = readArrayOrNull(map, 'department');
     const flag = (key: string) => readBoolOrNull(map, key) === true;
+    const typesKept = DELIVERY_TYPE_KEYS.some((key) => Object.hasOwn(map, key));
     return new ShopModel({
       id: requiredInt(map, 'id'),
       name: readText(map, 'name'),
@@ -199,12 +207,14 @@ export class ShopModel implements ShopModelFields {
       boost: requiredInt(map, 'boost'),
       departments:
         departmentList === null ? [] : readList(departmentList, 'department', (d) => HomeItem.fromShopJson(d)),
-      deliveryTypes: deliveryTypesFromFlags({
-        instant: flag('acceptInstantDelivery'),
-        scheduled: flag('acceptScheduleDelivery'),
-        takeAway: flag('acceptPickBy'),
-        dineIn: flag('acceptDineIn'),
-      }),
+      deliveryTypes: typesKept
+        ? deliveryTypesFromFlags({
+            instant: flag('acceptInstantDelivery'),
+            scheduled: flag('acceptScheduleDelivery'),
+            takeAway: flag('acceptPickBy'),
+            dineIn: flag('acceptDineIn'),
+          })
+        : null,
     });
   }
 
@@ -234,7 +244,17 @@ export class ShopModel implements ShopModelFields {
   /** The local form. Only shops decoded from the API or a file (with an id and a position) have one. */
   toJson(): ShopModelJson {
     if (this.id === null || this.location === null) throw new Error('an order shop has no local form');
-    const accepts = (type: DeliveryType) => this.deliveryTypes.includes(type);
+    const types = this.deliveryTypes;
+    // Unknown types stay unknown: no flags are written for them.
+    const flags =
+      types === null
+        ? {}
+        : {
+            acceptInstantDelivery: types.includes(DeliveryType.instant),
+            acceptScheduleDelivery: types.includes(DeliveryType.scheduled),
+            acceptPickBy: types.includes(DeliveryType.takeAway),
+            acceptDineIn: types.includes(DeliveryType.dineIn),
+          };
     return {
       id: String(this.id),
       name: this.name ?? '',
@@ -253,10 +273,7 @@ export class ShopModel implements ShopModelFields {
       online: this.online,
       boost: String(this.boost),
       department: this.departments.map((d) => d.toShopJson()),
-      acceptInstantDelivery: accepts(DeliveryType.instant),
-      acceptScheduleDelivery: accepts(DeliveryType.scheduled),
-      acceptPickBy: accepts(DeliveryType.takeAway),
-      acceptDineIn: accepts(DeliveryType.dineIn),
+      ...flags,
     };
   }
 

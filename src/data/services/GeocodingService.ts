@@ -3,9 +3,10 @@ import { doubleText } from '../../util/decimal';
 import { coordinateText, GEOCODED_DECIMALS, LatLng } from '../../util/position';
 import { DecodeError, readArray, readList, readNumber, readObject, readRecord, readText, type JsonRecord } from '../models/json';
 import { LocationModel } from '../models/LocationModel';
-import { isHttpClientError } from './apiClient';
 import { mapsClient } from './mapsClient';
-import { bodyObject, debugLine, pathOnly, queryValue, type HttpTransport } from './serviceSupport';
+import { bodyObject, pathOnly, queryValue, type HttpTransport } from './serviceSupport';
+import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** One entry of a geocoding result's "address_components". */
 export class AddressComponent {
@@ -41,11 +42,6 @@ export function componentsByType(components: readonly AddressComponent[]): Map<s
 
 /** Placeholder text of an address that could not be looked up. */
 export const UNKNOWN_ADDRESS = '-';
-
-function failureReason(error: unknown): string {
-  if (isHttpClientError(error)) return error.response ? `status ${error.response.status}` : error.text;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** 8 decimals; a number that is not finite is kept as it reads, so nothing throws. */
 function positionText(value: number): string {
@@ -85,7 +81,7 @@ export class GeocodingService {
         long,
       });
     } catch (error) {
-      debugLine(`Reverse geocoding failed (GET ${pathOnly(url)}): ${failureReason(error)}`);
+      log.debug(`Reverse geocoding failed (GET ${pathOnly(url)}): ${failureSummary(error)}`);
       return new LocationModel({ city: UNKNOWN_ADDRESS, placeName: UNKNOWN_ADDRESS, landmark: UNKNOWN_ADDRESS, lat, long });
     }
   }
@@ -100,7 +96,7 @@ export class GeocodingService {
       const location = readObject(readObject(readObject(body, 'result'), 'geometry'), 'location');
       return new LatLng(readNumber(location, 'lat'), readNumber(location, 'lng'));
     } catch (error) {
-      debugLine(`Place details failed (GET ${pathOnly(url)}): ${failureReason(error)}`);
+      log.debug(`Place details failed (GET ${pathOnly(url)}): ${failureSummary(error)}`);
       return null;
     }
   }

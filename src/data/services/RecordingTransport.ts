@@ -10,7 +10,7 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type Answer = { status: number; data: unknown } | { fail: HttpClientError };
+export type Answer = { status: number; data: unknown; malformed?: true } | { fail: HttpClientError };
 
 export class RecordingTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
@@ -25,6 +25,11 @@ export class RecordingTransport implements HttpTransport {
   /** Queues a 2xx answer with this body. */
   reply(data: unknown, status = 200): this {
     return this.answer({ status, data });
+  }
+
+  /** Queues a 2xx answer whose body is this text and not JSON. */
+  replyMalformed(text = '{"this is": not json', status = 200): this {
+    return this.answer({ status, data: text, malformed: true });
   }
 
   /** Queues a failed request with this status and body (no status: no answer at all). */
@@ -43,7 +48,7 @@ export class RecordingTransport implements HttpTransport {
     this.requests.push({ method, url, body });
     const next = this.answers.shift() ?? { status: 200, data: {} };
     if ('fail' in next) throw next.fail;
-    return { status: next.status, data: next.data as T };
+    return { status: next.status, data: next.data as T, ...(next.malformed ? { malformed: next.malformed } : {}) };
   }
 
   get<T = unknown>(url: string): Promise<HttpResponse<T>> {

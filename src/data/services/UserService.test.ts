@@ -75,6 +75,19 @@ describe('JSON bodies', () => {
     expect(JSON.stringify(http.last.body)).toBe(body);
   });
 
+  const withPhotos: [string, (s: UserService) => Promise<unknown>][] = [
+    ...cases.map(([name, call]) => [name, call] as [string, (s: UserService) => Promise<unknown>]),
+    ['the current user', (s) => s.fetchCurrentUser()],
+    ['a photo upload', (s) => s.updateProfilePicture({ kind: 'local', bytes: new Blob(['x']), fileName: 'me.jpg' } as LocalPicture)],
+    ['a profile update', (s) => s.updateProfileWithPicture('Sita', null)],
+  ];
+
+  // The server may have stored nothing: a garbled success is no success.
+  it.each(withPhotos)('%s: a 2xx body that is not JSON fails the call; an empty 204 does not', async (_name, call) => {
+    await expect(call(service(new RecordingTransport().replyMalformed()))).rejects.toMatchObject({ name: 'DecodeError' });
+    await expect(call(service(new RecordingTransport().reply('', 204)))).resolves.not.toThrow();
+  });
+
   it('fetches the current user without a trailing slash', async () => {
     const http = new RecordingTransport().reply({ full_name: 'Sita', phone: '98', image: null, is_verified: true });
     expect(await service(http).fetchCurrentUser()).toEqual({ full_name: 'Sita', phone: '98', image: null, is_verified: true });
@@ -105,15 +118,11 @@ describe('login answer', () => {
 });
 
 describe('registration debug line', () => {
-  it('prints the marker and the answer without secrets', async () => {
+  it('prints the marker alone: the answer echoes the buyer\'s phone and name', async () => {
     const lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const http = new RecordingTransport().reply({ phone: '9800000002', access_token: 'eyJhbGciOi.x.y', password: 'secret1' });
+    const http = new RecordingTransport().reply({ phone: '9800000002', full_name: 'Ram', access_token: 'eyJhbGciOi.x.y' });
     await service(http).register(new RegistrationRequest('9800000002', 'secret1', 'Ram'));
-    const printed = JSON.stringify(lines.mock.calls);
-    expect(lines.mock.calls[0]).toEqual(['=================== REGISTRATION']);
-    expect(printed).toContain('9800000002');
-    expect(printed).not.toContain('eyJhbGciOi');
-    expect(printed).not.toContain('secret1');
+    expect(lines.mock.calls).toEqual([['=================== REGISTRATION']]);
   });
 });
 

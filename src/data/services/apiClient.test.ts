@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpClientError } from './apiClient';
 
 interface Seen {
@@ -25,6 +25,16 @@ function recorder(): { server: Server; seen: Seen[]; origin: () => string } {
         return;
       }
       if (req.url === '/silent') return;
+      if (req.url === '/json-text') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('"ok"');
+        return;
+      }
+      if (req.url === '/empty') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (req.url === '/not-json') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"broken":');
@@ -65,10 +75,36 @@ describe('Authorization header', () => {
     expect(other.seen.at(-1)!.headers.accept).toBe('application/json');
   });
 
-  it('is sent present and empty after sign-out', async () => {
-    client.headers.Authorization = '';
-    await client.get(`${api.origin()}/info/`);
-    expect(api.seen.at(-1)!.headers.authorization).toBe('');
+  it('is not sent at all after sign-out, on any verb, until the next sign-in', async () => {
+    // The shared client, built against the recorder as its API host.
+    vi.stubEnv('VITE_API_BASE_URL', api.origin());
+    vi.resetModules();
+    const shared = await import('./apiClient');
+    try {
+      shared.setBearer('before-sign-out');
+      await shared.apiClient.get(`${api.origin()}/user/current-user`);
+      expect(api.seen.at(-1)!.headers.authorization).toBe('Bearer before-sign-out');
+
+      shared.clearBearer();
+      const from = api.seen.length;
+      const form = new FormData();
+      form.append('full_name', 'Sita');
+      await shared.apiClient.get(`${api.origin()}/info/`);
+      await shared.apiClient.post(`${api.origin()}/shop/itemsearchview/`, { item: 'rice' });
+      await shared.apiClient.patch(`${api.origin()}/user/current-user`, form);
+      await shared.apiClient.delete(`${api.origin()}/user/device/`);
+      const signedOut = api.seen.slice(from);
+      expect(signedOut.map((s) => s.method)).toEqual(['GET', 'POST', 'PATCH', 'DELETE']);
+      for (const seen of signedOut) expect(seen.headers, seen.url).not.toHaveProperty('authorization');
+      expect(Object.keys(shared.apiClient.headers)).toEqual(['Content-Type', 'Accept']);
+
+      shared.setBearer('next');
+      await shared.apiClient.get(`${api.origin()}/user/current-user`);
+      expect(api.seen.at(-1)!.headers.authorization).toBe('Bearer next');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });
 
@@ -124,7 +160,14 @@ describe('failures', () => {
 
   it('a 2xx body that is not JSON comes back as text for the decoder to refuse', async () => {
     const answer = await client.get(`${api.origin()}/not-json`);
-    expect(answer.data).toBe('{"broken":');
+    expect(answer).toEqual({ status: 200, data: '{"broken":', malformed: true });
+  });
+
+  it.each([
+    ['a JSON text', '/json-text', { status: 200, data: 'ok' }],
+    ['no body at all', '/empty', { status: 204, data: '' }],
+  ])('%s is a well-formed answer', async (_name, path, want) => {
+    expect(await client.get(`${api.origin()}${path}`)).toEqual(want);
   });
 
   it('a failed request leaves the header map as it was', async () => {

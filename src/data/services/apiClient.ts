@@ -3,8 +3,21 @@ import { config } from '../../config';
 
 export interface HttpResponse<T = unknown> {
   status: number;
-  /** The body decoded from JSON; a text when the body was not JSON. */
+  /** The body decoded from JSON; a text when the body was not JSON, '' when there was none. */
   data: T;
+  /** Set when a body came that is not JSON: `data` then holds its raw text. */
+  malformed?: true;
+}
+
+/** A body as the client hands it on: decoded from JSON, or its raw text marked as such. */
+export function decodeBody(raw: unknown): { data: unknown; malformed?: true } {
+  if (typeof raw !== 'string') return { data: raw ?? '' };
+  if (raw.trim() === '') return { data: raw };
+  try {
+    return { data: JSON.parse(raw) as unknown };
+  } catch {
+    return { data: raw, malformed: true };
+  }
 }
 
 /**
@@ -43,9 +56,7 @@ function describe(error: AxiosError): string {
 function toClientError(error: unknown): unknown {
   if (error instanceof HttpClientError) return error;
   if (axios.isAxiosError(error)) {
-    const response = error.response
-      ? { status: error.response.status, data: error.response.data as unknown }
-      : undefined;
+    const response = error.response ? { status: error.response.status, ...decodeBody(error.response.data) } : undefined;
     return new HttpClientError(response, describe(error));
   }
   return error;
@@ -114,13 +125,17 @@ export class HttpClient {
       url,
       headers: this.headersFor(url, body),
       data: body,
-      // Keep the text as it came when it is not JSON, so decoders can fail on it.
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      // The body is decoded here, so a text that is not JSON is told apart
+      // from a JSON text and decoders can refuse it.
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      transitional: { clarifyTimeoutError: true },
       validateStatus: (status) => status >= 200 && status < 300,
     };
     try {
       const answer = await this.axios.request(request);
-      return { status: answer.status, data: answer.data as T };
+      const { data, malformed } = decodeBody(answer.data);
+      return { status: answer.status, data: data as T, ...(malformed ? { malformed } : {}) };
     } catch (error) {
       throw toClientError(error);
     }
@@ -153,7 +168,7 @@ export function setBearer(token: string): void {
   apiClient.headers.Authorization = `Bearer ${token}`;
 }
 
-/** Sign-out keeps the key with the empty text. */
+/** Sign-out takes the header away: a signed-out request carries none, not an empty one. */
 export function clearBearer(): void {
-  apiClient.headers.Authorization = '';
+  delete apiClient.headers.Authorization;
 }

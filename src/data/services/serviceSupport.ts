@@ -1,5 +1,5 @@
 import { DecodeError, isRecord, type JsonRecord } from '../models/json';
-import type { HttpClient } from './apiClient';
+import type { HttpClient, HttpResponse } from './apiClient';
 
 /** What a service needs of an HTTP client; tests pass a recording fake. */
 export type HttpTransport = Pick<HttpClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -26,6 +26,16 @@ export function trimPassword(password: string): string {
   return password.trim();
 }
 
+/**
+ * The decoded body of a success answer. A body that is not JSON fails the
+ * call with a DecodeError naming it (the server may have stored nothing);
+ * no body at all (a 204) is fine.
+ */
+export function jsonBody(answer: HttpResponse, what: string): unknown {
+  if (answer.malformed) throw new DecodeError(`${what}: the answer is not JSON`);
+  return answer.data;
+}
+
 /** The decoded body as a JSON object, or a DecodeError naming the call. */
 export function bodyObject(data: unknown, what: string): JsonRecord {
   if (!isRecord(data)) throw new DecodeError(`${what}: the answer must be a JSON object`);
@@ -46,25 +56,4 @@ export function pathOnly(url: string): string {
     const cut = url.search(/[?#]/);
     return cut === -1 ? url : url.slice(0, cut);
   }
-}
-
-const SECRET_KEY = /token|password|pass|code|key|secret|authorization|txnref|registration_id/i;
-
-/** A copy of a decoded body with every value under a secret-looking key masked. */
-export function redacted(value: unknown, depth = 0): unknown {
-  if (depth > 8) return '…';
-  if (Array.isArray(value)) return value.map((item) => redacted(item, depth + 1));
-  if (isRecord(value)) {
-    const out: JsonRecord = {};
-    for (const [key, inner] of Object.entries(value)) {
-      out[key] = SECRET_KEY.test(key) ? '***' : redacted(inner, depth + 1);
-    }
-    return out;
-  }
-  return value;
-}
-
-/** A console-only debug line; bodies go through `redacted` first. */
-export function debugLine(...parts: unknown[]): void {
-  console.debug(...parts.map((part) => (typeof part === 'object' && part !== null ? redacted(part) : part)));
 }

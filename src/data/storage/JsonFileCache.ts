@@ -1,6 +1,7 @@
 import { parseJson, readInt, readRecord, readTextOrNull } from '../models/json';
 import { favouritesFilePath, readFavourites, writeFavourites } from './favouritesFile';
 import { FAILURE_MARKER, fileStore, isJsonText, readFileText, replaceFile, type FailureMarker } from './fileStore';
+import { log } from '../../util/log';
 
 export { FAILURE_MARKER, isFailureMarker, type FailureMarker } from './fileStore';
 
@@ -113,18 +114,18 @@ async function read(name: string): Promise<string | FailureMarker> {
   }
   const text = await readFileText(file, isWholeEntry).catch(() => null);
   if (text === null) {
-    console.debug('Cache miss:', name, '(none yet)');
+    log.debug('Cache miss:', name, '(none yet)');
     return FAILURE_MARKER;
   }
   let entry: FileStoreFormat;
   try {
     entry = FileStoreFormat.fromJson(text);
   } catch {
-    console.debug('Cache miss:', name, '(broken file)');
+    log.debug('Cache miss:', name, '(broken file)');
     return FAILURE_MARKER;
   }
   if (isStale(entry.date)) {
-    console.debug('Cache miss:', name, '(stale)');
+    log.debug('Cache miss:', name, '(stale)');
     return FAILURE_MARKER;
   }
   if (entry.data === null) return FAILURE_MARKER;

@@ -1,5 +1,6 @@
 import { parseJson } from '../models/json';
 import { FAILURE_MARKER, fileStore, isJsonText, readFileText, replaceFile, type FailureMarker } from './fileStore';
+import { log } from '../../util/log';
 
 export const FAVOURITES_FILE_NAME = 'favourites.json';
 
@@ -22,11 +23,11 @@ export async function writeFavourites(json: string): Promise<void> {
 export async function readFavourites(): Promise<string | FailureMarker> {
   const text = await readFileText(FAVOURITES_FILE_NAME, isJsonText).catch(() => null);
   if (text === null) {
-    console.debug('Favourites file: none yet or unreadable');
+    log.debug('Favourites file: none yet or unreadable');
     return FAILURE_MARKER;
   }
   if (!isJsonText(text)) {
-    console.debug('Favourites file: not JSON, ignored');
+    log.debug('Favourites file: not JSON, ignored');
     return FAILURE_MARKER;
   }
   return text;

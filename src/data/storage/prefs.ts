@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { log } from '../../util/log';
 
 export const PrefKeys = {
   authKey: 'AUTHKEY',
@@ -75,7 +76,7 @@ export const Prefs = {
     removedKeys.add(key);
     const store = await storeFor(key);
     store.remove(key).catch((error: unknown) => {
-      console.warn('Could not remove the stored session', (error as Error)?.name ?? 'error');
+      log.warn('Could not remove the stored session', (error as Error)?.name ?? 'error');
     });
   },
 };

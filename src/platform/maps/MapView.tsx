@@ -5,6 +5,7 @@ import { markerIconFromAsset } from './markerIcon';
 import { MapViewToken, type MapController, type MapViewImplementation, type MapViewProps, type MarkerIcon } from './mapView';
 import './mapView.css';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // The map library is loaded only when a map is first on screen, so it stays
 // out of the start-up bundle (and out of tabs the buyer never opens).
@@ -31,7 +32,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.debug('The map failed to load:', failureSummary(error));
+    log.debug('The map failed to load:', failureSummary(error));
   }
 
   override render(): ReactNode {
@@ -105,7 +106,7 @@ export function guardedController(controller: MapController): MapController {
     animateCamera(target, zoom) {
       const unusable = unusableGoal(target, zoom);
       if (unusable !== null) {
-        console.debug('Camera move refused, not a position:', unusable);
+        log.debug('Camera move refused, not a position:', unusable);
         return Promise.resolve();
       }
       return controller.animateCamera(target, zoom);

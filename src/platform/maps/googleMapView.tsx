@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { LatLng } from '../../util/position';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // The Google map through the Capacitor plugin: the native Maps SDK on a
 // phone, the Maps JavaScript API in a browser. The plugin numbers markers
@@ -39,7 +40,7 @@ class CallQueue {
 
   run<T>(call: () => Promise<T>): Promise<T> {
     const next = this.tail.then(call);
-    this.tail = next.catch((error: unknown) => console.debug('Map call failed:', failureSummary(error)));
+    this.tail = next.catch((error: unknown) => log.debug('Map call failed:', failureSummary(error)));
     return next;
   }
 }

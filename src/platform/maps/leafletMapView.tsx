@@ -8,6 +8,7 @@ import { config } from '../../config';
 import { LatLng } from '../../util/position';
 import { registerE2eMap } from './e2eMapHook';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
+import { log } from '../../util/log';
 
 // The local map: Leaflet over the tiles the maps stand-in draws. Nothing is
 // fetched from anywhere else, and tiles are plain images (no headers).
@@ -139,7 +140,7 @@ export function LeafletMapView(props: MapViewProps) {
         void controller.animateCamera(new LatLng(event.latlng.lat, event.latlng.lng));
       }
     });
-    map.on('locationerror', (event: L.ErrorEvent) => console.debug('My location not found:', event.message));
+    map.on('locationerror', (event: L.ErrorEvent) => log.debug('My location not found: error', event.code));
     if (myLocationEnabled) map.locate({ enableHighAccuracy: true });
     if (myLocationButtonEnabled) {
       myLocationControl(() => {

@@ -1,4 +1,6 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
+import { esewaStep, khaltiStep } from '../../screens/orders/payment/walletOutcomes';
 import { proofMatches } from '../../../server/walletProofs';
 import { esewaReference } from './gateway';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from './nativeWallets';
@@ -61,6 +63,42 @@ describe('native bridges', () => {
     plugin.startPayment.mockRejectedValueOnce(new Error('not implemented on web'));
     await expect(nativeKhaltiGateway(settings, plugin as unknown as KhaltiClientPlugin).start('TX1', 1)).rejects.toThrow('not implemented');
     expect(removed).toHaveLength(2);
+  });
+});
+
+describe('a build without the wallets\' native halves', () => {
+  /** A web half that exists but has no payment in it. */
+  class EmptyWebHalf extends WebPlugin {
+    async startPayment(): Promise<void> {
+      throw this.unimplemented('Not implemented on web.');
+    }
+    isHeard(event: string): boolean {
+      return this.hasListeners(event);
+    }
+  }
+  let plugins = 0;
+  const missing = <P>(): P => registerPlugin<P>(`MissingWallet${++plugins}`);
+  const webHalfOnly = <P>(half = new EmptyWebHalf()): P => registerPlugin<P>(`WebOnlyWallet${++plugins}`, { web: () => half });
+
+  it.each([
+    ['no plugin at all', missing],
+    ['a web half that answers unimplemented', webHalfOnly],
+  ])('%s: each wallet ends in its failure text', async (_case, plugin) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const esewa = await nativeEsewaGateway(settings, plugin<EsewaClientPlugin>()).start('TX1', 450);
+    const khalti = await nativeKhaltiGateway(settings, plugin<KhaltiClientPlugin>()).start('TX1', 450);
+    expect([esewaStep(esewa), khaltiStep(khalti)]).toEqual([
+      { kind: 'snack', text: 'Esewa Transaction Failed !' },
+      { kind: 'snack', text: 'Khalti Transaction Failed !' },
+    ]);
+  });
+
+  it('lets go of the listeners it took, so a second try starts clean', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const half = new EmptyWebHalf();
+    const gateway = nativeKhaltiGateway(settings, webHalfOnly<KhaltiClientPlugin>(half));
+    for (let attempt = 0; attempt < 2; attempt++) await expect(gateway.start('TX1', 1)).resolves.toEqual({ kind: 'error' });
+    expect(['khalti#paymentSuccess', 'khalti#paymentError'].filter((event) => half.isHeard(event))).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { log } from '../../util/log';
 import type { EsewaStartArguments, KhaltiStartArguments, WalletSettings } from './startArguments';
 import { esewaStartArguments, khaltiStartArguments } from './startArguments';
 import { walletNumberText, type EsewaGateway, type EsewaOutcome, type KhaltiGateway, type KhaltiOutcome } from './gateway';
@@ -49,6 +50,22 @@ async function runSession<O>(plugin: EventPlugin, handlers: Handlers<O>, start: 
   }
 }
 
+/**
+ * A build without the wallet's native half (or a web half that has none)
+ * answers "not implemented"; the buyer gets the wallet's own failure, as
+ * for any payment that did not go through. Other failures reject as they are.
+ */
+async function orMissingPlugin<O>(wallet: string, session: Promise<O>, failure: O): Promise<O> {
+  try {
+    return await session;
+  } catch (error) {
+    const code = error !== null && typeof error === 'object' && 'code' in error ? error.code : undefined;
+    if (code !== ExceptionCode.Unimplemented && code !== ExceptionCode.Unavailable) throw error;
+    log.warn(`${wallet} plugin is not in this build:`, String(code));
+    return failure;
+  }
+}
+
 /** eSewa's success carries its JSON text; an object is written back as text so one reader serves both. */
 function esewaText(data: unknown): string {
   if (typeof data === 'string') return data;
@@ -67,7 +84,7 @@ export function nativeEsewaGateway(settings: WalletSettings, plugin: EsewaClient
   return {
     start: (orderId, amount) => {
       const args = esewaStartArguments(settings, orderId, amount);
-      return runSession<EsewaOutcome>(
+      const session = runSession<EsewaOutcome>(
         plugin,
         {
           'esewa#success': (data) => ({ kind: 'success', json: esewaText(data) }),
@@ -76,6 +93,7 @@ export function nativeEsewaGateway(settings: WalletSettings, plugin: EsewaClient
         },
         () => plugin.startPayment(args),
       );
+      return orMissingPlugin<EsewaOutcome>('eSewa', session, { kind: 'invalid' });
     },
   };
 }
@@ -84,7 +102,7 @@ export function nativeKhaltiGateway(settings: WalletSettings, plugin: KhaltiClie
   return {
     start: (orderId, amount) => {
       const args = khaltiStartArguments(settings, orderId, amount);
-      return runSession<KhaltiOutcome>(
+      const session = runSession<KhaltiOutcome>(
         plugin,
         {
           'khalti#paymentSuccess': khaltiSuccess,
@@ -92,6 +110,7 @@ export function nativeKhaltiGateway(settings: WalletSettings, plugin: KhaltiClie
         },
         () => plugin.startPayment(args),
       );
+      return orMissingPlugin<KhaltiOutcome>('Khalti', session, { kind: 'error' });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import './account.css';
 
 export interface CodeEntryFieldProps {
@@ -7,14 +7,20 @@ export interface CodeEntryFieldProps {
   /** Called with the whole code every time all boxes hold a digit. */
   onCompleted: (code: string) => void;
   label?: string;
+  /** Puts the caret in the first box on show, so the code can be typed or pasted at once. */
+  autoFocus?: boolean;
 }
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** A row of one-digit boxes for an SMS code; typing moves along, backspace moves back. */
-export function CodeEntryField({ length = 6, onCompleted, label = 'Verification code' }: CodeEntryFieldProps) {
+export function CodeEntryField({ length = 6, onCompleted, label = 'Verification code', autoFocus = false }: CodeEntryFieldProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+
+  useEffect(() => {
+    if (autoFocus) boxes.current[0]?.focus({ preventScroll: true });
+  }, [autoFocus]);
 
   // A box's digit is selected on the way, so the next key replaces it; past
   // the last box the caret just rests after the last digit.

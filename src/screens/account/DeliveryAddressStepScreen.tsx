@@ -16,6 +16,7 @@ import { DeliveryAddressSelector, LocationMapPreview } from '../shopping/address
 import { profilePhotoStepPage } from './accountPages';
 import { replaceEntry } from './replaceEntry';
 import './account.css';
+import { log } from '../../util/log';
 
 export const SAVE_FAILED_TEXT = 'Failed to Update Location';
 export const NO_LOCATION_TEXT = 'Location Cannot be Empty';
@@ -56,7 +57,7 @@ async function resolvePosition(position: LatLng): Promise<LocationModel> {
       'reverse geocoding',
     );
   } catch (error) {
-    console.debug('Reverse geocoding gave no address:', failureSummary(error));
+    log.debug('Reverse geocoding gave no address:', failureSummary(error));
     return new LocationModel({
       city: UNKNOWN,
       placeName: UNKNOWN,
@@ -83,13 +84,14 @@ export function DeliveryAddressStepScreen() {
       void showErrorDialog(root, SAVE_FAILED_TEXT);
     } else if (next instanceof SaveLocationSuccess) {
       void writeRegistrationFlags(RegistrationFlow.locationSet)
-        .catch((error: unknown) => console.warn('Could not store the registration flags', failureSummary(error)))
+        .catch((error: unknown) => log.warn('Could not store the registration flags', failureSummary(error)))
         .then(() => replaceEntry(nav, entry, profilePhotoStepPage()));
     }
   });
 
   const choose = (location: LocationModel) => {
-    console.debug('Chosen delivery address:', location.toString());
+    // Never the address itself: it is where the buyer lives.
+    log.debug('Delivery address chosen');
     setChosen(location);
   };
 

@@ -1,13 +1,32 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { useNavEntry } from '../../nav/NavigatorView';
-import { centreSquare, PROFILE_CROP, type CropArea, type SizedImage } from '../../platform/imagePicker';
+import {
+  centreSquare,
+  cropPresetLabel,
+  cropPresetRatio,
+  PROFILE_CROP,
+  type CropArea,
+  type CropPreset,
+  type SizedImage,
+} from '../../platform/imagePicker';
 import { TextActionButton } from '../../ui/kit';
 import './account.css';
 
-/** Frames the picture in a square; "Done" gives the framed area in the picture's pixels. */
-export default function ImageCropScreen({ image, title }: { image: SizedImage; title: string }) {
+interface ImageCropScreenProps {
+  image: SizedImage;
+  title: string;
+  /** The frame shapes offered under the picture; square is chosen first. */
+  presets?: readonly CropPreset[];
+}
+
+/**
+ * Frames the picture; "Done" gives the framed area in the picture's pixels
+ * (the photo made from it is square all the same).
+ */
+export default function ImageCropScreen({ image, title, presets = PROFILE_CROP.aspectPresets }: ImageCropScreenProps) {
   const entry = useNavEntry<CropArea>();
+  const [preset, setPreset] = useState<CropPreset>(presets.includes('square') ? 'square' : (presets[0] ?? 'square'));
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const framed = useRef<CropArea | null>(null);
@@ -29,7 +48,7 @@ export default function ImageCropScreen({ image, title }: { image: SizedImage; t
           image={image.webPath}
           crop={crop}
           zoom={zoom}
-          aspect={1}
+          aspect={cropPresetRatio(preset, image)}
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_area: Area, pixels: Area) => {
@@ -37,6 +56,21 @@ export default function ImageCropScreen({ image, title }: { image: SizedImage; t
           }}
         />
       </div>
+      {presets.length > 0 && (
+        <div className="account-crop-presets" role="group" aria-label="Frame shape">
+          {presets.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              className="account-crop-preset"
+              aria-pressed={choice === preset}
+              onClick={() => setPreset(choice)}
+            >
+              {cropPresetLabel(choice)}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { PlacePrediction } from '../../data/services/PlacesAutocompleteService';
 import type { Page } from '../../nav';
 import { MapLocationPickerToken, pickLocationOnMap } from '../../ui/kit';
 import { locator } from '../../util/locator';
+import { setLogSink } from '../../util/log';
 import { LatLng } from '../../util/position';
 import { geocoded, renderMapScreen } from '../shopping/nearby/testSupport';
 import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
@@ -73,6 +74,18 @@ describe('map location picker moves', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     expect(picker.result()).toEqual(new LatLng(27.6736, 85.3253));
+  });
+
+  it('a drag prints its marker, never the point: it is the buyer\'s address', async () => {
+    const picker = await openPicker(START);
+    const lines: unknown[][] = [];
+    setLogSink((_level, parts) => void lines.push(parts));
+    try {
+      act(() => picker.map.drag(27.6736123, 85.3253456));
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines).toEqual([['================ CAMERA MOVE']]);
   });
 
   it('"Go to my location" moves to the phone and names it', async () => {

@@ -12,6 +12,7 @@ import { LatLng } from '../../util/position';
 import { placeSearchPage } from '../shopping/search/searchPages';
 import './mapPicker.css';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 export const PICKER_DEFAULT_POSITION = new LatLng(27.673805115967422, 85.32355121933506);
 export const PICKER_ZOOM = 18;
@@ -56,7 +57,7 @@ export function MapLocationPicker({ initial, device }: MapLocationPickerProps) {
       void controller.current?.animateCamera(location.toPosition());
       addressText.set(`${addressLine(location.city)}, ${addressLine(location.landmark)}`);
     } catch (error) {
-      console.debug('Current location for the picker failed:', failureSummary(error));
+      log.debug('Current location for the picker failed:', failureSummary(error));
     }
   };
 
@@ -69,10 +70,8 @@ export function MapLocationPicker({ initial, device }: MapLocationPickerProps) {
   const onCameraMove = (camera: CameraPosition, phase: 'moving' | 'settled') => {
     cameraTarget.current = camera.target;
     if (phase !== 'settled') return;
-    console.debug('================ CAMERA MOVE');
-    console.debug(camera.target.latitude);
-    console.debug(camera.target.longitude);
-    console.debug('================ CAMERA MOVE');
+    // The target is the buyer's address on the map, so only the marker shows.
+    log.debug('================ CAMERA MOVE');
   };
 
   const search = async () => {

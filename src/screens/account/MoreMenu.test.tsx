@@ -13,7 +13,6 @@ import type { ProfileFeed } from '../../ui/kit';
 import { parseIsoDateTime } from '../../util/isoDate';
 import { LatLng } from '../../util/position';
 import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
-import { contactSupport } from './contactSupport';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
@@ -122,6 +121,20 @@ describe('More menu', () => {
     expect(screen.getByText('9811111111')).toBeTruthy();
     const labels = [...document.querySelectorAll('.account-menu-label')].map((e) => e.textContent);
     expect(labels).toEqual(['Your Favourites', 'Reset Password', 'About', 'Privacy Policy', 'FAQs', 'Contact Support', 'Log Out']);
+    // Each row's glyph is Font Awesome's own, in the style the row names.
+    const glyphs = [...document.querySelectorAll<HTMLElement>('.account-menu-glyph > span')].map((g) => [
+      g.textContent!.codePointAt(0)!.toString(16),
+      g.classList.contains('kit-fa-icon-solid') ? 'solid' : g.classList.contains('kit-fa-icon-regular') ? 'regular' : g.className,
+    ]);
+    expect(glyphs).toEqual([
+      ['f004', 'regular'],
+      ['f502', 'solid'],
+      ['f05a', 'solid'],
+      ['f500', 'solid'],
+      ['f129', 'solid'],
+      ['f879', 'solid'],
+      ['f2f5', 'solid'],
+    ]);
   });
 
   it.each([
@@ -143,20 +156,17 @@ describe('More menu', () => {
   });
 
   it.each([
-    { name: 'a launcher that opens it', canOpen: true, fails: false, page: ['first'] },
-    { name: 'a link nothing can open', canOpen: false, fails: false, page: ['first', 'static-contact-support'] },
-    { name: 'a launcher that fails', canOpen: true, fails: true, page: ['first', 'static-contact-support'] },
-  ])('"Contact Support" with $name shows $page', async ({ canOpen, fails, page }) => {
-    const { root, names } = openMenu();
-    const launcher = {
-      canOpen: vi.fn(async () => canOpen),
-      open: vi.fn(async () => {
-        if (fails) throw new Error('no handler');
-      }),
-    };
-    await act(() => contactSupport(root, launcher, 'tel:+9771000000'));
-    expect(launcher.open).toHaveBeenCalledTimes(canOpen ? 1 : 0);
-    expect(names()).toEqual(page);
+    ['Your Favourites', 'favourites'],
+    ['Reset Password', 'change-password'],
+    ['About', 'static-about'],
+    ['Privacy Policy', 'static-privacy-policy'],
+    ['FAQs', 'static-faqs'],
+    ['Contact Support', 'static-contact-support'],
+  ])('"%s" pushes %s on the root navigator', async (label, route) => {
+    const { names, root } = openMenu();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(names()).toEqual(['first', route]));
+    if (route === 'static-contact-support') expect(await within(topEntry(root)).findByText('Support')).toBeTruthy();
   });
 });
 

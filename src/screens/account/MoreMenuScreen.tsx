@@ -8,7 +8,7 @@ import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { useRootViewModel, useRoots, useScreenViewModel, useViewModelListener } from '../../state/react';
 import { Colors, Icon, ProfileLoader, showSnack } from '../../ui/kit';
-import { contactSupport } from './contactSupport';
+import { FontAwesomeIcon } from '../../ui/kit/FontAwesomeIcon';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { useLoadingDialog } from './useLoadingDialog';
 import './account.css';
@@ -16,7 +16,7 @@ import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
 
 export const LOGOUT_FAILED_TEXT = 'Failed to Logout';
 
-type MenuAction = { page: () => AnyPage } | { run: 'contact-support' | 'log-out' };
+type MenuAction = { page: () => AnyPage } | { run: 'log-out' };
 
 /** The menu's rows in order, each with what a tap does. */
 export const MORE_MENU: readonly (readonly [AccountMenuEntry, MenuAction])[] = [
@@ -25,7 +25,7 @@ export const MORE_MENU: readonly (readonly [AccountMenuEntry, MenuAction])[] = [
   [new AccountMenuEntry('About', 0xf05a, 'fa-solid'), { page: () => staticPage('about', 'About Us') }],
   [new AccountMenuEntry('Privacy Policy', 0xf500, 'fa-solid'), { page: () => staticPage('privacy-policy', 'Privacy Policy') }],
   [new AccountMenuEntry('FAQs', 0xf129, 'fa-solid'), { page: () => staticPage('faqs', 'FAQS') }],
-  [new AccountMenuEntry('Contact Support', 0xf879, 'fa-solid'), { run: 'contact-support' }],
+  [new AccountMenuEntry('Contact Support', 0xf879, 'fa-solid'), { page: () => staticPage('contact-support', 'Support') }],
   [new AccountMenuEntry('Log Out', 0xf2f5, 'fa-solid'), { run: 'log-out' }],
 ];
 
@@ -33,7 +33,7 @@ function MenuTile({ entry, onTap }: { entry: AccountMenuEntry; onTap: () => void
   return (
     <button type="button" className="account-menu-tile ion-activatable" onClick={onTap}>
       <span className="account-menu-glyph">
-        <Icon codePoint={entry.icon} font={entry.font} size={14} colour="var(--color-brand)" />
+        <FontAwesomeIcon codePoint={entry.icon} variant={entry.font} size={14} colour="var(--color-brand)" />
       </span>
       <span className="account-menu-label">{entry.title}</span>
       <Icon codePoint={0xe7ee} />
@@ -71,7 +71,6 @@ export function MoreMenuScreen() {
 
   const tap = (action: MenuAction, nav: Navigator) => {
     if ('page' in action) void nav.push(action.page());
-    else if (action.run === 'contact-support') void contactSupport(nav);
     else void vm.logout();
   };
 

@@ -56,7 +56,7 @@ export function OtpVerificationScreen({ phone }: { phone: string }) {
       <div className="account-page-body">
         <VerificationHeader title="Verification" subtitle="Enter the OTP Code you received via SMS" />
         <div className="account-gap-40" />
-        <CodeEntryField length={CODE_LENGTH} onCompleted={onCode} />
+        <CodeEntryField length={CODE_LENGTH} onCompleted={onCode} autoFocus />
         <div className="account-gap-30" />
         <div data-loading={state instanceof PhoneVerifyLoading ? 'true' : undefined}>
           <PrimaryButton label="Continue" insets={0} onTap={submit} />

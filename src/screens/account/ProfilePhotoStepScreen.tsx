@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
@@ -17,6 +18,7 @@ import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
 import { replaceEntry } from './replaceEntry';
 import './account.css';
+import { log } from '../../util/log';
 
 /** The round picture of the photo step and of the edit screen. */
 export function PhotoAvatar({ state, size, badge }: { state: ImagePickState; size: string; badge: number }) {
@@ -49,11 +51,15 @@ export function ProfilePhotoStepScreen() {
   const picked = useViewModelState(photo);
   const updating = useViewModelState(update);
 
+  // A second "SKIP >", or an upload answering after one, must not stack a second gate.
+  const finishing = useRef(false);
   const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
     try {
       await writeRegistrationFlags(RegistrationFlow.complete);
     } catch (error) {
-      console.warn('Could not store the registration flags', failureSummary(error));
+      log.warn('Could not store the registration flags', failureSummary(error));
     }
     replaceEntry(nav, entry, authGateAfterSessionCheck(auth));
   };

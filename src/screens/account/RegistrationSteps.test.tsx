@@ -7,6 +7,7 @@ import { useNavEntry } from '../../nav/NavigatorView';
 import { FakeImagePicker } from '../../platform/imagePickerFake';
 import { MapLocationPickerToken } from '../../ui/kit';
 import { locator } from '../../util/locator';
+import { setLogSink } from '../../util/log';
 import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage, profilePhotoStepPage } from './accountPages';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
@@ -80,6 +81,22 @@ describe('delivery address step', () => {
     fireEvent.click(bar().getByRole('button', { name: 'Continue' }));
     await flush();
     expect(users.saveLocation).toHaveBeenCalledExactlyOnceWith(KATHMANDU);
+  });
+
+  it('the chosen address stays out of the debug lines', async () => {
+    const lines: unknown[][] = [];
+    setLogSink((_level, parts) => void lines.push(parts));
+    try {
+      const { bar, root } = await openAddressStep(async () => KATHMANDU);
+      fireEvent.click(bar().getByRole('button', { name: 'Select Location' }));
+      fireEvent.click(await within(topEntry(root)).findByRole('button', { name: 'Use point' }));
+      await flush();
+      expect(screen.getByTestId('chosen-address').textContent).toBe('Kathmandu, Thamel, Nepal');
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines).toContainEqual(['Delivery address chosen']);
+    expect(JSON.stringify(lines)).not.toMatch(/Thamel|27\.7|85\.3/);
   });
 
   it('leaving the picker without a point changes nothing', async () => {
@@ -205,6 +222,27 @@ describe('profile photo step', () => {
     await waitFor(() => expect(names()).toEqual(['auth-gate']));
     expect(users.updateProfilePicture).toHaveBeenCalledTimes(2);
     expect(JSON.parse(storedPrefs.get(PrefKeys.registrationFlow)!)).toMatchObject({ hasProfilePic: true, phone: '9811111111' });
+  });
+
+  it.each([
+    { name: 'a double tap on "SKIP >"', upload: false },
+    { name: '"SKIP >" while the upload succeeds', upload: true },
+  ])('$name finishes the step once: one gate, nothing stacked on it', async ({ upload }) => {
+    const { names, users, bar, chooseGallery } = await openPhotoStep();
+    const held = deferred<unknown>();
+    if (upload) {
+      await chooseGallery();
+      users.updateProfilePicture.mockReturnValueOnce(held.promise);
+      fireEvent.click(bar().getByRole('button', { name: 'Continue' }));
+    }
+    const skip = screen.getByRole('link', { name: 'SKIP >' });
+    fireEvent.click(skip);
+    if (upload) await act(async () => held.resolve({}));
+    else fireEvent.click(skip);
+    await waitFor(() => expect(names()).toEqual(['auth-gate']));
+    await flush();
+    await flush();
+    expect(names()).toEqual(['auth-gate']);
   });
 
   it('"SKIP >" without a photo sets every flag all the same and leads to the gate', async () => {

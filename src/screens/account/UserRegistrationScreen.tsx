@@ -23,6 +23,7 @@ import { failureSummary } from '../../data/services/failureSummary';
 import { PhonePrefix, dropFocus } from './phonePrefix';
 import { RegistrationScaffold } from './RegistrationScaffold';
 import { deliveryAddressStepPage, staticPage } from './accountPages';
+import { log } from '../../util/log';
 
 function UserPrefix() {
   return (
@@ -75,7 +76,7 @@ export function UserRegistrationScreen({ phone }: { phone: string | null }) {
     } else if (next instanceof RegisterSuccess) {
       const owner = form.phone.text;
       void writeRegistrationFlags(RegistrationFlow.verified, owner)
-        .catch((error: unknown) => console.warn('Could not store the registration flags', failureSummary(error)))
+        .catch((error: unknown) => log.warn('Could not store the registration flags', failureSummary(error)))
         .then(() => {
           // The whole sign-in stack gives way: back can never return to registration.
           root.popUntilFirst();

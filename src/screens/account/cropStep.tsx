@@ -19,7 +19,7 @@ export function cropStepOn(root: Navigator): CropStep {
             </div>
           }
         >
-          <ImageCropScreen image={image} title={settings.title} />
+          <ImageCropScreen image={image} title={settings.title} presets={settings.aspectPresets} />
         </Suspense>
       ),
     });

@@ -3,6 +3,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorRetryView, LoadingIndicator } from '../../ui/kit';
 import './lazyScreen.css';
+import { log } from '../../util/log';
 
 class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -12,7 +13,7 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn('Screen failed to load:', error instanceof Error ? error.name : 'unknown');
+    log.warn('Screen failed to load:', error instanceof Error ? error.name : 'unknown');
   }
 
   override render(): ReactNode {

@@ -3,6 +3,7 @@ import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class ChangePasswordInitial {}
 export class ChangePasswordLoading {}
@@ -27,7 +28,7 @@ export class ChangePasswordViewModel extends ViewModel<ChangePasswordState> {
     try {
       await this.users.changePassword(new ChangePasswordRequest(currentPassword, newPassword, newPassword));
     } catch (error) {
-      console.debug('================= RESET PASSWORD', failureSummary(error));
+      log.debug('================= RESET PASSWORD', failureSummary(error));
       this.emit(new ChangePasswordError());
       return;
     }

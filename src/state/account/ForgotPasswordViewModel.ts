@@ -1,9 +1,9 @@
 import { isHttpClientError } from '../../data/services/apiClient';
-import { debugLine } from '../../data/services/serviceSupport';
 import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class ForgotPasswordInitial {}
 export class ForgotPasswordLoading {}
@@ -58,8 +58,7 @@ export class ForgotPasswordViewModel extends ViewModel<ForgotPasswordState> {
     try {
       await call();
     } catch (error) {
-      console.debug('Password reset failed', failureSummary(error));
-      if (isHttpClientError(error) && error.response) debugLine(error.response.data);
+      log.debug('Password reset failed', failureSummary(error));
       this.emit(new ForgotPasswordError(errorText(error)));
       return;
     }

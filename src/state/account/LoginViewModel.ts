@@ -12,6 +12,7 @@ import { AuthErrorText, LOGIN_FAILED } from './AuthErrorText';
 import { rememberAuthHeader, PUSH_STEP_LIMIT_MS } from './support';
 import { failureSummary } from '../../data/services/failureSummary';
 import { withinTime } from '../../util/timeLimit';
+import { log } from '../../util/log';
 
 export class LoginInitial {}
 export class LoginLoading {}
@@ -58,13 +59,13 @@ export class LoginViewModel extends ViewModel<LoginState> {
       await noteSessionAccount(phone);
     } catch (error) {
       restoreHeader();
-      console.warn('Login failed', failureSummary(error));
+      log.warn('Login failed', failureSummary(error));
       this.emit(new LoginError(AuthErrorText.loginError(error)));
       return;
     }
     this.emit(new LoginSuccess());
     this.auth.checkSession().catch((error: unknown) => {
-      console.warn('Session check after login failed', failureSummary(error));
+      log.warn('Session check after login failed', failureSummary(error));
     });
   }
 
@@ -86,7 +87,7 @@ export class LoginViewModel extends ViewModel<LoginState> {
       const pushToken = await withinTime(this.push.getToken(), PUSH_STEP_LIMIT_MS, 'reading the push token');
       await this.registerDevice(pushToken);
     } catch (error) {
-      console.warn('Push registration after login failed', failureSummary(error));
+      log.warn('Push registration after login failed', failureSummary(error));
     }
   }
 }

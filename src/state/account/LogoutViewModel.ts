@@ -6,6 +6,7 @@ import { FixedTextError, ViewModel } from '../ViewModel';
 import { PUSH_STEP_LIMIT_MS } from './support';
 import { failureSummary } from '../../data/services/failureSummary';
 import { withinTime } from '../../util/timeLimit';
+import { log } from '../../util/log';
 
 export class LogoutInitial {}
 export class LogoutLoading {}
@@ -41,6 +42,6 @@ async function bestEffort(what: string, step: () => Promise<unknown>): Promise<v
   try {
     await withinTime(step(), PUSH_STEP_LIMIT_MS, what);
   } catch (error) {
-    console.warn(`Sign-out could not ${what}`, failureSummary(error));
+    log.warn(`Sign-out could not ${what}`, failureSummary(error));
   }
 }

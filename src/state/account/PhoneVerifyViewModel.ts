@@ -2,6 +2,7 @@ import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class PhoneVerifyInitial {}
 export class PhoneVerifyLoading {}
@@ -23,7 +24,7 @@ export class PhoneVerifyViewModel extends ViewModel<PhoneVerifyState> {
     try {
       await this.users.verifyPhone(code, phone);
     } catch (error) {
-      console.debug('Phone verification failed', failureSummary(error));
+      log.debug('Phone verification failed', failureSummary(error));
       this.emit(new PhoneVerifyError());
       return;
     }

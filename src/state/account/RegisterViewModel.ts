@@ -1,7 +1,6 @@
 import { isRecord } from '../../data/models/json';
 import type { RegistrationRequest } from '../../data/models/RegistrationRequest';
 import { apiClient, isHttpClientError, setBearer } from '../../data/services/apiClient';
-import { debugLine } from '../../data/services/serviceSupport';
 import { UserService } from '../../data/services/UserService';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { noteSessionAccount } from './support';
@@ -11,6 +10,7 @@ import { DataState, ViewModel } from '../ViewModel';
 import { AuthErrorText } from './AuthErrorText';
 import { rememberAuthHeader } from './support';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class RegisterInitial {}
 export class RegisterLoading {}
@@ -45,12 +45,11 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
     let next: RegisterState;
     try {
       const answer = await this.users.requestPhoneVerification(phone);
-      debugLine('======================================>REGISTER SUCCEESS');
-      debugLine(isRecord(answer) ? answer.phone : undefined);
-      debugLine('===========================> ', answer);
+      // The answer holds the buyer's phone: the marker alone shows the step.
+      log.debug('======================================>REGISTER SUCCEESS');
       next = verificationOutcome(answer);
     } catch (error) {
-      console.debug('======================> ERROR WHILE PHONE VERIFICATION', failureSummary(error));
+      log.debug('======================> ERROR WHILE PHONE VERIFICATION', failureSummary(error));
       const notFound = isHttpClientError(error) && error.response?.status === 400;
       next = new RegisterError(notFound ? RegisterTexts.phoneNotFound : RegisterTexts.requestFailed);
     }
@@ -71,7 +70,7 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
       await noteSessionAccount(request.phone);
     } catch (error) {
       restoreHeader();
-      console.warn('Registration failed', failureSummary(error));
+      log.warn('Registration failed', failureSummary(error));
       this.emit(new RegisterError(AuthErrorText.registrationError(error)));
       return;
     }

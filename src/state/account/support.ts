@@ -1,6 +1,7 @@
 import { apiClient } from '../../data/services/apiClient';
 import { failureSummary } from '../../data/services/failureSummary';
 import { rememberSessionAccount } from '../../data/storage/registrationFlags';
+import { log } from '../../util/log';
 
 /** What the account flows need of the shared client: its header map. */
 export interface HeaderHolder {
@@ -33,6 +34,6 @@ export async function noteSessionAccount(phone: string): Promise<void> {
   try {
     await rememberSessionAccount(phone);
   } catch (error) {
-    console.warn('Could not note the signed-in account', failureSummary(error));
+    log.warn('Could not note the signed-in account', failureSummary(error));
   }
 }

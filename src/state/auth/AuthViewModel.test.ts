@@ -67,8 +67,7 @@ describe('checkSession', () => {
     expect(seen).toStrictEqual(states);
     expect(await Prefs.getString(PrefKeys.authKey)).toBe(kept ? stored : null);
     if (kept) expect(apiClient.headers.Authorization).toBe(`Bearer ${stored}`);
-    else if (stored === null) expect(apiClient.headers.Authorization).toBeUndefined();
-    else expect(apiClient.headers.Authorization).toBe('');
+    else expect(apiClient.headers).not.toHaveProperty('Authorization');
   });
 
   it('a store that cannot be read counts as no session, never a stuck gate', async () => {
@@ -95,13 +94,14 @@ describe('checkSession', () => {
 });
 
 describe('logout', () => {
-  it('ends signed out with the empty header even with no stored token', async () => {
+  it('ends signed out with no header even with no stored token', async () => {
     setPrefsStoreForTests(memoryStore());
+    apiClient.headers.Authorization = 'Bearer left-over';
     const vm = new AuthViewModel(push, () => NOW);
     const seen = observe(vm);
     await vm.logout();
     expect(seen).toStrictEqual([AuthLoading.instance, AuthUnauthenticated.instance]);
-    expect(apiClient.headers).toHaveProperty('Authorization', '');
+    expect(apiClient.headers).not.toHaveProperty('Authorization');
   });
 
   it('completes when the push token cannot be deleted, and keeps the registration flags', async () => {

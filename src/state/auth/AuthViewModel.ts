@@ -6,6 +6,7 @@ import { ViewModel } from '../ViewModel';
 import { withinTime } from '../../util/timeLimit';
 import { failureSummary } from '../../data/services/failureSummary';
 import { PUSH_STEP_LIMIT_MS } from '../account/support';
+import { log } from '../../util/log';
 
 export class AuthInitial {
   static readonly instance = new AuthInitial();
@@ -87,8 +88,8 @@ export class AuthViewModel extends ViewModel<AuthState> {
       return;
     }
     const left = hoursLeft(exp, this.now());
-    console.debug('=========Diff in time ==========');
-    console.debug(left);
+    log.debug('=========Diff in time ==========');
+    log.debug(left);
     if (left < MIN_HOURS_LEFT) {
       void this.logout();
       return;
@@ -106,7 +107,7 @@ export class AuthViewModel extends ViewModel<AuthState> {
     try {
       await this.clearSession();
     } catch (error) {
-      console.warn('Sign-out could not clear the stored session', (error as Error)?.name ?? 'error');
+      log.warn('Sign-out could not clear the stored session', (error as Error)?.name ?? 'error');
     }
     this.emit(AuthUnauthenticated.instance);
   }
@@ -120,7 +121,7 @@ export class AuthViewModel extends ViewModel<AuthState> {
         await withinTime(this.push.deleteToken(), PUSH_STEP_LIMIT_MS, 'push token deletion');
       } catch (error) {
         // Best-effort: offline or no push service must not block sign-out.
-        console.warn('Sign-out could not delete the push token', failureSummary(error));
+        log.warn('Sign-out could not delete the push token', failureSummary(error));
       }
       await this.runSignOutHooks();
     }
@@ -131,7 +132,7 @@ export class AuthViewModel extends ViewModel<AuthState> {
       try {
         await withinTime(Promise.resolve().then(hook), SIGN_OUT_HOOK_LIMIT_MS, 'sign-out step');
       } catch (error) {
-        console.warn('A sign-out step failed', (error as Error)?.name ?? 'error');
+        log.warn('A sign-out step failed', (error as Error)?.name ?? 'error');
       }
     }
   }

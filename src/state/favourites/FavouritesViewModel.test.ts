@@ -205,3 +205,72 @@ describe('FavouritesViewModel taps during the start-up load', () => {
     slow.writes[2].done.resolve();
   });
 });
+
+describe('FavouritesViewModel and several accounts on one phone', () => {
+  const A = '9811111111';
+  const B = '9822222222';
+  const owned = (owner: string | null, ...idList: number[]) =>
+    idList.map((id) => (owner === null ? shop(id).toJson() : { ...shop(id).toJson(), owner }));
+  const fileEntries = () =>
+    (JSON.parse(store.files.get(FAVOURITES_FILE_NAME)!) as Array<{ id: string; owner?: string }>).map((e) => [Number(e.id), e.owner ?? null]);
+
+  /** A view model that reads whoever `who.account` names, after its start-up load. */
+  async function startedAs(account: string | null) {
+    const who = { account };
+    const vm = new FavouritesViewModel(undefined, async () => who.account);
+    await vm.loadFavourites();
+    await vm.saveFavourites();
+    return { vm, who };
+  }
+
+  it.each([
+    { name: 'an older file without owners is the first reader\'s', file: owned(null, 1, 2), account: A, shown: [1, 2], after: [[1, A], [2, A]] },
+    { name: 'another account sees none of them', file: owned(A, 1, 2), account: B, shown: [], after: [[1, A], [2, A]] },
+    { name: 'each account sees its own, in order', file: [...owned(B, 3), ...owned(A, 1), ...owned(B, 4)], account: B, shown: [3, 4], after: [[3, B], [4, B], [1, A]] },
+    { name: 'an unknown account sees only entries without owner', file: [...owned(A, 1), ...owned(null, 2)], account: null, shown: [2], after: [[2, null], [1, A]] },
+  ])('$name', async ({ file, account, shown, after }) => {
+    store.files.set(FAVOURITES_FILE_NAME, JSON.stringify(file));
+    const { vm } = await startedAs(account);
+    expect(favIds(vm)).toEqual(shown);
+    await vm.saveFavourites();
+    expect(fileEntries()).toEqual(after);
+  });
+
+  it("a change writes the account's own list and leaves the others' entries as they were", async () => {
+    store.files.set(FAVOURITES_FILE_NAME, JSON.stringify([...owned(A, 1), ...owned(B, 2)]));
+    const { vm } = await startedAs(A);
+    vm.addFavourite(shop(3));
+    vm.removeFavourite(shop(1));
+    await vm.saveFavourites();
+    expect(fileEntries()).toEqual([[3, A], [2, B]]);
+  });
+
+  it('sign-out empties the list on screen, keeps the file, and the same account gets it back', async () => {
+    const { vm, who } = await startedAs(A);
+    vm.addFavourite(shop(1));
+    await vm.signedOut();
+    expect(favIds(vm)).toEqual([]);
+    expect(fileEntries()).toEqual([[1, A]]);
+
+    who.account = B;
+    await vm.followAccount();
+    expect(favIds(vm)).toEqual([]);
+    vm.addFavourite(shop(2));
+    await vm.signedOut();
+
+    who.account = A;
+    await vm.followAccount();
+    expect(favIds(vm)).toEqual([1]);
+    expect(vm.isFavourite(shop(2))).toBe(false);
+    // B wrote last: its own entries first, A's kept as they were.
+    expect(fileEntries()).toEqual([[2, B], [1, A]]);
+  });
+
+  it('the account signing in again without a sign-out between keeps the list it holds', async () => {
+    const { vm } = await startedAs(A);
+    vm.addFavourite(shop(1));
+    const seen = collect<boolean>(vm);
+    await vm.followAccount();
+    expect([favIds(vm), seen]).toEqual([[1], []]);
+  });
+});

@@ -1,8 +1,10 @@
-import { DecodeError, parseJson, readList } from '../../data/models/json';
+import { DecodeError, isRecord, parseJson, readList, type JsonRecord } from '../../data/models/json';
 import { ShopModel } from '../../data/models/ShopModel';
 import { isFailureMarker, JsonFileCache, type FailureMarker } from '../../data/storage/JsonFileCache';
+import { sessionAccount } from '../../data/storage/registrationFlags';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** What this view model needs of the favourites file. */
 export interface FavouritesFile {
@@ -26,15 +28,52 @@ interface Change {
   shop: ShopModel;
 }
 
-/** The favourites file's text as shops; throws on anything but a JSON list of local-form shops. */
-export function decodeFavourites(text: string): ShopModel[] {
-  const json = parseJson(text);
-  if (!Array.isArray(json)) throw new DecodeError('favourites: the file must hold a JSON list');
-  return readList(json, 'favourites', (shop) => ShopModel.fromJson(shop));
+/** Who a favourite belongs to: the phone of the account that made it (none in older files). */
+const OWNER_KEY = 'owner';
+
+/** Whose favourites these are: the account signed in last, null when unknown. */
+export type AccountSource = () => Promise<string | null>;
+
+function ownerOf(entry: unknown): string | null {
+  const owner = isRecord(entry) ? entry[OWNER_KEY] : undefined;
+  return typeof owner === 'string' && owner !== '' ? owner : null;
 }
 
-export function encodeFavourites(shops: readonly ShopModel[]): string {
-  return JSON.stringify(shops.map((shop) => shop.toJson()));
+/** One account's share of the favourites file, and the entries of every other account, kept as they are. */
+export interface FavouritesShare {
+  shops: ShopModel[];
+  others: JsonRecord[];
+  /** Entries without an owner were taken for `account`: the file should be written to say so. */
+  claimed: boolean;
+}
+
+/**
+ * The favourites file's text as `account`'s shops; throws on anything but a
+ * JSON list of local-form shops. Entries that name no owner (files written
+ * before favourites had one) belong to whoever reads them first.
+ */
+export function decodeFavourites(text: string, account: string | null = null): FavouritesShare {
+  const json = parseJson(text);
+  if (!Array.isArray(json)) throw new DecodeError('favourites: the file must hold a JSON list');
+  const mine: unknown[] = [];
+  const others: JsonRecord[] = [];
+  let claimed = false;
+  for (const entry of json) {
+    const owner = ownerOf(entry);
+    if (owner === null || owner === account) {
+      mine.push(entry);
+      claimed ||= owner === null && account !== null;
+    } else {
+      others.push(entry as JsonRecord);
+    }
+  }
+  return { shops: readList(mine, 'favourites', (shop) => ShopModel.fromJson(shop)), others, claimed };
+}
+
+/** The whole file: `account`'s shops, each naming its owner, then the other accounts' entries. */
+export function encodeFavourites(shops: readonly ShopModel[], account: string | null = null, others: readonly JsonRecord[] = []): string {
+  const own = shops.map((shop) => (account === null ? shop.toJson() : { ...shop.toJson(), [OWNER_KEY]: account }));
+  return JSON.stringify([...own, ...others]);
 }
 
 function applied(list: readonly ShopModel[], change: Change): ShopModel[] {
@@ -53,6 +92,10 @@ function applied(list: readonly ShopModel[], change: Change): ShopModel[] {
  */
 export class FavouritesViewModel extends ViewModel<boolean> {
   favourites: ShopModel[] = [];
+  /** The account whose list is held; undefined until a load has asked. */
+  private owner: string | null | undefined = undefined;
+  /** Other accounts' entries of the file, written back untouched. */
+  private others: JsonRecord[] = [];
   /** The changes made while a load reads the file; null when no load runs. */
   private duringLoad: Change[] | null = null;
   private loading: Promise<void> = Promise.resolve();
@@ -60,16 +103,45 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   /** A list read from the file that did not decode; kept aside before the first save. */
   private unreadable: string | null = null;
 
-  constructor(private readonly file: FavouritesFile = favouritesFile) {
+  constructor(
+    private readonly file: FavouritesFile = favouritesFile,
+    private readonly account: AccountSource = sessionAccount,
+  ) {
     super(true);
     void this.loadFavourites();
   }
+
+  /**
+   * At every sign-in: another account than the one whose list is held gets
+   * its own list from the file (the same account keeps what it holds).
+   */
+  followAccount = async (): Promise<void> => {
+    await this.loading;
+    await this.saves;
+    const account = await this.readAccount();
+    if (this.owner !== undefined && account === this.owner) return;
+    this.favourites = [];
+    this.others = [];
+    this.flip();
+    await this.loadFavourites();
+  };
+
+  /** At sign-out: the list leaves the screens; it stays in the file for its account. */
+  signedOut = async (): Promise<void> => {
+    await this.loading;
+    await this.saves;
+    this.owner = undefined;
+    this.others = [];
+    if (this.favourites.length === 0) return;
+    this.favourites = [];
+    this.flip();
+  };
 
   isFavourite = (shop: ShopModel): boolean => shop.id !== null && this.favourites.some((s) => s.id === shop.id);
 
   addFavourite = (shop: ShopModel): boolean => {
     if (shop.id === null || shop.location === null) {
-      console.debug('Favourites: a shop without an id or position cannot be kept');
+      log.debug('Favourites: a shop without an id or position cannot be kept');
       return false;
     }
     if (this.isFavourite(shop)) return false;
@@ -93,9 +165,11 @@ export class FavouritesViewModel extends ViewModel<boolean> {
           await this.file.setAside(this.unreadable);
           this.unreadable = null;
         }
-        await this.file.writeFavourites(encodeFavourites(this.favourites));
+        // Signed out meanwhile: the list went with its account, there is nothing to write.
+        if (this.owner === undefined) return;
+        await this.file.writeFavourites(encodeFavourites(this.favourites, this.owner, this.others));
       } catch (error) {
-        console.warn('Favourites not saved:', failureSummary(error));
+        log.warn('Favourites not saved:', failureSummary(error));
       }
     });
     return this.saves;
@@ -109,13 +183,15 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   };
 
   private async readFile(): Promise<void> {
-    console.debug('**** INIT Fav *****');
-    let loaded: ShopModel[] | null = null;
+    log.debug('**** INIT Fav *****');
+    let loaded: FavouritesShare | null = null;
+    const account = await this.readAccount();
+    this.owner = account;
     try {
       const text = await this.file.readFavourites();
       if (!isFailureMarker(text)) {
         try {
-          loaded = decodeFavourites(text);
+          loaded = decodeFavourites(text, account);
         } catch (error) {
           this.unreadable = text;
           throw error;
@@ -123,13 +199,25 @@ export class FavouritesViewModel extends ViewModel<boolean> {
       }
     } catch (error) {
       // The list keeps what it holds; the file is left as it is until the next change.
-      console.warn('Favourites file could not be read:', failureSummary(error));
+      log.warn('Favourites file could not be read:', failureSummary(error));
     }
     const changes = this.duringLoad ?? [];
     this.duringLoad = null;
     if (loaded === null) return;
-    this.favourites = changes.reduce(applied, loaded);
+    this.others = loaded.others;
+    this.favourites = changes.reduce(applied, loaded.shops);
     this.flip();
+    // An older file's entries are this account's from now on, also for the next one to sign in.
+    if (loaded.claimed && changes.length === 0) void this.saveFavourites();
+  }
+
+  private async readAccount(): Promise<string | null> {
+    try {
+      return await this.account();
+    } catch (error) {
+      log.warn('Favourites: the signed-in account is unknown', failureSummary(error));
+      return null;
+    }
   }
 
   private change(change: Change): void {
@@ -140,8 +228,8 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   }
 
   private flip(): void {
-    console.debug('---Updating UI---');
-    console.debug(this.state);
+    log.debug('---Updating UI---');
+    log.debug(this.state);
     this.emit(!this.state);
   }
 }

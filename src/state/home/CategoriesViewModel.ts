@@ -5,6 +5,7 @@ import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { CacheThenNetwork, listFeed, type Feed, type FeedView } from './cacheThenNetwork';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // Field-less states: a new object per emit, so every emit notifies.
 export abstract class CategoriesState {}
@@ -52,7 +53,7 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
         this.emit(new CategoriesLoaded());
       },
       failed: (error) => {
-        console.debug('Categories failed to load:', failureSummary(error));
+        log.debug('Categories failed to load:', failureSummary(error));
         this.emit(onFailure());
       },
     };

@@ -7,6 +7,7 @@ import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { CacheThenNetwork, type Feed, type FeedView } from './cacheThenNetwork';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 export const NEARBY_SHOPS_FAILED = 'Failed to Load';
 
@@ -87,7 +88,7 @@ export class NearbyShopsViewModel extends ViewModel<NearbyShopsState> {
         this.emit(new NearbyShopsLoaded());
       },
       failed: (error) => {
-        console.debug('Nearby shops failed to load:', failureSummary(error));
+        log.debug('Nearby shops failed to load:', failureSummary(error));
         this.emit(onFailure());
       },
     };

@@ -2,6 +2,7 @@ import { JsonFileCache, isFailureMarker } from '../../data/storage/JsonFileCache
 import { DecodeError, parseJson, readList, type JsonRecord } from '../../data/models/json';
 import { LatestRequest } from '../latestRequest';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** How one home feed is fetched and kept in its dated cache entry. */
 export interface Feed<T> {
@@ -38,7 +39,7 @@ export async function readCache<T>(feed: Feed<T>): Promise<T | null> {
     if (isFailureMarker(data) || data === '') return null;
     return feed.fromCache(data);
   } catch (error) {
-    console.debug('Cache miss:', feed.cacheName, '(unreadable entry)', failureSummary(error));
+    log.debug('Cache miss:', feed.cacheName, '(unreadable entry)', failureSummary(error));
     return null;
   }
 }

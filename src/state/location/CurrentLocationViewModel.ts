@@ -4,6 +4,7 @@ import { CURRENT_LOCATION_DECIMALS, rewriteCoordinate } from '../../util/positio
 import { LatestRequest } from '../latestRequest';
 import { DataState, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 export class CurrentLocationLoading {}
 /** Equal to another when the two locations are equal. */
@@ -62,7 +63,7 @@ export class CurrentLocationViewModel extends ViewModel<CurrentLocationState> {
       this.emit(new CurrentLocationLoaded(found));
     } catch (error) {
       if (!current()) return;
-      console.debug('Current location failed:', failureSummary(error));
+      log.debug('Current location failed:', failureSummary(error));
       this.emit(new CurrentLocationError());
     }
   }

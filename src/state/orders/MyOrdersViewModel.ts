@@ -4,6 +4,7 @@ import { TransactionService } from '../../data/services/TransactionService';
 import { LatestRequest } from '../latestRequest';
 import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
+import { log } from '../../util/log';
 
 export class MyOrdersInitial {}
 export class MyOrdersLoading {}
@@ -45,7 +46,7 @@ export class MyOrdersViewModel extends ViewModel<MyOrdersState> {
       this.emit(new MyOrdersLoaded(orders));
     } catch (error) {
       if (!current()) return;
-      console.debug('Failed to load orders:', (error as Error)?.name ?? 'error');
+      log.debug('Failed to load orders:', (error as Error)?.name ?? 'error');
       this.emit(new MyOrdersError());
     }
   }

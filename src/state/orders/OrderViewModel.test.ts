@@ -197,14 +197,15 @@ describe('retrying after the delivery details failed', () => {
   });
 });
 
-it('puts the body of a refused delivery update on the debug console, masked', async () => {
+it('a refused delivery update names its status on the debug console, never the body', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const fake = fakeService();
-  fake.updateAnswers.push(() => Promise.reject(httpError(400, { token: 'secret-token', lat: ['bad'] })));
+  fake.updateAnswers.push(() => Promise.reject(httpError(400, { token: 'secret-token', address: ['Ward 4, Baneshwor'] })));
   const vm = new OrderViewModel(fake.service);
   asCheckout(vm);
   await vm.placeOrder([line(1)]);
   await settle();
-  expect(JSON.stringify(debug.mock.calls)).toContain('bad');
-  expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token');
+  const printed = JSON.stringify(debug.mock.calls);
+  expect(printed).toContain('HTTP 400');
+  expect(printed).not.toMatch(/secret-token|Baneshwor/);
 });

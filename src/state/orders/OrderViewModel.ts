@@ -3,7 +3,8 @@ import { readRecord, readText } from '../../data/models/json';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
 import type { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
 import { isHttpClientError } from '../../data/services/apiClient';
-import { debugLine } from '../../data/services/serviceSupport';
+import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 import { TransactionService } from '../../data/services/TransactionService';
 import { locator } from '../../util/locator';
 import { DataState, deepEqual, ViewModel } from '../ViewModel';
@@ -79,9 +80,6 @@ export class OrderViewModel extends ViewModel<OrderState> {
       await this.service.updateTransaction(transactionId, request.toJson());
     } catch (error) {
       if (!(isHttpClientError(error) && error.response?.status === 500)) {
-        if (isHttpClientError(error) && error.response?.status === 400) {
-          debugLine('Delivery details refused:', error.response.data);
-        }
         this.fail(ORDER_DELIVERY_FAILED, error);
         return;
       }
@@ -91,7 +89,7 @@ export class OrderViewModel extends ViewModel<OrderState> {
   }
 
   private fail(message: string, error: unknown): void {
-    debugLine(message, isHttpClientError(error) ? error.text : (error as Error)?.name ?? 'error');
+    log.debug(message, failureSummary(error));
     this.emit(new OrderError(message));
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { HttpClientError } from '../../data/services/apiClient';
+import { PaginatedResponse } from '../../data/services/pages';
 import { Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import {
   PENDING_CONFIRMATIONS_KEY,
@@ -10,8 +11,11 @@ import {
 } from './PendingConfirmations';
 import {
   PAYMENT_SYNC_FAILED,
+  PaymentAlreadyPaid,
+  PaymentCheckError,
   PaymentError,
   PaymentLoading,
+  PaymentOrderUnpaid,
   PaymentSuccess,
   PaymentViewModel,
   type PaymentService,
@@ -30,11 +34,23 @@ function memoryStore(initial: Record<string, string> = {}): TextStore & { data: 
 
 type Answer = () => Promise<unknown>;
 
-/** Records every confirmation sent; answers are queued, the default is a success. */
+/** One entry of the buyer's order list: the payment reads only these two keys. */
+const listed = (id: string, hasPaid: boolean): Record<string, unknown> => ({ transaction_id: id, has_paid: hasPaid });
+
+/**
+ * Records every confirmation sent, with the kept list as it stood when it
+ * went out; answers are queued, the default is a success. `orders` is what
+ * the server lists (a function that throws stands for a failed read).
+ */
 function fakeService() {
   const sent: string[] = [];
+  const keptWhenSent: unknown[][] = [];
   const answers: Answer[] = [];
-  const answer = () => (answers.shift() ?? (async () => ({ message: 'Payment verified' })))();
+  const state = { orders: (): Record<string, unknown>[] => [], reads: 0 };
+  const answer = () => {
+    keptWhenSent.push(stored());
+    return (answers.shift() ?? (async () => ({ message: 'Payment verified' })))();
+  };
   const service: PaymentService = {
     confirmKhaltiPayment: async (id, token, amount) => {
       sent.push(`khalti ${id} ${token} ${amount}`);
@@ -44,8 +60,12 @@ function fakeService() {
       sent.push(`esewa ${id} ${ref}`);
       return answer();
     },
+    fetchBuyerTransactions: async () => {
+      state.reads += 1;
+      return new PaginatedResponse(null, null, null, state.orders());
+    },
   };
-  return { service, sent, answers };
+  return { service, sent, answers, keptWhenSent, server: state };
 }
 
 const refusedHttp = (status?: number) =>
@@ -306,5 +326,104 @@ describe('a kept confirmation belongs to the buyer who paid', () => {
     await own.resend(own.pendingFor('TX1')[0]!);
     expect(fake.sent).toEqual(['khalti TX1 tok 45000']);
     expect(stored()).toEqual([]);
+  });
+});
+
+describe('the wallet proof is stored before its confirmation goes out', () => {
+  it.each([
+    ['Khalti', (vm: PaymentViewModel) => vm.syncKhalti('TX1', 'tok', '45000'), PendingConfirmation.khalti('TX1', 'tok', '45000')],
+    ['eSewa', (vm: PaymentViewModel) => vm.syncEsewa('TX1', 'ref-9'), PendingConfirmation.esewa('TX1', 'ref-9')],
+  ])('%s: kept while the request is on its way, gone once the server confirms', async (_wallet, sync, proof) => {
+    const fake = fakeService();
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    await sync(vm);
+    expect(fake.keptWhenSent).toEqual([[proof.toJson()]]);
+    expect(vm.state).toBeInstanceOf(PaymentSuccess);
+    expect(stored()).toEqual([]);
+    expect(vm.pending.state).toEqual([]);
+  });
+});
+
+describe('checkBeforeWallet reads the order from the server first', () => {
+  it.each([
+    ['listed as paid', () => [listed('TX0', false), listed('TX1', true)], false, PaymentAlreadyPaid],
+    ['listed as unpaid', () => [listed('TX1', false), listed('TX2', true)], true, PaymentOrderUnpaid],
+    ['not on the first page', () => [listed('TX2', true)], true, PaymentOrderUnpaid],
+    [
+      'unreadable',
+      () => {
+        throw new HttpClientError(undefined, 'no connection');
+      },
+      false,
+      PaymentCheckError,
+    ],
+    ['listed with a "has_paid" that is not a truth value', () => [{ transaction_id: 'TX1', has_paid: 'true' }], false, PaymentCheckError],
+  ])('an order %s', async (_name, orders, mayPay, outcome) => {
+    const fake = fakeService();
+    fake.server.orders = orders;
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    const seen = observe(vm);
+    expect(await vm.checkBeforeWallet('TX1')).toBe(mayPay);
+    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, outcome]);
+    expect(fake.sent).toEqual([]);
+  });
+
+  it('an order paid elsewhere drops its own kept proof and keeps the others', async () => {
+    await Prefs.setString(
+      PENDING_CONFIRMATIONS_KEY,
+      JSON.stringify([PendingConfirmation.esewa('TX1', 'ref').toJson(), PendingConfirmation.esewa('TX2', 'ref2').toJson()]),
+    );
+    const fake = fakeService();
+    fake.server.orders = () => [listed('TX1', true)];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    await vm.loadPending();
+    expect(await vm.checkBeforeWallet('TX1')).toBe(false);
+    expect(vm.pending.state).toEqual([PendingConfirmation.esewa('TX2', 'ref2')]);
+    expect(stored()).toEqual([PendingConfirmation.esewa('TX2', 'ref2').toJson()]);
+  });
+});
+
+describe('a refused confirmation for an order the server lists as paid', () => {
+  const alreadyPaid = () => refusedHttp(400);
+  const kept = PendingConfirmation.esewa('TX1', 'ref');
+  it.each([
+    ['the first eSewa confirmation refused with a 400', null, alreadyPaid, (vm: PaymentViewModel) => vm.syncEsewa('TX1', 'ref')],
+    ['"Send Again" of a kept proof refused with a 400', kept, alreadyPaid, (vm: PaymentViewModel) => vm.resend(kept)],
+    [
+      'a Khalti "Payment not verified"',
+      null,
+      async () => ({ message: 'Payment not verified' }),
+      (vm: PaymentViewModel) => vm.syncKhalti('TX1', 'tok', '100'),
+    ],
+  ] as const)('%s ends as paid and keeps nothing', async (_name, preload, answer, run) => {
+    if (preload) await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify([preload.toJson()]));
+    const fake = fakeService();
+    fake.answers.push(answer);
+    fake.server.orders = () => [listed('TX1', true)];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    await vm.loadPending();
+    const seen = observe(vm);
+    await run(vm);
+    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentSuccess]);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    ['the server lists it as unpaid', () => [listed('TX1', false)]],
+    [
+      'the list cannot be read',
+      () => {
+        throw new HttpClientError({ status: 500, data: {} }, 'x');
+      },
+    ],
+  ])('stays a sync error with the proof kept when %s', async (_name, orders) => {
+    const fake = fakeService();
+    fake.answers.push(alreadyPaid);
+    fake.server.orders = orders;
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    await vm.syncEsewa('TX1', 'ref');
+    expect(vm.state).toBeInstanceOf(PaymentError);
+    expect(fake.server.reads).toBe(1);
+    expect(stored()).toEqual([PendingConfirmation.esewa('TX1', 'ref').toJson()]);
   });
 });

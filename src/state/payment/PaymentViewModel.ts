@@ -1,4 +1,4 @@
-import { DecodeError, isRecord } from '../../data/models/json';
+import { DecodeError, isRecord, readBoolOrNull } from '../../data/models/json';
 import { isHttpClientError } from '../../data/services/apiClient';
 import { bodyObject } from '../../data/services/serviceSupport';
 import { currentBuyerKey } from '../../data/services/sessionBuyer';
@@ -7,6 +7,8 @@ import { ValueHolder } from '../holders';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
+import { log } from '../../util/log';
+import { failureSummary } from '../../util/failureSummary';
 
 export class PaymentInitial {}
 export class PaymentLoading {}
@@ -16,9 +18,26 @@ export class PaymentError extends FixedTextError {
   readonly message = PAYMENT_SYNC_FAILED;
 }
 
-export type PaymentState = PaymentInitial | PaymentLoading | PaymentSuccess | PaymentError;
+/** The server lists the order as unpaid: a wallet session may start. */
+export class PaymentOrderUnpaid {}
+/** The server lists the order as paid already (another tab or phone paid it). */
+export class PaymentAlreadyPaid {}
+export const ORDER_ALREADY_PAID = 'This order is already paid';
+export const PAYMENT_CHECK_FAILED = 'Could not check whether this order is paid. Please try again.';
+export class PaymentCheckError extends FixedTextError {
+  readonly message = PAYMENT_CHECK_FAILED;
+}
 
-export type PaymentService = Pick<TransactionService, 'confirmKhaltiPayment' | 'confirmEsewaPayment'>;
+export type PaymentState =
+  | PaymentInitial
+  | PaymentLoading
+  | PaymentSuccess
+  | PaymentError
+  | PaymentOrderUnpaid
+  | PaymentAlreadyPaid
+  | PaymentCheckError;
+
+export type PaymentService = Pick<TransactionService, 'confirmKhaltiPayment' | 'confirmEsewaPayment' | 'fetchBuyerTransactions'>;
 
 const NOT_VERIFIED = 'Payment not verified';
 
@@ -69,7 +88,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await this.store.list());
     } catch (error) {
-      console.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
     }
   }
 
@@ -100,6 +119,30 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     await this.confirm(PendingConfirmation.esewa(orderId, referenceId, this.buyer()), false);
   }
 
+  /**
+   * Reads the order from the server before a wallet session: true when the
+   * wallet may open. An order paid already, or one whose state cannot be
+   * read, never opens it, so the buyer is not charged twice.
+   */
+  async checkBeforeWallet(orderId: string): Promise<boolean> {
+    this.emit(new PaymentLoading());
+    let paid: boolean;
+    try {
+      paid = await this.paidOnServer(orderId);
+    } catch (error) {
+      log.debug('Could not read the order before paying:', failureSummary(error));
+      this.emit(new PaymentCheckError());
+      return false;
+    }
+    if (paid) {
+      for (const proof of this.pendingFor(orderId)) await this.discard(proof);
+      this.emit(new PaymentAlreadyPaid());
+      return false;
+    }
+    this.emit(new PaymentOrderUnpaid());
+    return true;
+  }
+
   /** Sends a kept confirmation again; it is forgotten once the server accepts it. */
   async resend(confirmation: PendingConfirmation): Promise<void> {
     if (confirmation.buyer !== this.buyer()) {
@@ -122,16 +165,42 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     this.pending.close();
   }
 
+  // The proof is stored before the request goes out: a reload or a killed
+  // app while it is on its way must not lose what the wallet charged for.
   private async confirm(confirmation: PendingConfirmation, kept: boolean): Promise<void> {
+    if (!kept) await this.updatePending(() => this.store.keep(confirmation));
     try {
       await this.send(confirmation);
     } catch (error) {
-      this.fail(error, wasSent(error) && !kept ? confirmation : null);
-      if (wasSent(error) && !kept) await this.updatePending(() => this.store.keep(confirmation));
+      // A refusal for an order the server lists as paid (by this proof's
+      // lost first answer, or by another tab) ends as paid, not in retries.
+      if (wasSent(error) && (await this.paidOnServerOrFalse(confirmation.orderId))) {
+        await this.updatePending(() => this.store.remove(confirmation));
+        this.emit(new PaymentSuccess());
+        return;
+      }
+      this.fail(error, wasSent(error) ? confirmation : null);
+      if (!kept && !wasSent(error)) await this.updatePending(() => this.store.remove(confirmation));
       return;
     }
+    await this.updatePending(() => this.store.remove(confirmation));
     this.emit(new PaymentSuccess());
-    if (kept) await this.updatePending(() => this.store.remove(confirmation));
+  }
+
+  /** Whether the buyer's order list (the first page, as My Orders reads it) shows the order as paid. */
+  private async paidOnServer(orderId: string): Promise<boolean> {
+    const page = await this.service.fetchBuyerTransactions();
+    const json = page.results.find((entry) => entry.transaction_id === orderId);
+    return json !== undefined && readBoolOrNull(json, 'has_paid') === true;
+  }
+
+  private async paidOnServerOrFalse(orderId: string): Promise<boolean> {
+    try {
+      return await this.paidOnServer(orderId);
+    } catch (error) {
+      log.debug('Could not read the order after a refused confirmation:', failureSummary(error));
+      return false;
+    }
   }
 
   private async send(confirmation: PendingConfirmation): Promise<void> {
@@ -153,7 +222,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
   // Never the token, the reference id or the server's answer.
   private fail(error: unknown, keeping: PendingConfirmation | null): void {
     const status = isHttpClientError(error) ? ` (status ${error.response?.status ?? 'none'})` : '';
-    console.debug(
+    log.debug(
       `Payment confirmation failed: ${(error as Error)?.name ?? 'error'}${status}${keeping ? ', kept to send again' : ''}`,
     );
     this.emit(new PaymentError());
@@ -163,7 +232,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await change());
     } catch (error) {
-      console.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
     }
   }
 }

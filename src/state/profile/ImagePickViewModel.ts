@@ -1,6 +1,7 @@
 import { createImagePicker, type CroppedImage, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
 import { DataState, FixedTextError, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class ImagePickInitial {}
 export class ImagePickLoading {
@@ -52,7 +53,7 @@ export class ImagePickViewModel extends ViewModel<ImagePickState> {
       if (!cropped) throw new PickFailed('the crop was cancelled');
       this.keep(cropped);
     } catch (error) {
-      console.debug('Picking a photo failed:', failureSummary(error));
+      log.debug('Picking a photo failed:', failureSummary(error));
       if (this.kept) this.emit(new ImagePicked(this.kept.path, this.kept));
       else this.emit(new ImagePickError());
     }

@@ -4,6 +4,7 @@ import { UserService, type LocalPicture, type ProfilePicture } from '../../data/
 import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class ProfileUpdateInitial {}
 export class ProfileUpdateLoading {}
@@ -36,7 +37,7 @@ export class ProfileUpdateViewModel extends ViewModel<ProfileUpdateState> {
       await this.users.updateProfileWithPicture(fullName, picture);
       this.emit(new ProfileUpdateSuccess());
     } catch (error) {
-      console.debug('Profile update failed:', failureSummary(error));
+      log.debug('Profile update failed:', failureSummary(error));
       this.emit(new ProfileUpdateError(updateErrorText(error)));
     }
   }
@@ -47,7 +48,7 @@ export class ProfileUpdateViewModel extends ViewModel<ProfileUpdateState> {
       await this.users.updateProfilePicture(picture);
       this.emit(new ProfileUpdateSuccess());
     } catch (error) {
-      console.debug('Photo upload failed:', failureSummary(error));
+      log.debug('Photo upload failed:', failureSummary(error));
       this.emit(new ProfileUpdateError(PHOTO_FAILED_TEXT));
     }
   }

@@ -6,6 +6,7 @@ import { fileStore, readFileText, replaceFile, tempPathOf, writesSettled } from 
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 // Field-less states: a new object per emit, so every one reaches the screens.
 export class ProfileLoading {}
@@ -47,7 +48,7 @@ export class ProfileViewModel extends ViewModel<ProfileState> {
       this.emit(new ProfileLoaded());
     } catch (error) {
       if (session !== this.session) return;
-      console.debug('Profile refresh failed:', failureSummary(error));
+      log.debug('Profile refresh failed:', failureSummary(error));
       this.emit(new ProfileError());
     }
   }
@@ -65,7 +66,7 @@ export class ProfileViewModel extends ViewModel<ProfileState> {
       this.held = UserProfile.fromJson(json);
       return true;
     } catch (error) {
-      console.debug('Cache miss:', CacheNames.profile, '(unreadable entry)', failureSummary(error));
+      log.debug('Cache miss:', CacheNames.profile, '(unreadable entry)', failureSummary(error));
       return false;
     }
   }
@@ -95,7 +96,7 @@ export async function deleteCachedProfile(): Promise<void> {
   } catch (error) {
     // Deleting a file that is not there fails on some platforms; only a file still there matters.
     if ((await readFileText(PROFILE_FILE, () => false)) === null) return;
-    console.warn('Could not delete the cached profile; blanking it instead', failureSummary(error));
+    log.warn('Could not delete the cached profile; blanking it instead', failureSummary(error));
     await replaceFile(PROFILE_FILE, new FileStoreFormat(new Date(), null).toJson());
   }
 }

@@ -4,6 +4,7 @@ import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 import { failureText } from './failure';
 import { failureSummary } from '../../data/services/failureSummary';
+import { log } from '../../util/log';
 
 export class SaveLocationInitial {}
 export class SaveLocationLoading {}
@@ -31,7 +32,7 @@ export class SaveLocationViewModel extends ViewModel<SaveLocationState> {
       await this.users.saveLocation(location);
       this.emit(new SaveLocationSuccess());
     } catch (error) {
-      console.debug('Saving the location failed:', failureSummary(error));
+      log.debug('Saving the location failed:', failureSummary(error));
       this.emit(new SaveLocationError(failureText(error, SAVE_LOCATION_FAILED_TEXT)));
     }
   }

@@ -3,6 +3,7 @@ import { LatestRequest } from '../latestRequest';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // None carries data; each emit is a new object.
 export class RatingInitial {}
@@ -32,7 +33,7 @@ export class RatingViewModel extends ViewModel<RatingState> {
   rate = async (shopId: number, rating: number): Promise<void> => {
     const isCurrent = this.latest.begin();
     if (!isStarRating(rating)) {
-      console.debug('Rating refused: not a whole number of stars from 1 to 5:', rating);
+      log.debug('Rating refused: not a whole number of stars from 1 to 5:', rating);
       this.emit(new RatingError());
       return;
     }
@@ -41,7 +42,7 @@ export class RatingViewModel extends ViewModel<RatingState> {
       await this.service.rateShop(shopId, rating);
       if (isCurrent()) this.emit(new RatingSuccess());
     } catch (error) {
-      console.debug('Rating failed:', failureSummary(error));
+      log.debug('Rating failed:', failureSummary(error));
       if (isCurrent()) this.emit(new RatingError());
     }
   };

@@ -6,6 +6,7 @@ import { locator } from '../../util/locator';
 import { PageGuard } from '../shops/pageGuard';
 import { DataState, FixedTextError, ViewModel, type Equatable } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // New objects on every emit: each search shows its spinner again.
 export class SearchInitial {}
@@ -73,7 +74,7 @@ export class SearchViewModel extends ViewModel<SearchState> {
         this.emit(new SearchShopsFound(list.map((s) => ShopModel.fromApi(s))));
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug('Shop search failed:', failureSummary(error));
+        log.debug('Shop search failed:', failureSummary(error));
         this.emit(new SearchError());
       }
     });
@@ -92,7 +93,7 @@ export class SearchViewModel extends ViewModel<SearchState> {
         this.emit(new SearchItemsFound(this.items, this.hasMore));
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug('Item search failed:', failureSummary(error));
+        log.debug('Item search failed:', failureSummary(error));
         this.emit(new SearchError());
       }
     });

@@ -6,6 +6,7 @@ import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PageGuard } from './pageGuard';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // Each emit of these is a new object, so every loaded page notifies.
 export class ShopProductsLoading {}
@@ -42,7 +43,7 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
     categoryId: number | null | undefined,
     departmentId?: number | null,
   ): Promise<void> => {
-    console.debug('****** FETCHING PRODUCTS *******');
+    log.debug('****** FETCHING PRODUCTS *******');
     if (categoryId === null || categoryId === undefined) {
       await this.guard.fetch(async () => this.showEmpty());
       return;
@@ -78,7 +79,7 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
         this.emit(new ShopProductsLoaded());
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug(' Error While Fetching Products', failureSummary(error));
+        log.debug(' Error While Fetching Products', failureSummary(error));
         // The API answers 500 for a category it has no items in.
         if (isHttpClientError(error) && error.response?.status === 500) {
           this.showEmpty();

@@ -4,6 +4,8 @@ import { ShopListService } from '../../data/services/ShopListService';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PageGuard } from './pageGuard';
+import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // Each emit of these is a new object, so every loaded page notifies.
 export class ShopsByDepartmentInitial {}
@@ -58,7 +60,7 @@ export class ShopsByDepartmentViewModel extends ViewModel<ShopsByDepartmentState
         this.emit(new ShopsByDepartmentLoaded());
       } catch (error) {
         if (!isCurrent()) return;
-        console.debug('Shops of department', departmentId, 'failed:', error);
+        log.debug('Shops of department', departmentId, 'failed:', failureSummary(error));
         this.emit(new ShopsByDepartmentError());
       }
     });

@@ -1,5 +1,7 @@
 import type { JsonMap, PaginatedResponse } from '../../data/services/pages';
 import { LatestRequest, SingleFlight } from '../latestRequest';
+import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** True while the answer being handled is still wanted. */
 export type StillCurrent = () => boolean;
@@ -61,7 +63,7 @@ export class PageGuard {
         list.hasMore = list.next !== null;
         list.appendPage(more);
       } catch (error) {
-        console.debug(`Next page of ${what} failed:`, error);
+        log.debug(`Next page of ${what} failed:`, failureSummary(error));
       }
     });
   }

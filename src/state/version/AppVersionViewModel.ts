@@ -3,6 +3,7 @@ import type { PackageInfo } from '../../platform/packageInfo';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 // Field-less states: each object equals only itself.
 export class AppVersionInitial {}
@@ -47,7 +48,7 @@ export class AppVersionViewModel extends ViewModel<AppVersionState> {
       const newest = parseBuildNumber(newestText, 'newest');
       this.emit(installed < newest ? new AppVersionUpdateAvailable() : new AppVersionUpToDate());
     } catch (error) {
-      console.debug('App version check failed:', failureSummary(error));
+      log.debug('App version check failed:', failureSummary(error));
       this.emit(new AppVersionError());
     }
   }

@@ -2,6 +2,7 @@ import { Component, createContext, lazy, Suspense, useContext, useEffect, useRef
 import type { CSSProperties, ReactNode } from 'react';
 import type { LottieHandle } from 'lottie-react';
 import { failureSummary } from '../../util/failureSummary';
+import { log } from '../../util/log';
 
 /** The address of a file under public/, e.g. "assets/onboarding/saving.json". */
 export function assetUrl(path: string): string {
@@ -47,7 +48,7 @@ class PlayerBoundary extends Component<{ children: ReactNode; fallback: ReactNod
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn('Animation player failed:', failureSummary(error));
+    log.warn('Animation player failed:', failureSummary(error));
   }
 
   override render(): ReactNode {
@@ -102,7 +103,7 @@ export function Lottie({ src, loop = true, width = '100%', height = '100%', clas
         if (live) setLoaded({ url, data });
       },
       (error: unknown) => {
-        console.warn('Animation unavailable:', failureSummary(error));
+        log.warn('Animation unavailable:', failureSummary(error));
       },
     );
     return () => {

@@ -34,6 +34,8 @@ function visibleBottomBarHeight(): number {
     // Bars of covered pages and hidden tabs have no layout box.
     if (bar.closest('[hidden],[inert]') !== null || bar.getClientRects().length === 0) continue;
     const rect = bar.getBoundingClientRect();
+    // A primary button within a page's content is no bottom bar.
+    if (rect.bottom < window.innerHeight - 1) continue;
     height = Math.max(height, window.innerHeight - rect.top);
   }
   return Math.max(0, Math.round(height));

@@ -15,10 +15,13 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
 }
 
-/** The main action of a screen: a brand box 48 high on a milky band. */
+/**
+ * The main action of a screen: a brand box 48 high on a milky band. At the
+ * foot of a page it is the page's bottom bar, which snacks stand above.
+ */
 export function PrimaryButton({ label = '', onTap, insets = 15, child, disabled = false }: PrimaryButtonProps) {
   return (
-    <div className="kit-primary-band" style={{ padding: insetsToPadding(insets) }}>
+    <div className="kit-primary-band" style={{ padding: insetsToPadding(insets) }} data-bottom-bar="">
       <button
         type="button"
         onClick={disabled ? undefined : onTap}

@@ -1,7 +1,8 @@
 // The glyphs screens name by code point, mapped once to Material Icons
 // ligature names chosen by what each glyph means on screen.
 
-export type IconFont = 'material' | 'fa-regular' | 'fa-solid';
+// Font Awesome glyphs are drawn by FontAwesomeIcon, in their own face.
+export type IconFont = 'material';
 
 const MATERIAL: Record<number, string> = {
   0xe12b: 'close', // remove a bag line
@@ -35,20 +36,9 @@ const MATERIAL: Record<number, string> = {
   0xe900: 'person', // empty avatar of the photo step
 };
 
-// The More menu's Font Awesome glyphs, drawn with Material Icons too.
-const FONT_AWESOME: Record<number, string> = {
-  0xf004: 'favorite_border', // favourites
-  0xf502: 'lock_reset', // reset password
-  0xf05a: 'info', // about
-  0xf500: 'privacy_tip', // privacy policy
-  0xf129: 'help_outline', // FAQs
-  0xf879: 'support_agent', // contact support
-  0xf2f5: 'logout',
-};
-
 /** The Material Icons ligature for a glyph code point; throws for one the app never uses. */
 export function iconFor(codePoint: number, font: IconFont = 'material'): string {
-  const name = (font === 'material' ? MATERIAL : FONT_AWESOME)[codePoint];
+  const name = font === 'material' ? MATERIAL[codePoint] : undefined;
   if (!name) throw new Error(`No icon for ${font} 0x${codePoint.toString(16)}`);
   return name;
 }

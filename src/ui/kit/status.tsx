@@ -2,12 +2,12 @@ import { assetUrl } from './assets';
 import { TextActionButton } from './buttons';
 import { Colors } from './colors';
 
-/** The brand circular progress indicator, stroke 4. */
-export function ProgressCircle({ size = 36, label }: { size?: number; label?: string }) {
+/** The brand circular progress indicator, stroke 4; screen readers hear "Loading". */
+export function ProgressCircle({ size = 36 }: { size?: number }) {
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label="Loading"
       className="kit-progress kit-progress-circle"
       style={{ width: size, height: size }}
     />

@@ -3,6 +3,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { backOverlays } from '../../nav';
 import { timeOfDayText, type TimeOfDay } from './timePicker';
 import './timePicker.css';
 
@@ -50,7 +51,15 @@ export async function showIonTimePicker(initial: TimeOfDay): Promise<TimeOfDay |
     actionButton('Done', () => void modal.dismiss(shown, 'done')),
   );
   body.append(datetime, actions);
-  await modal.present();
-  const { data, role } = await modal.onDidDismiss();
-  return role === 'done' ? (data as TimeOfDay) : null;
+  // The app's back action dismisses it like Cancel, before it touches the page beneath.
+  let open = true;
+  const removeOverlay = backOverlays.add({ isOpen: () => open, dismiss: () => void modal.dismiss(null, 'back') });
+  try {
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    return role === 'done' ? (data as TimeOfDay) : null;
+  } finally {
+    open = false;
+    removeOverlay();
+  }
 }

@@ -72,7 +72,7 @@ export function BagScreen({ deliveryType, deliveryTime }: BagScreenProps) {
       let time = deliveryTime;
       if (type === null) {
         // A bag filled without the gate still needs a delivery type.
-        const chosen = await chooseDeliveryType(root, cart.shop?.deliveryTypes ?? []);
+        const chosen = await chooseDeliveryType(root, cart.shop?.deliveryTypes ?? null);
         if (!chosen || cart.isEmpty) return;
         type = chosen.type;
         time = chosen.time;

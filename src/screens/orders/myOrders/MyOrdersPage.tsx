@@ -17,6 +17,7 @@ import { OrderListView } from './OrderListView';
 import { resendKeptPayments } from './resendKeptPayments';
 import { OrdersTestHook } from '../ordersTestHooks';
 import './myOrders.css';
+import { log } from '../../../util/log';
 
 const TABS = ['Ongoing', 'Completed'] as const;
 let loadSeed = 0;
@@ -122,7 +123,7 @@ export function MyOrdersPage() {
     if (!locator.isRegistered(PushMessagingToken)) return;
     return locator.get(PushMessagingToken).onMessage((message) => {
       const type = pushTypeFromReqType(message.data.req_type);
-      console.debug('***** RECEIVED *******', type);
+      log.debug('***** RECEIVED *******', type);
       if (type === TrnPushNotif.txn_acceptdecline) void orders.load();
     });
   }, [orders]);

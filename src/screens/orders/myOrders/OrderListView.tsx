@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Order } from '../../../data/models/Order';
 import { useRootNavigator } from '../../../nav';
 import {
@@ -25,23 +25,27 @@ export function OrderListView({ orders, onTap, isCompleted, onRefresh }: OrderLi
   const root = useRootNavigator();
   const cancelling = useScreenViewModel(() => new CancelOrderViewModel());
   const [days] = useState(() => orderDays(orders));
-  const [loading, setLoading] = useState<DialogHandle | null>(null);
+  // A ref, not state: a success reloads the page, which unmounts this list
+  // before a state update could run, and the dialog must still close.
+  const loading = useRef<DialogHandle | null>(null);
+  useEffect(() => () => {
+    loading.current?.close();
+    loading.current = null;
+  }, []);
 
   useViewModelListener(cancelling, (state) => {
     if (state instanceof CancelOrderLoading) {
-      setLoading(showLoadingDialog(root));
+      loading.current ??= showLoadingDialog(root);
       return;
     }
-    setLoading((handle) => {
-      handle?.close();
-      return null;
-    });
+    loading.current?.close();
+    loading.current = null;
     if (state instanceof CancelOrderError) showErrorDialog(root, 'Failed to Cancel Order');
     else if (state instanceof CancelOrderSuccess) onRefresh();
   });
 
   const cancel = async (order: Order) => {
-    if (loading !== null) return;
+    if (loading.current !== null) return;
     const answer = await showDialog<boolean>(root, () => <CancelOrderDialog />, { name: 'cancel-order-dialog' });
     if (answer === true) void cancelling.cancel(order.id);
   };

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentGatewaysToken, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { registerPlugin } from '@capacitor/core';
+import { PaginatedResponse } from '../../../data/services/pages';
+import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { paymentMethodPage } from './paymentPage';
@@ -17,16 +20,17 @@ function scriptedWallets() {
   return { gateways, esewa, khalti };
 }
 
-function transactions() {
+/** The server: confirms every payment and lists TXA1003 as `listedPaid` says. */
+function transactions(listedPaid = false) {
   return {
     confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
     confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    fetchBuyerTransactions: vi.fn(async () => new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: listedPaid }])),
   };
 }
 
-async function openPayment(amount = 445) {
+async function openPayment(amount = 445, service = transactions()) {
   const wallets = scriptedWallets();
-  const service = transactions();
   const harness = renderOrders(() => null, { transactions: service });
   locator.registerInstance(PaymentGatewaysToken, wallets.gateways);
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
@@ -89,6 +93,24 @@ describe('the payment method screen', () => {
     expect(await result()).toBe(true);
   });
 
+  it.each([
+    ['Esewa', 'Esewa Transaction Failed !'],
+    ['Khalti', 'Khalti Transaction Failed !'],
+  ])('the native bridge to %s in a build without its plugin ends in its failure text', async (wallet, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service } = await openPayment();
+    locator.registerInstance(PaymentGatewaysToken, {
+      esewa: nativeEsewaGateway(walletSettings(), registerPlugin<EsewaClientPlugin>(`AbsentEsewa${wallet}`)),
+      khalti: nativeKhaltiGateway(walletSettings(), registerPlugin<KhaltiClientPlugin>(`AbsentKhalti${wallet}`)),
+    });
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(wallet) }));
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(placeOrder().disabled).toBe(false);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect([service.confirmEsewaPayment, service.confirmKhaltiPayment].map((confirm) => confirm.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('a wallet that cannot start at all is its wallet\'s failure, not a hang', async () => {
     const { gateways } = await openPayment();
     gateways.khalti.start.mockRejectedValueOnce(new Error('plugin missing'));
@@ -96,5 +118,27 @@ describe('the payment method screen', () => {
     await act(async () => fireEvent.click(placeOrder()));
     expect(screen.getByText('Khalti Transaction Failed !')).toBeTruthy();
     expect(placeOrder().disabled).toBe(false);
+  });
+
+  it('an order the server lists as paid never opens a wallet: "This order is already paid" and the screen closes with true', async () => {
+    const { gateways, result } = await openPayment(445, transactions(true));
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('This order is already paid');
+    expect(gateways.esewa.start).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(await result()).toBe(true);
+  });
+
+  it('an order whose state cannot be read opens no wallet; the screen stays and a later tap pays', async () => {
+    const service = transactions();
+    service.fetchBuyerTransactions.mockRejectedValueOnce(new Error('offline'));
+    const { gateways } = await openPayment(445, service);
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Could not check whether this order is paid. Please try again.');
+    expect(gateways.esewa.start).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(placeOrder().disabled).toBe(false);
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(gateways.esewa.start).toHaveBeenCalledTimes(1);
   });
 });

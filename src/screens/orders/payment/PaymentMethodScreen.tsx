@@ -3,7 +3,17 @@ import { PaymentMethodOption } from '../../../data/models/PaymentMethodOption';
 import { useNavEntry, useRootNavigator } from '../../../nav';
 import { paymentGateways } from '../../../platform/payments';
 import { ValueHolder } from '../../../state/holders';
-import { PAYMENT_SYNC_FAILED, PaymentError, PaymentLoading, PaymentSuccess, PaymentViewModel } from '../../../state/payment/PaymentViewModel';
+import {
+  ORDER_ALREADY_PAID,
+  PAYMENT_CHECK_FAILED,
+  PAYMENT_SYNC_FAILED,
+  PaymentAlreadyPaid,
+  PaymentCheckError,
+  PaymentError,
+  PaymentLoading,
+  PaymentSuccess,
+  PaymentViewModel,
+} from '../../../state/payment/PaymentViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import {
   assetUrl,
@@ -28,6 +38,7 @@ import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
 import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
+import { log } from '../../../util/log';
 
 export interface PaymentMethodScreenProps {
   orderId: string;
@@ -127,6 +138,10 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       );
     } else if (state instanceof PaymentSuccess) {
       void showSuccessDialog(root, PAYMENT_SUCCESS_TEXT).then(closeAsPaid);
+    } else if (state instanceof PaymentAlreadyPaid) {
+      void showSuccessDialog(root, ORDER_ALREADY_PAID).then(closeAsPaid);
+    } else if (state instanceof PaymentCheckError) {
+      showErrorDialog(root, PAYMENT_CHECK_FAILED);
     }
   });
 
@@ -151,10 +166,12 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
     setWalletOpen(true);
     let step: WalletStep;
     try {
+      // Another tab or phone may have paid since this screen opened.
+      if (!(await payments.checkBeforeWallet(orderId))) return;
       const gateways = await paymentGateways();
       step = wallet === 'esewa' ? esewaStep(await gateways.esewa.start(orderId, amount)) : khaltiStep(await gateways.khalti.start(orderId, amount));
     } catch (error) {
-      console.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
+      log.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
       step = esewaOrKhaltiFailure(wallet);
     } finally {
       sessionRunning.current = false;

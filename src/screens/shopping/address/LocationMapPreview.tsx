@@ -6,6 +6,7 @@ import { assetUrl } from '../../../ui/kit';
 import { LatLng } from '../../../util/position';
 import './address.css';
 import { failureSummary } from '../../../util/failureSummary';
+import { log } from '../../../util/log';
 
 /** Where the preview looks while it has no position: Lalitpur, as everywhere else in the app. */
 export const PREVIEW_DEFAULT_POSITION = new LatLng(27.673805, 85.323551);
@@ -37,7 +38,7 @@ export function LocationMapPreview({ position }: LocationMapPreviewProps) {
 
   useEffect(() => {
     if (samePosition(position, shown)) return;
-    console.debug('====== UPDATED ========');
+    log.debug('====== UPDATED ========');
     setShown(position);
     void controller.current?.animateCamera(cameraAt(position).target, PREVIEW_ZOOM);
   }, [position, shown]);
@@ -54,7 +55,7 @@ export function LocationMapPreview({ position }: LocationMapPreviewProps) {
         setIconSettled(true);
       },
       (error: unknown) => {
-        console.debug('Pin icon failed to load:', failureSummary(error));
+        log.debug('Pin icon failed to load:', failureSummary(error));
         setIconSettled(true);
       },
     );

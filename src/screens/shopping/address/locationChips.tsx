@@ -67,7 +67,7 @@ export function CurrentLocationChip() {
     >
       <SvgIcon assetPath="assets/icons/location.svg" size={20} colour={Colors.brand} />
       <span className="address-chip-label" data-testid="current-location-label">
-        {loading ? <ProgressCircle size={16} label="Loading" /> : label}
+        {loading ? <ProgressCircle size={16} /> : label}
       </span>
       <Icon codePoint={0xe7ec} size={22} colour={Colors.darkText} />
     </button>

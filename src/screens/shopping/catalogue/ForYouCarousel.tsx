@@ -87,7 +87,17 @@ function BannerPager({ banners }: { banners: readonly ForYouBanner[] }) {
   };
 
   return (
-    <div className="catalogue-carousel-pages" ref={row} onScroll={onScroll} data-page={page}>
+    // Focusable, so a keyboard can reach the banners and scroll them with the arrow keys.
+    <div
+      className="catalogue-carousel-pages"
+      ref={row}
+      onScroll={onScroll}
+      data-page={page}
+      tabIndex={0}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="For You"
+    >
       {banners.map((banner, i) => (
         <div
           key={banner.id}

@@ -138,11 +138,21 @@ describe('pickTime', () => {
 });
 
 describe('chooseDeliveryType (a bag reached without the gate)', () => {
-  it('closes with the chosen state, and offers all four types when the shop names none', async () => {
+  it.each([
+    { name: 'unknown types offer all four', given: null, count: 4 },
+    { name: 'a shop that accepts none offers an empty chooser', given: [], count: 0 },
+    { name: 'one accepted type offers that one', given: [DeliveryType.takeAway], count: 1 },
+  ])('$name', ({ given, count }) => {
+    const { root } = renderPage(() => <div data-testid="bag" />);
+    act(() => void chooseDeliveryType(root, given));
+    expect(cards()).toHaveLength(count);
+  });
+
+  it('closes with the chosen state', async () => {
     const { root } = renderPage(() => <div data-testid="bag" />);
     let chosen: Promise<DeliveryTypeChosen | undefined> = Promise.resolve(undefined);
     act(() => {
-      chosen = chooseDeliveryType(root, []);
+      chosen = chooseDeliveryType(root, null);
     });
     expect(cards()).toHaveLength(4);
     fireEvent.click(screen.getByText('Instant Delivery'));

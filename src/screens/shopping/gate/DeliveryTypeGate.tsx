@@ -144,9 +144,12 @@ export function deliveryTypeGatePage(
   };
 }
 
-/** The accepted types, or all four when they are unknown (a shop read from an older file). */
+/**
+ * The accepted types, or all four when they are unknown (a shop read from an
+ * older file). An empty list is a shop that accepts none: an empty chooser.
+ */
 export function typesOrAll(types: readonly DeliveryType[] | null | undefined): readonly DeliveryType[] {
-  return types && types.length > 0 ? types : deliveryTypes;
+  return types ?? deliveryTypes;
 }
 
 function ChooserPage({ allowedTypes }: { allowedTypes: readonly DeliveryType[] }) {
@@ -166,7 +169,7 @@ function ChooserPage({ allowedTypes }: { allowedTypes: readonly DeliveryType[] }
 /**
  * The chooser on its own page over `root`, for a bag reached without the
  * gate: resolves with the chosen state, or undefined when the buyer goes
- * back. Unknown types (an empty list) offer all four.
+ * back. Unknown types (null) offer all four.
  */
 export function chooseDeliveryType(
   root: Navigator,

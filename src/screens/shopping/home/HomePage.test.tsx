@@ -82,7 +82,8 @@ describe('Home tab: "Nearby Stores"', () => {
     const shops = [shop({ name: 'Tara' }), shop({ name: 'Closed', online: false }), shop({ name: 'Bina' })];
     change(() => h.nearby.show(new NearbyShopsLoaded(), shops));
     const cards = within(strip()!).getAllByRole('button');
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Tara', 'Bina']);
+    // The accessible name holds the visible distance, not the shop's name alone.
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Tara 0.0 m away', 'Bina 0.0 m away']);
     expect(cards[0]!.textContent).toContain('0.0 m away');
   });
 
@@ -108,7 +109,7 @@ describe('Home tab: "Nearby Stores"', () => {
   it('a card opens the shop through the gate on the root navigator', async () => {
     const h = await located();
     change(() => h.nearby.show(new NearbyShopsLoaded(), [shop({ name: 'Tara' })]));
-    fireEvent.click(within(strip()!).getByRole('button', { name: 'Tara' }));
+    fireEvent.click(within(strip()!).getByRole('button', { name: /^Tara / }));
     expect(h.names()).toEqual(['first', 'delivery-type-gate']);
   });
 
@@ -198,6 +199,14 @@ describe('"For You"', () => {
       ['1 of 2', 'Dashain offers'],
       ['2 of 2', ''],
     ]);
+  });
+
+  it('keeps the banners in one carousel a keyboard can reach', async () => {
+    const h = await openHome();
+    change(() => h.forYou.show(new ForYouLoaded([new ForYouBanner(1, 'http://img.test/1.png', 'Dashain offers')])));
+    const carousel = screen.getByRole('region', { name: 'For You' });
+    expect(carousel.tabIndex).toBe(0);
+    expect(within(carousel).getAllByRole('group')).toHaveLength(1);
   });
 
 

@@ -17,11 +17,13 @@ export const NEARBY_FAILED = 'Failed to Load';
 function ShopCard({ shop }: { shop: ShopModel }) {
   const root = useRootNavigator();
   const position = useStoredPosition();
+  const distance = `${shop.distanceFrom(position)} away`;
   return (
+    // The name holds what the card shows, so voice control finds it by its distance too.
     <button
       type="button"
       className="tiles-card home-shop-card"
-      aria-label={shop.name ?? 'Shop'}
+      aria-label={`${shop.name ?? 'Shop'} ${distance.trim()}`}
       onClick={() => void root.push(shopGatePage(shop))}
     >
       <SquircleBox width="var(--tiles-card-width)" height="var(--tiles-card-width)" border={shopSquircle}>
@@ -29,10 +31,12 @@ function ShopCard({ shop }: { shop: ShopModel }) {
       </SquircleBox>
       <span className="tiles-card-gap" />
       <span className="home-shop-name">{shop.name ?? ''}</span>
+      {/* Keeps the name and the distance two words apart in the card's text. */}
+      {' '}
       <span className="tiles-card-distance">
         <Icon codePoint={58040} size={10} colour="var(--color-icon-grey)" />
         <span className="tiles-card-gap-2" />
-        <FitText className="home-shop-distance" text={`${shop.distanceFrom(position)} away`} style={{ flex: 1 }} />
+        <FitText className="home-shop-distance" text={distance} style={{ flex: 1 }} />
       </span>
     </button>
   );

@@ -8,6 +8,7 @@ import { LatLng } from '../../../util/position';
 import { shopGatePage } from '../store/StorePage';
 import './nearby.css';
 import { failureSummary } from '../../../util/failureSummary';
+import { log } from '../../../util/log';
 
 /** Where the map looks while the buyer's position is not known. */
 export const NEARBY_FIXED_POSITION = new LatLng(27.675641, 85.327637);
@@ -69,7 +70,7 @@ export function ShopsMap({ shops, height, userPosition }: ShopsMapProps) {
     seen.current = { shops, userPosition };
     const newPosition = !samePosition(last.userPosition, userPosition);
     const newList = last.shops !== shops;
-    if (newList) console.debug('====== UPDATED ========');
+    if (newList) log.debug('====== UPDATED ========');
     if (!newPosition && !newList) return;
     camera.current = nearbyCamera(userPosition);
     goToCamera();
@@ -82,7 +83,7 @@ export function ShopsMap({ shops, height, userPosition }: ShopsMapProps) {
     if (iconAsked.current) return;
     iconAsked.current = true;
     markerIcon(assetUrl(SHOP_MARKER_ASSET), SHOP_MARKER_WIDTH).then(setIcon, (error: unknown) =>
-      console.debug('Shop marker icon failed to load:', failureSummary(error)),
+      log.debug('Shop marker icon failed to load:', failureSummary(error)),
     );
   };
 

@@ -5,6 +5,7 @@ import { useNavEntry } from '../../../nav';
 import { Colors, Icon } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
 import { SearchFrame } from './SearchFrame';
+import { log } from '../../../util/log';
 
 /** What the suggestions need of the autocomplete service. */
 export interface PlaceSuggester {
@@ -28,7 +29,7 @@ export function usePlaceSuggestions(query: string, service: PlaceSuggester): Sug
         if (ticket === latest.current) setShown({ query, suggestions: { kind: 'found', predictions } });
       },
       (error: unknown) => {
-        console.debug('Place autocomplete failed:', failureSummary(error));
+        log.debug('Place autocomplete failed:', failureSummary(error));
         if (ticket === latest.current) setShown({ query, suggestions: { kind: 'failed' } });
       },
     );

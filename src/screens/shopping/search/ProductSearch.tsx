@@ -9,6 +9,7 @@ import { orderable } from '../store/SubcategoryTabs';
 import { ProductList } from '../tiles/ProductList';
 import { SearchFrame } from './SearchFrame';
 import { SearchFailedView } from './ShopSearch';
+import { log } from '../../../util/log';
 
 /** What a submitted item search shows: the found items (those with a unit), layered with the banner and the sheet. */
 export function ProductSearchResults({ search, adding }: { search: SearchViewModel; adding: StoreAdding }) {
@@ -23,7 +24,7 @@ export function ProductSearchResults({ search, adding }: { search: SearchViewMod
           hasMore={state.hasMore}
           onTap={(product) => adding.selectedProduct.set(product)}
           onLoadMore={() => {
-            console.debug('Fetching more');
+            log.debug('Fetching more');
             return search.loadMore();
           }}
         />

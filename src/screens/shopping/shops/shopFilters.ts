@@ -25,7 +25,7 @@ export function applyShopFilter(
   return kept;
 }
 
-/** Only shops that accept the chosen delivery type; every shop while none is chosen. */
+/** Only shops that accept the chosen delivery type; every shop while none is chosen. Unknown types count as all four, as at the gate. */
 export function acceptingType(shops: readonly ShopModel[], type: DeliveryType | null): ShopModel[] {
-  return type === null ? [...shops] : shops.filter((shop) => shop.deliveryTypes.includes(type));
+  return type === null ? [...shops] : shops.filter((shop) => shop.deliveryTypes?.includes(type) ?? true);
 }

@@ -13,6 +13,7 @@ import { StoreHeader } from './StoreHeader';
 import { SubcategoryTabs } from './SubcategoryTabs';
 import type { StorePageProps } from './StorePage';
 import './store.css';
+import { log } from '../../../util/log';
 
 const CHECKOUT_GUARD_MS = 600;
 
@@ -97,9 +98,9 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
   const floating = useFloatingHeader();
 
   useEffect(() => {
-    console.debug('-----------------> lets see whats with the cateogory');
-    console.debug(shop.departments.map((d) => d.name).join(', '));
-    console.debug('-----------------> lets see whats with the cateogory');
+    log.debug('-----------------> lets see whats with the cateogory');
+    log.debug(shop.departments.map((d) => d.name).join(', '));
+    log.debug('-----------------> lets see whats with the cateogory');
   }, [shop]);
 
   const categoryBar =

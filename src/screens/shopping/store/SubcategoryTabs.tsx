@@ -14,6 +14,7 @@ import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
 import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../ionElements';
 import { ProductList } from '../tiles/ProductList';
+import { log } from '../../../util/log';
 
 /** Only items with at least one unit can be shown and put in the bag. */
 export function orderable(products: readonly ProductModel[]): ProductModel[] {
@@ -51,7 +52,7 @@ export function SubcategoryItemsList({ viewModel, shopId, categoryId, department
           hasMore={viewModel.hasMore}
           onTap={onItemTap}
           onLoadMore={() => {
-            console.debug('Fetching more');
+            log.debug('Fetching more');
             return viewModel.loadMore();
           }}
         />
@@ -94,7 +95,7 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   const ids = useId();
 
   useEffect(() => {
-    console.debug('************ INIT STORE ITEMS ');
+    log.debug('************ INIT STORE ITEMS ');
     const source = latest.current.service ?? locator.get(ShopItemsService);
     const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...subcategories];
     const viewModels = tabs.map(() => new ShopProductsViewModel(source));

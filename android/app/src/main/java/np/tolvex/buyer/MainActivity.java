@@ -1,0 +1,5 @@
+package np.tolvex.buyer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
