@@ -1,8 +1,8 @@
 // The account screens' pages. Each screen loads when its page is first
 // opened, so none of them weighs on the app's start.
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { useSelectedTab } from '../../app/roots';
-import { useViewModelState } from '../../state/react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { MORE_TAB } from '../../app/navItems';
+import { useTabBuilt } from '../../app/shell/tabWarmup';
 import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';
 import { LoadingIndicator } from '../../ui/kit';
@@ -85,15 +85,12 @@ export function favouritesPage(): Page {
 }
 
 /**
- * The More tab's menu, made when the buyer first opens the tab: its profile
- * and information requests then wait until they are wanted instead of
- * competing with the Home tab's at start-up.
+ * The More tab's menu, made once Home has painted and the page is idle (or
+ * on the first visit): its profile and information requests do not compete
+ * with Home's first paint, and the first visit finds the menu ready.
  */
 function MoreTab() {
-  const selected = useViewModelState(useSelectedTab());
-  const [opened, setOpened] = useState(selected === 'more');
-  if (selected === 'more' && !opened) setOpened(true);
-  return opened ? (
+  return useTabBuilt(MORE_TAB) ? (
     <Loading>
       <LazyScreens.MoreMenu />
     </Loading>

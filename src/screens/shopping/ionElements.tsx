@@ -196,7 +196,8 @@ export function IonSearchField({
         value,
         placeholder,
         debounce: 0,
-        showClearButton: 'always',
+        // The page's own clear control stands in the app bar's actions.
+        showClearButton: 'never',
         enterkeyhint: 'search',
         inputmode: 'search',
         autocomplete: 'off',
