@@ -63,6 +63,7 @@ describe('map view port', () => {
     let controller: MapController | null = null;
     render(<MapView initialCamera={camera} onMapCreated={(made) => (controller = made)} />);
     await controller!.animateCamera(target as LatLng, zoom);
+    controller!.moveCamera(target as LatLng, zoom);
     expect(fake.last.moves).toEqual([]);
     expect(controller!.camera()).toEqual(camera);
     expect(debug).toHaveBeenCalledWith('Camera move refused, not a position:', kind);

@@ -112,6 +112,11 @@ export function guardedController(controller: MapController): MapController {
       }
       return controller.animateCamera(target, zoom);
     },
+    moveCamera(target, zoom) {
+      const unusable = unusableGoal(target, zoom);
+      if (unusable !== null) log.debug('Camera move refused, not a position:', unusable);
+      else controller.moveCamera(target, zoom);
+    },
     camera: () => controller.camera(),
   };
 }
