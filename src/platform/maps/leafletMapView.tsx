@@ -148,8 +148,17 @@ export function LeafletMapView(props: MapViewProps) {
       }).addTo(map);
     }
 
+    // Leaflet keeps the size it measured last; a box just shown again (a page
+    // popped off it) still reads as 0 by 0 until the resize observer runs.
+    const measure = (): boolean => {
+      const { x, y } = map.getSize();
+      if (x !== box.clientWidth || y !== box.clientHeight) map.invalidateSize({ pan: true });
+      return box.clientWidth > 0 && box.clientHeight > 0;
+    };
+
     const controller: MapController = {
       animateCamera(target, zoom) {
+        const sized = measure();
         const goal = zoom ?? map.getZoom();
         const center = map.getCenter();
         if (Math.abs(center.lat - target.latitude) < SAME_POINT && Math.abs(center.lng - target.longitude) < SAME_POINT && goal === map.getZoom()) {
@@ -162,7 +171,9 @@ export function LeafletMapView(props: MapViewProps) {
             clearTimeout(timer);
             resolve();
           });
-          map.flyTo([target.latitude, target.longitude], goal, { duration: ANIMATION_SECONDS });
+          // A fly needs the map's size (it divides by it): a hidden map jumps instead.
+          if (sized) map.flyTo([target.latitude, target.longitude], goal, { duration: ANIMATION_SECONDS });
+          else map.setView([target.latitude, target.longitude], goal, { animate: false });
         });
       },
       moveCamera(target, zoom) {
@@ -171,8 +182,9 @@ export function LeafletMapView(props: MapViewProps) {
       camera: () => cameraOf(map),
     };
 
-    // A map created while its box changes size (a tab shown, a sheet moving) must measure again.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // A map created while its box changes size (a tab shown, a sheet moving, a
+    // page covering it) must measure again, keeping its centre where it was.
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: true }));
     resize.observe(box);
     latest.current.onMapCreated?.(controller);
 

@@ -1,21 +1,18 @@
-// The More tab's body. The menu's code loads when the tab first shows.
-import { useState, type ReactNode } from 'react';
-import { useSelectedTab } from '../../state/navItems';
-import { useViewModelState } from '../../state/react';
+// The More tab's body. The menu's code loads when the tab is built.
+import type { ReactNode } from 'react';
+import { MORE_TAB } from '../../state/navItems';
+import { useTabBuilt } from '../../state/tabWarmup';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
 const MoreMenu = lazyAccountScreen<object>(async () => (await import('./MoreMenuScreen')).MoreMenuScreen);
 
 /**
- * The More tab's menu, made when the buyer first opens the tab: its profile
- * and information requests then wait until they are wanted instead of
- * competing with the Home tab's at start-up.
+ * The More tab's menu, made once Home has painted and the page is idle (or
+ * on the first visit): its profile and information requests do not compete
+ * with Home's first paint, and the first visit finds the menu ready.
  */
 function MoreTab() {
-  const selected = useViewModelState(useSelectedTab());
-  const [opened, setOpened] = useState(selected === 'more');
-  if (selected === 'more' && !opened) setOpened(true);
-  return opened ? <MoreMenu /> : null;
+  return useTabBuilt(MORE_TAB) ? <MoreMenu /> : null;
 }
 
 /** The body of the "More" tab. */

@@ -11,7 +11,7 @@ export interface SearchbarElement extends HTMLElement {
   getInputElement?: () => Promise<HTMLInputElement>;
 }
 
-/** The query field with its clear button; the text it shows is always `value`. */
+/** The query field; the text it shows is always `value`. */
 export function SearchField({
   className,
   value,
@@ -37,7 +37,8 @@ export function SearchField({
         value,
         placeholder,
         debounce: 0,
-        showClearButton: 'always',
+        // The page's own clear control stands in the app bar's actions.
+        showClearButton: 'never',
         enterkeyhint: 'search',
         inputmode: 'search',
         autocomplete: 'off',

@@ -76,6 +76,25 @@ describe('FavouriteToggle', () => {
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe('false');
   });
+
+  it.each([
+    { from: false, owner: true, pressed: 'true', calls: ['add'] },
+    { from: false, owner: false, pressed: 'false', calls: ['add', 'remove'] },
+    { from: true, owner: false, pressed: 'false', calls: ['remove'] },
+    { from: true, owner: true, pressed: 'true', calls: ['remove', 'add'] },
+  ])('from $from, a tap the owner answers with $owner on its next rebuild leaves it $pressed', ({ from, owner, pressed, calls }) => {
+    const seen: string[] = [];
+    const view = (isFavourite: boolean) => (
+      <FavouriteToggle isFavourite={isFavourite} onAdd={() => seen.push('add')} onRemove={() => seen.push('remove')} />
+    );
+    const { rerender } = render(view(from));
+    fireEvent.click(screen.getByRole('button'));
+    // Its own render after the tap is not the owner's: the tapped value shows until then.
+    expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe(String(!from));
+    rerender(view(owner));
+    expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe(pressed);
+    expect(seen).toEqual(calls);
+  });
 });
 
 describe('PasswordField', () => {

@@ -17,14 +17,15 @@ export interface FavouriteToggleProps {
 }
 
 /**
- * The heart of shop tiles. A tap flips it and runs `onAdd` or `onRemove`; a
- * new `isFavourite` from the owner does the same, but only when it differs
- * from what the toggle shows.
+ * The heart of shop tiles. A tap flips it and runs `onAdd` or `onRemove`.
+ * Every rebuild by the owner sets it to the owner's `isFavourite`, which runs
+ * the same callbacks when that differs from what the heart shows: a tap the
+ * owner did not take (a favourite that could not be kept) goes back.
  */
-export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour }: FavouriteToggleProps) {
+export function FavouriteToggle(props: FavouriteToggleProps) {
+  const { isFavourite, onAdd, onRemove, backgroundColour } = props;
   const [value, setValue] = useState(isFavourite);
   const current = useRef(isFavourite);
-  const lastGiven = useRef(isFavourite);
   const callbacks = useRef({ onAdd, onRemove });
   useEffect(() => {
     callbacks.current = { onAdd, onRemove };
@@ -36,11 +37,11 @@ export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour
     if (next) callbacks.current.onAdd();
     else callbacks.current.onRemove();
   };
+  // A new props object means the owner rendered again; the heart's own
+  // renders after a tap keep the old one and leave the tapped value alone.
   useEffect(() => {
-    if (isFavourite === lastGiven.current) return;
-    lastGiven.current = isFavourite;
-    emit(isFavourite);
-  }, [isFavourite]);
+    emit(props.isFavourite);
+  }, [props]);
   return (
     <button
       type="button"

@@ -72,20 +72,24 @@ export interface SubcategoryTabsProps {
 }
 
 interface BuiltTabs {
-  key: string;
+  /** The configuration the tabs were made for. */
+  shopId: number;
+  departmentId: number;
+  subcategories: readonly HomeItem[];
   tabs: HomeItem[];
   viewModels: ShopProductsViewModel[];
 }
 
 /**
- * "All" and the department's categories, each a paged list. The tabs and
- * their view models are made anew only when the shop or the department
- * changes; the old view models are closed then.
+ * "All" and the department's categories, each a paged list. Every new
+ * configuration from the page (another shop, another department, or a new
+ * list of categories, also for the same department) makes the tabs and their
+ * view models anew, back at "All" and loading; the old view models are
+ * closed then. A render that hands over the same list keeps them.
  */
 export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
-  const key = `${shopId}/${departmentId}`;
-  const latest = useRef({ subcategories, service });
-  latest.current = { subcategories, service };
+  const latest = useRef({ service });
+  latest.current = { service };
   const [built, setBuilt] = useState<BuiltTabs | null>(null);
   const [active, setActive] = useState(0);
   const ids = useId();
@@ -93,17 +97,19 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   useEffect(() => {
     log.debug('************ INIT STORE ITEMS ');
     const source = latest.current.service ?? locator.get(ShopItemsService);
-    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...latest.current.subcategories];
+    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...subcategories];
     const viewModels = tabs.map(() => new ShopProductsViewModel(source));
     viewModels.forEach((vm, i) => void firstLoad(vm, shopId, tabs[i]!.id, departmentId));
-    setBuilt({ key: `${shopId}/${departmentId}`, tabs, viewModels });
+    setBuilt({ shopId, departmentId, subcategories, tabs, viewModels });
     setActive(0);
     return () => {
       for (const vm of viewModels) vm.close();
     };
-  }, [shopId, departmentId]);
+  }, [shopId, departmentId, subcategories]);
 
-  if (built === null || built.key !== key) return <RowSkeletonList />;
+  // Until the effect has made the tabs of this configuration, every tab is loading.
+  const stale = built === null || built.shopId !== shopId || built.departmentId !== departmentId || built.subcategories !== subcategories;
+  if (stale) return <RowSkeletonList />;
   const contentId = (i: number) => `${ids}-store-tab-${i}`;
   return (
     <div className="store-tabs">
