@@ -268,8 +268,7 @@ test('each search page ends its bar with its own actions: search then clear, or 
   await clears('product-search', 'Search Products by name', 'onion');
   await page.getByTestId('product-search').getByRole('button', { name: 'Back' }).click();
   await storePage(page).getByRole('button', { name: 'Back' }).click();
-  // The shop was opened from the shop search, still open under it.
-  await page.getByTestId('shop-search').getByRole('button', { name: 'Back' }).click();
+  await expect(storePage(page)).toHaveCount(0);
 
   await page.locator('[data-tab="Home"]').getByTestId('current-location-chip').click();
   await page.getByTestId('map-location-picker').getByRole('button', { name: 'Search a place' }).click();
