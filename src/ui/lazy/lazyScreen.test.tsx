@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChunkRecoveryPage } from './chunkRecovery';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
 afterEach(cleanup);
@@ -11,7 +12,7 @@ it.each<{ what: string; options?: LazyScreenOptions; text: string; framed: boole
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const load = vi
     .fn<() => Promise<(props: { name: string }) => React.ReactNode>>()
-    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockRejectedValueOnce(new Error('network down'))
     .mockResolvedValue(({ name }) => <p>{`Hello ${name}`}</p>);
   const Screen = lazyScreen(load, options);
   const { container } = render(<Screen name="bag" />);
@@ -31,4 +32,29 @@ it('shows its own placeholder, not the spinner, while the code arrives', async (
   await act(async () => arrive(() => <p>Arrived</p>));
   expect(await screen.findByText('Arrived')).toBeTruthy();
   expect(screen.queryByText('Waiting')).toBeNull();
+});
+
+const CHUNK = 'http://localhost:5173/assets/NearbyPage-x1.js';
+
+describe('"Try Again" on a chunk the browser keeps as failed', () => {
+  it.each<{ what: string; error: Error; online: boolean; reachable: boolean; reloads: boolean }>([
+    { what: 'reachable again: the page reloads', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: true, reachable: true, reloads: true },
+    { what: 'still unreachable: loads again, no reload', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: true, reachable: false, reloads: false },
+    { what: 'offline: loads again, no reload', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: false, reachable: true, reloads: false },
+    { what: 'a failure that names no address, online: the page reloads', error: new TypeError('Importing a module script failed.'), online: true, reachable: false, reloads: true },
+    { what: 'a failure of the screen itself: loads again', error: new Error('render failed'), online: true, reachable: true, reloads: false },
+  ])('$what', async ({ error, online, reachable, reloads }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page: ChunkRecoveryPage = { online: () => online, reachable: vi.fn(async () => reachable), reload: vi.fn() };
+    const load = vi.fn<() => Promise<() => React.ReactNode>>().mockRejectedValue(error);
+    const Screen = lazyScreen(load, { page });
+    render(<Screen />);
+    const button = await screen.findByRole('button', { name: 'Try Again' });
+    await act(async () => fireEvent.click(button));
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0));
+    if (!reloads) await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    // Whatever happens, the error view with its button stays until the code arrives.
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    if (reloads) expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,10 +1,11 @@
 // Screens that load as chunks of their own. A chunk that fails to arrive
-// (offline) shows "Try Again" instead of breaking the page; every retry calls
-// the loader again.
+// (offline) shows "Try Again" instead of breaking the page; a retry calls the
+// loader again, or reloads the page when the browser keeps the failure.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorRetryView, LoadingIndicator } from '../kit';
 import './lazyScreen.css';
 import { log } from '../../util/log';
+import { browserPage, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
 
 export interface LazyScreenOptions {
   /** The error view's text when the code does not arrive. */
@@ -15,6 +16,8 @@ export interface LazyScreenOptions {
   loadingTestId?: string;
   /** Shown in place of the framed spinner while the code arrives. */
   loading?: ReactNode;
+  /** The page a failed chunk is fetched anew through. */
+  page?: ChunkRecoveryPage;
 }
 
 function Frame({ className, testId, children }: { className: string | null; testId?: string; children: ReactNode }) {
@@ -26,11 +29,17 @@ function Frame({ className, testId, children }: { className: string | null; test
   );
 }
 
-class ChunkBoundary extends Component<{ fallback: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface ChunkBoundaryProps {
+  fallback: (retry: () => void) => ReactNode;
+  onRetry: (error: unknown) => void;
+  children: ReactNode;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean; error: unknown }> {
+  override state: { failed: boolean; error: unknown } = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -38,14 +47,14 @@ class ChunkBoundary extends Component<{ fallback: (retry: () => void) => ReactNo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.props.onRetry) : this.props.children;
+    return this.state.failed ? this.props.fallback(() => this.props.onRetry(this.state.error)) : this.props.children;
   }
 }
 
 /** A component whose code arrives on first use; `load` gives the module's component. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId, loading }: LazyScreenOptions = {},
+  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId, loading, page = browserPage }: LazyScreenOptions = {},
 ): ComponentType<P> {
   const fresh = () => lazy(async () => ({ default: await load() }));
   const first = fresh();
@@ -57,7 +66,11 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState({ n: 0, View: first });
     const { View } = attempt;
-    const retry = () => setAttempt((a) => ({ n: a.n + 1, View: fresh() }));
+    const retry = (error: unknown) => {
+      void reloadForChunk(error, page).then((reloading) => {
+        if (!reloading) setAttempt((a) => ({ n: a.n + 1, View: fresh() }));
+      });
+    };
     return (
       <ChunkBoundary key={attempt.n} fallback={failed} onRetry={retry}>
         <Suspense
