@@ -4,15 +4,39 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The app's layers, lowest first: each may import only the ones before it.
-// The README's developer section draws the same flow.
-const layers = ['util', 'platform', 'data', 'state', 'nav', 'ui', 'app', 'screens'];
+// The app's layers, lowest first: each may import only the ones before it;
+// main.tsx sits on top. The README's developer section draws the same flow.
+const layers = ['util', 'platform', 'data', 'state', 'nav', 'ui', 'screens', 'app'];
 
 const layerZones = layers.slice(0, -1).map((layer, i) => ({
   target: `./src/${layer}`,
   from: layers.slice(i + 1).map((above) => `./src/${above}`),
   message: `${layer}/ sits below ${layers.slice(i + 1).join(', ')}: move the shared piece down or pass it in.`,
 }));
+
+// The feature folders of the screens layer. From outside, a feature is
+// reached only through its index module; whatever two features share moves
+// down a layer.
+const features = ['account', 'shopping', 'orders'];
+const door = (feature) => ({
+  from: `./src/screens/${feature}`,
+  except: ['./index.ts'],
+  message: `import ${feature}/ through its index module only.`,
+});
+const featureZones = [
+  ...features.flatMap((feature) =>
+    features.filter((other) => other !== feature).map((other) => ({ target: `./src/screens/${feature}`, ...door(other) })),
+  ),
+  ...features.map((feature) => ({ target: ['./src/app', './src/main.tsx'], ...door(feature) })),
+];
+
+// Browser-test code is loaded only by main.tsx's guarded dynamic import:
+// no module of the app may import it, or it would ship in every build.
+const testingZone = {
+  target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
+  from: './src/testing',
+  message: 'src/testing/ holds browser-test code: only main.tsx loads it, in test builds.',
+};
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
 
@@ -35,10 +59,13 @@ export default tseslint.config(
     ignores: testFiles,
     plugins: { 'import-x': importX },
     settings: {
+      // Without a parser for the files it follows, the cycle rule sees no imports at all.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testingZone] }],
+      // Lazy `import()`s count too: a cycle through a lazily loaded page is still a cycle.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './axeSupport';
 import { expect, test } from './fixtures';
 import { homeTab, openHome } from './homeSupport';
-import { chooseInstant as chooseInstantOnBag, fillBag, openBag, openOrdersAsBuyer } from './ordersSupport';
+import { fillBag, openBag, openOrdersAsBuyer } from './ordersSupport';
 import { chooseInstant, openShop, storePage } from './storeSupport';
 
 // What a screen reader, a keyboard or voice control meets on the main screens:
@@ -63,7 +63,6 @@ test('My Orders, the bag and the checkout', async ({ page, appUrl, api, request 
   await expectAccessible(page, 'My Orders');
 
   await fillBag(page, request, api, 8);
-  await chooseInstantOnBag(page);
   await openBag(page);
   await expect(page.getByTestId('bag-screen').getByRole('button', { name: /^Proceed/ })).toBeVisible();
   await expectAccessible(page, 'bag');

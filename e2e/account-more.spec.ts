@@ -99,6 +99,63 @@ test('favourites belong to the buyer who made them: another account sees none, t
   await expect(favourites.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(1);
 });
 
+/** Makes every write of the favourites file fail like a full disk while the page's switch is on. */
+async function favouritesDiskFull(page: Page): Promise<(full: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const path = (value as { path?: unknown } | null)?.path;
+      const full = (window as { __favouritesDiskFull?: boolean }).__favouritesDiskFull === true;
+      if (full && typeof path === 'string' && path.endsWith('/favourites.json')) throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  return (full) => page.evaluate((on) => void ((window as { __favouritesDiskFull?: boolean }).__favouritesDiskFull = on), full);
+}
+
+test('a heart whose favourites write fails goes back; the list and a reload agree, and the next tap is kept', async ({ page, appUrl, api }) => {
+  const setDiskFull = await favouritesDiskFull(page);
+  await openSignedIn(page, appUrl, await api.login());
+  const openShops = async () => {
+    await page.getByRole('button', { name: 'Groceries' }).click();
+    await page.getByRole('button', { name: /^Instant Delivery/ }).click();
+    await expect(page.getByRole('button', { name: 'Add to favourites' }).first()).toBeVisible();
+  };
+  const favouritesPage = async () => {
+    await openMore(page);
+    await page.getByRole('button', { name: 'Your Favourites' }).click();
+    return page.getByTestId('favourites-screen');
+  };
+  await openShops();
+  const hearts = page.getByRole('button', { name: /favourites$/ });
+  const count = await hearts.count();
+
+  await setDiskFull(true);
+  await hearts.first().click();
+  // Every heart is off again, and stays so: no tap taken, none left half on.
+  await expect(hearts.first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Add to favourites' })).toHaveCount(count);
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  let favourites = await favouritesPage();
+  await expect(favourites.getByText('No Item in Favourites')).toBeVisible();
+
+  // With room on the disk again, a tap is kept, also across a reload.
+  await setDiskFull(false);
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  await openShops();
+  await hearts.first().click();
+  await page.waitForTimeout(300);
+  await expect(hearts.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  favourites = await favouritesPage();
+  await expect(favourites.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(1);
+});
+
 test.describe('More menu', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
     await openSignedIn(page, appUrl, await api.login());

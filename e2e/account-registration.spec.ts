@@ -147,14 +147,14 @@ test.describe('creating an account', () => {
 
   test('the keyboard hides the details form\'s "Continue"', async ({ page, appUrl }) => {
     await openLogin(page, appUrl);
-    await page.evaluate(() => window.__e2eAccount!.setKeyboardShown(false));
+    await page.evaluate(() => window.__e2e!.setKeyboardShown(false));
     await page.getByRole('button', { name: 'Create an Account' }).click();
     await page.getByRole('link', { name: 'I have verified phone >' }).click();
     const bar = bottomBar(page, 'user-registration-screen');
     await expect(bar.getByRole('button', { name: 'Continue' })).toBeVisible();
-    await page.evaluate(() => window.__e2eAccount!.setKeyboardShown(true));
+    await page.evaluate(() => window.__e2e!.setKeyboardShown(true));
     await expect(bar).toHaveCount(0);
-    await page.evaluate(() => window.__e2eAccount!.setKeyboardShown(false));
+    await page.evaluate(() => window.__e2e!.setKeyboardShown(false));
     await expect(bar.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 });

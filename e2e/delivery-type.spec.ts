@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { browserBack, expectTab, tabButton } from './historySupport';
-import { openShell, openShop, openShopSearch, shopJson, storePage } from './storeSupport';
+import { openShell, openShop, storePage } from './storeSupport';
 
 // The delivery-type gate before a shop: the chooser, the real time picker and
 // the browser's back.
@@ -35,11 +35,9 @@ for (const [type, shop] of [
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(storePage(page)).toBeVisible();
 
-    // Back out of the store and the search to the shell; Home and the tabs answer taps.
+    // Back out of the store to the shell; Home and the tabs answer taps.
     await browserBack(page);
     await expect(storePage(page)).toHaveCount(0);
-    await browserBack(page);
-    await expect(page.getByTestId('shop-search')).toHaveCount(0);
     await tabButton(page, 'My Orders').click();
     await expectTab(page, 'My Orders');
     await tabButton(page, 'Home').click();
@@ -48,20 +46,17 @@ for (const [type, shop] of [
 }
 
 test('a shop that accepts no delivery type opens an empty chooser, and back leaves it', async ({ page, api, request }) => {
-  const shop = {
-    ...((await shopJson(request, api, ANNAPURNA)) as Record<string, unknown>),
-    accept_instance_delivery: false,
-    accept_schedule_delivery: false,
-    accept_pick_by: false,
-    accept_dine_in: false,
-  };
-  await openShopSearch(page);
-  await page.waitForFunction(() => typeof window.__e2eStore?.openShop === 'function');
-  await page.evaluate((json) => window.__e2eStore!.openShop!(json), shop);
+  const answer = await request.post(`${api.url}/__control/shops/${ANNAPURNA}/accepts`, {
+    data: { acceptInstant: false, acceptSchedule: false, acceptPickBy: false, acceptDineIn: false },
+  });
+  expect(answer.ok()).toBe(true);
+  await page.reload();
+  await openShop(page, request, api, ANNAPURNA);
   const chooser = page.getByTestId('delivery-type-screen');
-  await expect(chooser).toBeVisible();
   await expect(chooser.locator('.gate-card')).toHaveCount(0);
   await browserBack(page);
   await expect(chooser).toHaveCount(0);
-  await expect(page.getByTestId('shop-search')).toBeVisible();
+  await expectTab(page, 'Home');
+  await tabButton(page, 'My Orders').click();
+  await expectTab(page, 'My Orders');
 });

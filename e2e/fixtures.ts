@@ -61,6 +61,8 @@ export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boole
   page: async ({ page, onboarded }, provide) => {
     if (onboarded) {
       await page.addInitScript((key) => {
+        // The blank page a test opens before the app has no storage to reach.
+        if (!location.protocol.startsWith('http')) return;
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'hey');
       }, PREF('ONBOARDINGKEY'));
     }

@@ -103,3 +103,46 @@ test.describe('other answers', () => {
   });
 });
 
+
+test('a nearby load that fails late, after "Try Again" brought the shops, leaves the shops on screen', async ({ page, appUrl, api }) => {
+  const errors = watchErrors(page);
+  const nearbyEnded = endedRequests(page, '/shop/nearestshop/');
+  // A new position refreshes the strip (asking at once) and loads it (asking
+  // once the cache has missed): the refresh fails at once, the load's request
+  // is held in the browser until it is dropped, later ones reach the stand-in.
+  let asked = 0;
+  let dropLoad: (() => Promise<void>) | null = null;
+  await page.route(
+    (url) => url.pathname === '/shop/nearestshop/',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      asked += 1;
+      if (asked === 1) return route.fulfill({ status: 500, json: { detail: 'Injected 500' } });
+      if (asked === 2) {
+        dropLoad = () => route.abort('failed');
+        return;
+      }
+      return route.continue();
+    },
+  );
+  await openHome(page, appUrl, await api.login());
+  const home = homeTab(page);
+  await expect(home.getByText('Failed to Load', { exact: true })).toBeVisible();
+  await expect.poll(() => dropLoad !== null).toBe(true);
+
+  await home.getByRole('button', { name: 'Try Again' }).click();
+  const cards = home.getByTestId('nearby-strip').getByRole('button');
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.count();
+  const endedBefore = nearbyEnded();
+  await dropLoad!();
+  await expect.poll(nearbyEnded).toBe(endedBefore + 1);
+  await page.waitForTimeout(300);
+
+  await expect(home.getByText('Failed to Load', { exact: true })).toHaveCount(0);
+  await expect(cards).toHaveCount(shown);
+  const name = (await cards.first().getAttribute('aria-label'))!;
+  await cards.first().click();
+  await expect(page.getByTestId('delivery-type-screen').or(page.getByTestId(`page-${name}`)).first()).toBeVisible();
+  expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tabBody } from './historySupport';
 import { homeTab, openDepartment, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
 
 const departmentTabs = (page: Page) => page.getByTestId('category-tabs');
@@ -77,10 +78,20 @@ test.describe('Home tab', () => {
   test('pull to refresh asks again for the departments, the nearby shops and the banners', async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
     await expect(homeTab(page).getByTestId('nearby-strip')).toBeVisible();
+    // Nearby and More are built behind Home once it has painted: let them
+    // finish asking first, so only what the pull asks for is counted.
+    await expect(tabBody(page, 'More').getByTestId('profile-header-card')).toBeAttached();
+    await expect(tabBody(page, 'Nearby').locator('.nearby-progress')).toHaveAttribute('hidden', '');
     const asked: string[] = [];
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      // Pictures come from the browser's own cache or not, as it likes.
+      if (!path.startsWith('/media/')) asked.push(path);
+    });
     await pullToRefresh(page);
     await expect.poll(() => [...new Set(asked)].sort()).toEqual(['/item/departmentandcategories/', '/shop/foryou/', '/shop/nearestshop/']);
+    await page.waitForTimeout(300);
+    expect([...new Set(asked)].sort()).toEqual(['/item/departmentandcategories/', '/shop/foryou/', '/shop/nearestshop/']);
     await expect(homeTab(page).getByTestId('nearby-strip')).toBeVisible();
   });
 });

@@ -80,3 +80,42 @@ test.describe('Nearby tab under API faults', () => {
     });
   }
 });
+
+test.describe('the Home chip while an address is looked up slowly', () => {
+  for (const road of [
+    { name: 'a point picked on the map', picked: true, address: 'Lalitpur, Mangal Bazaar' },
+    { name: 'the phone\'s position at start', picked: false, address: /^Kathmandu, \w+/ },
+  ]) {
+    test(`for ${road.name}, it shows it is loading, not an old address; the tabs answer; then the address shows`, async ({ page, appUrl, api }) => {
+      const chip = page.locator('[data-tab="Home"]').getByTestId('current-location-chip');
+      const label = chip.getByTestId('current-location-label');
+      const slow = () => api.fault(GEOCODE, { kind: 'delay', ms: 3000, times: 1 }, 'maps');
+      if (!road.picked) await slow();
+      await openShell(page, appUrl, api);
+      let old = '';
+      if (road.picked) {
+        await expect(label).toHaveText(/^Kathmandu, \w+/);
+        old = (await label.textContent())!;
+        await slow();
+        await chip.click();
+        const picker = page.getByTestId('map-location-picker');
+        await moveMapTo(page, PATAN.lat, PATAN.lng);
+        await picker.getByRole('button', { name: 'Continue' }).click();
+        await expect(picker).toBeHidden();
+      }
+      await expect(chip.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(chip).toHaveAttribute('aria-busy', 'true');
+      if (old !== '') await expect(chip).not.toContainText(old);
+      // The lookup holds nothing else up.
+      await tabButton(page, 'More').click();
+      await expect(page.locator('[data-tab="More"]')).toBeVisible();
+      await tabButton(page, 'Home').click();
+      await expect(chip).toBeVisible();
+
+      await expect(label).toHaveText(road.address, { timeout: 10_000 });
+      await expect(chip).toHaveAccessibleName(road.address);
+      await expect(chip.getByRole('progressbar')).toHaveCount(0);
+      await expect(chip).not.toHaveAttribute('aria-busy');
+    });
+  }
+});

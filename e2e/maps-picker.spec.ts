@@ -1,4 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { bottomBar, openAtStep, seedOf } from './accountSupport';
+import { homeTab } from './homeSupport';
 import { addressViewsChip, addressViewsChipLabel, failFirstPositionLookup, mapCamera, moveMapTo, openAddressViews, openShell, recordRequests, tabButton, tiles } from './mapsSupport';
 
 // Patan: the stand-in reverse-geocodes it to Lalitpur, Mangal Bazaar.
@@ -105,4 +108,104 @@ test('the bearer token never reaches the maps origin or its tiles, and nothing l
   // The API's own calls carry it, so the check above is not vacuous.
   const shops = requests.find((r) => r.url().startsWith(`${api.url}/shop/shopbydepartment/`));
   expect((await shops!.allHeaders()).authorization).toMatch(/^Bearer /);
+});
+
+// The stand-in's Bhaktapur Durbar Square.
+const BHAKTAPUR = { lat: 27.6722, lng: 85.4279 };
+
+/** Drags the map on screen by a finger's worth, from its middle to the left and up. */
+async function dragMap(page: Page, map: Locator): Promise<void> {
+  const box = (await map.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 12, y - step * 8);
+  await page.mouse.up();
+}
+
+/** True when a loaded tile is drawn at the middle of the map. */
+function tileUnderCentre(map: Locator): Promise<boolean> {
+  return map.evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    const x = frame.left + frame.width / 2;
+    const y = frame.top + frame.height / 2;
+    return [...box.querySelectorAll('img.leaflet-tile-loaded')].some((tile) => {
+      const at = tile.getBoundingClientRect();
+      return at.left <= x && x < at.right && at.top <= y && y < at.bottom;
+    });
+  });
+}
+
+/** "Search a place", type the query, tap the suggestion naming `name`. */
+async function searchPlace(page: Page, query: string, name: string, lingerMs = 0): Promise<void> {
+  await page.getByTestId('map-location-picker').getByRole('button', { name: 'Search a place' }).click();
+  const search = page.getByTestId('place-search');
+  await expect(search).toBeVisible();
+  if (lingerMs > 0) await page.waitForTimeout(lingerMs);
+  await search.getByPlaceholder('Search').fill(query);
+  await search.getByRole('listitem').filter({ hasText: name }).first().click();
+  await expect(search).toHaveCount(0);
+}
+
+test.describe('a searched place on the map picker', () => {
+  for (const when of [
+    { name: 'once the map stands at the known location', phoneUnknown: false },
+    // The phone's position comes in while the place search covers the map.
+    { name: 'while the phone\'s position is still on its way', phoneUnknown: true },
+  ]) {
+    test(`choosing it ${when.name} moves the map there; it keeps drawing and answering drags`, async ({ page, appUrl, api }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      if (when.phoneUnknown) await failFirstPositionLookup(page);
+      await openShell(page, appUrl, api);
+      const chip = homeTab(page).getByTestId('current-location-chip');
+      await expect(chip).toHaveAccessibleName(when.phoneUnknown ? 'Set Location' : /^Kathmandu, \w+/);
+      if (when.phoneUnknown) await api.fault('GET /maps/api/geocode/json', { kind: 'delay', ms: 800, times: 1 }, 'maps');
+      await chip.click();
+      const picker = page.getByTestId('map-location-picker');
+      if (!when.phoneUnknown) await expect(tiles(picker).first()).toBeVisible();
+      if (!when.phoneUnknown) await expect.poll(() => mapCamera(page)).toEqual({ latitude: PHONE.lat, longitude: PHONE.lng });
+
+      await searchPlace(page, 'Bhaktapur', 'Bhaktapur Durbar Square', when.phoneUnknown ? 2000 : 0);
+      await expect.poll(() => mapCamera(page)).toEqual({ latitude: BHAKTAPUR.lat, longitude: BHAKTAPUR.lng });
+      const map = picker.getByRole('region', { name: 'Pick a location' });
+      // A drawn tile under the pin: not a grey map.
+      await expect.poll(() => tileUnderCentre(map)).toBe(true);
+
+      // The map's content follows the finger to the left and up: the centre goes right and down.
+      await dragMap(page, map);
+      await expect.poll(async () => (await mapCamera(page))?.longitude ?? 0).toBeGreaterThan(BHAKTAPUR.lng);
+      expect((await mapCamera(page))!.latitude).toBeLessThan(BHAKTAPUR.lat);
+      await expect.poll(() => tileUnderCentre(map)).toBe(true);
+      expect(errors).toEqual([]);
+
+      await picker.getByRole('button', { name: 'Continue' }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(chip).toHaveText(/^Bhaktapur, Taumadhi/);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('the address step\'s preview follows a searched place once the picker closes', async ({ page, appUrl, api, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const { buyer } = await seedOf(request, api);
+  await openAtStep(page, appUrl, await api.login(), buyer.phone, { isVerified: true, isLocationSet: false, hasProfilePic: false });
+  await expect(page.getByTestId('delivery-address-step')).toBeVisible({ timeout: 20_000 });
+  await bottomBar(page, 'delivery-address-step').getByRole('button', { name: 'Select Location' }).click();
+  const picker = page.getByTestId('map-location-picker');
+  await expect(page.getByTestId('picker-address')).not.toHaveText('Lalitpur, Nepal');
+  await searchPlace(page, 'Bhaktapur', 'Bhaktapur Durbar Square');
+  await expect.poll(() => mapCamera(page)).toEqual({ latitude: BHAKTAPUR.lat, longitude: BHAKTAPUR.lng });
+  await picker.getByRole('button', { name: 'Continue' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await expect(page.getByTestId('chosen-address')).toHaveText(/Bhaktapur, Taumadhi/);
+  const preview = page.getByTestId('location-map-preview');
+  await expect.poll(() => mapCamera(page)).toEqual({ latitude: BHAKTAPUR.lat, longitude: BHAKTAPUR.lng });
+  await expect.poll(() => tileUnderCentre(preview)).toBe(true);
+  await expect(preview.locator('[data-marker-id="sourcePin"]')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -12,7 +12,7 @@ export async function openAddressViews(page: Page): Promise<void> {
 /** Moves the map on screen at once to a point, like a drag would. */
 export async function moveMapTo(page: Page, latitude: number, longitude: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(([lat, lng]) => window.__e2eMap?.moveTo(lat!, lng!) ?? false, [latitude, longitude] as const))
+    .poll(() => page.evaluate(([lat, lng]) => window.__e2e?.map.moveTo(lat!, lng!) ?? false, [latitude, longitude] as const))
     .toBe(true);
 }
 
@@ -46,7 +46,7 @@ export async function failFirstPositionLookup(page: Page): Promise<void> {
 
 /** The centre of the map on screen, rounded to 5 decimals, or null. */
 export async function mapCamera(page: Page): Promise<{ latitude: number; longitude: number } | null> {
-  const camera = await page.evaluate(() => window.__e2eMap?.camera() ?? null);
+  const camera = await page.evaluate(() => window.__e2e?.map.camera() ?? null);
   if (!camera) return null;
   const round = (value: number) => Math.round(value * 1e5) / 1e5;
   return { latitude: round(camera.latitude), longitude: round(camera.longitude) };

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseInstant, fillBag, fillBagWith, openBag, openOrdersAsBuyer, shot } from './ordersSupport';
+import { fillBag, fillBagWith, openBag, openOrdersAsBuyer, shot } from './ordersSupport';
 
 // The bag as the buyer reads it: its amounts and the snack over its button.
 
@@ -7,7 +7,6 @@ test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl,
 
 test('a bag under the minimum: the red snack stands above "Proceed", which still answers', async ({ page, request, api }) => {
   await fillBag(page, request, api, 2);
-  await chooseInstant(page);
   await openBag(page);
   const proceed = page.getByRole('button', { name: 'Proceed (Rs. 130)' });
   await proceed.click();
@@ -31,7 +30,6 @@ test('line amounts of one, two and three quantity digits end at one x position',
     { id: 1002, quantity: 12 },
     { id: 1003, quantity: 100 },
   ]);
-  await chooseInstant(page);
   await openBag(page);
   const totals = page.getByTestId('bag-line-total');
   await expect(totals).toHaveCount(3);

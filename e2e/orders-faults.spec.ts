@@ -3,7 +3,6 @@ import { expect, test, type StandIn } from './fixtures';
 import { homeTab } from './homeSupport';
 import {
   buyerOrders,
-  chooseInstant,
   clearFaults,
   closeDialogWithOk,
   dialogMessage,
@@ -22,7 +21,6 @@ test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl,
 
 async function toCheckout(page: Page, request: Parameters<typeof fillBag>[1], api: StandIn) {
   await fillBag(page, request, api, 8);
-  await chooseInstant(page);
   await openBag(page);
   await page.getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import {
   buyerOrders,
-  chooseInstant,
   closeDialogWithOk,
   dialogMessage,
   fillBag,
@@ -19,7 +18,6 @@ test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl,
 test('bag → checkout → order sent → accepted by the seller → paid with Khalti → "Paid"', async ({ page, request, api }) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
   await fillBag(page, request, api, 8);
-  await chooseInstant(page);
   await openBag(page);
 
   const bag = page.getByTestId('bag-screen');
@@ -102,10 +100,7 @@ test('bag → checkout → order sent → accepted by the seller → paid with K
 
 test('a take-away bag has no delivery charge and goes to the stand-in as a pick-up at the chosen time', async ({ page, request, api }) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
-  await fillBag(page, request, api, 8);
-  const at = new Date(Date.now() + 3 * 3_600_000);
-  at.setSeconds(0, 0);
-  await page.evaluate((iso) => window.__ordersE2e!.chooseDeliveryType('takeAway', iso), at.toISOString());
+  await fillBag(page, request, api, 8, { takeAway: { hour: 23, minute: 30 } });
   await openBag(page);
   const bag = page.getByTestId('bag-screen');
   await expect(bag.getByTestId('bill-Delivery Charge')).toHaveText('Delivery ChargeRs. 0');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openShell, tabButton } from './appSupport';
 import { expect, type StandIn } from './fixtures';
+import { queueTime, sheet, storePage, tapShopCard } from './storeSupport';
 
 export { clearFaults, openShell, shot, SHOTS_DIR as SHOTS, tabButton } from './appSupport';
 
@@ -10,47 +11,67 @@ export { clearFaults, openShell, shot, SHOTS_DIR as SHOTS, tabButton } from './a
 export async function openMyOrders(page: Page): Promise<void> {
   await tabButton(page, 'My Orders').click();
   await expect(page.getByTestId('my-orders-page')).toBeVisible();
-  await page.waitForFunction(() => window.__ordersE2e !== undefined);
 }
 
-async function shopJson(request: APIRequestContext, api: StandIn, id: number): Promise<unknown> {
-  let url: string | null = `${api.url}/shop/nearestshop/?long=85.32&lat=27.7`;
-  while (url) {
-    const page = (await (await request.get(url)).json()) as { data: { id: number }[]; links: { next: string | null } };
-    const found = page.data.find((s) => s.id === id);
-    if (found) return found;
-    url = page.links.next;
+/** How the gate is answered: instant delivery, or take away at a time of day the time picker gives. */
+export type BagDelivery = 'instant' | { takeAway: { hour: number; minute: number } };
+
+/**
+ * Shop 1 (minimum 500, instant delivery 100): `quantity` kg of potatoes at
+ * Rs. 65 a kg, the way a buyer puts them in: Home's shop card, the gate, the
+ * item sheet. Ends back on Home with the bag's badge showing the line.
+ */
+export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number, delivery: BagDelivery = 'instant'): Promise<void> {
+  await tabButton(page, 'Home').click();
+  await tapShopCard(page, request, api, 1);
+  if (delivery === 'instant') {
+    await page.getByRole('button', { name: /Instant Delivery/ }).click();
+  } else {
+    await queueTime(page, delivery.takeAway);
+    await page.getByRole('button', { name: /Take Away/ }).click();
   }
-  throw new Error(`no shop ${id}`);
+  await addToBag(page, 'Potato', quantity, `Rs. ${65 * quantity}.0`);
+  await expect(page.getByTestId('bag-count').first()).toHaveText('1');
+  await leaveStore(page);
 }
 
-/** Shop 1 (minimum 500, instant delivery 100): potatoes at Rs. 65 a kg. */
-export async function fillBag(page: Page, request: APIRequestContext, api: StandIn, quantity: number): Promise<void> {
-  await fillBagWith(page, request, api, [{ id: 1001, quantity }]);
+/** In the open store: taps the item's tile, raises the quantity and adds it; `amount` is the sheet's button text. */
+async function addToBag(page: Page, name: string, quantity: number, amount?: string): Promise<void> {
+  await storePage(page).getByTestId('product-tile').filter({ hasText: name }).first().click();
+  for (let n = 1; n < quantity; n += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
+  await sheet(page).getByRole('button', { name: amount ? `Add to Bag (${amount})` : /^Add to Bag/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
 }
 
-/** Fills the bag with shop 1's items by id, each in its quantity. */
+async function leaveStore(page: Page): Promise<void> {
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(storePage(page)).toHaveCount(0);
+}
+
+/** Shop 1's items by id, each in its quantity, put in through Home's card, instant delivery and the item sheet. */
 export async function fillBagWith(
   page: Page,
   request: APIRequestContext,
   api: StandIn,
   lines: readonly { id: number; quantity: number }[],
 ): Promise<void> {
-  const shop = await shopJson(request, api, 1);
-  const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number }[] }).results;
-  const wanted = lines.map(({ id, quantity }) => ({ item: items.find((i) => i.id === id), quantity }));
-  expect(wanted.every((w) => w.item !== undefined)).toBe(true);
-  const added = await page.evaluate(([s, list]) => window.__ordersE2e!.fillBag(s, list), [shop, wanted] as const);
-  expect(added).toBe(true);
+  const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number; name: string }[] }).results;
+  await tabButton(page, 'Home').click();
+  await tapShopCard(page, request, api, 1);
+  await page.getByRole('button', { name: /Instant Delivery/ }).click();
+  for (const { id, quantity } of lines) {
+    const item = items.find((i) => i.id === id);
+    expect(item, `item ${id} of shop 1`).toBeDefined();
+    await addToBag(page, item!.name, quantity);
+  }
+  await expect(page.getByTestId('bag-count').first()).toHaveText(String(lines.length));
+  await leaveStore(page);
 }
 
+/** The phone's position has become the buyer's named location (Home's chip shows it). */
 export async function prepareBuyer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__ordersE2e!.setLocation({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
-  });
+  await expect(page.locator('[data-tab="Home"]').getByTestId('current-location-label')).toHaveText(/^Kathmandu, \w+/);
 }
-
-export const chooseInstant = (page: Page) => page.evaluate(() => window.__ordersE2e!.chooseDeliveryType('instant'));
 
 export async function openBag(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Bag', exact: true }).first().click();

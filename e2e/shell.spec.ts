@@ -113,3 +113,18 @@ test('the bag button opens "Your Bag" over the shell; back returns to the tab', 
   await expect(bag).toHaveCount(0);
   await expectTab(page, 'More');
 });
+
+test('Nearby and More are built after Home has painted, so their first visit shows them ready, with no spinner', async ({ page }) => {
+  await expect(tabRoot(page, 'Home')).toBeVisible();
+  // Built behind Home without a visit: the menu with the buyer's card, the map page with its shops asked for.
+  await expect(tabBody(page, 'More').getByTestId('profile-header-card')).toBeAttached();
+  await expect(tabBody(page, 'Nearby').getByTestId('nearby-page')).toBeAttached();
+  await expect(tabBody(page, 'Nearby').locator('.nearby-progress')).toHaveAttribute('hidden', '');
+  for (const tab of ['More', 'Nearby'] as const) {
+    await tabButton(page, tab).click();
+    await expectTab(page, tab);
+    await expect(tabRoot(page, tab)).toBeVisible({ timeout: 1000 });
+    await expect(tabBody(page, tab).getByRole('progressbar')).toHaveCount(0);
+    if (tab === 'More') await expect(tabBody(page, tab).getByTestId('profile-header-card')).toBeVisible({ timeout: 1000 });
+  }
+});

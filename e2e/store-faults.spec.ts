@@ -101,8 +101,10 @@ for (const { name, fault } of FAULTS) {
 
   test(`place autocomplete under ${name}`, async ({ page, api }) => {
     await api.fault('GET /maps/api/place/autocomplete/json', fault, 'maps');
-    await openShopSearch(page);
-    await page.evaluate(() => window.__e2eStore!.openPlaceSearch!());
+    // Home's location chip opens the map picker, whose search bar opens the place search.
+    await page.locator('[data-tab="Home"]').getByTestId('current-location-chip').click();
+    const picker = page.getByTestId('map-location-picker');
+    await picker.getByRole('button', { name: 'Search a place' }).click();
     const search = page.getByTestId('place-search');
     await expect(search).toBeVisible();
     const field = search.getByPlaceholder('Search');
@@ -112,7 +114,7 @@ for (const { name, fault } of FAULTS) {
     await field.fill('Thame');
     await search.getByRole('listitem').filter({ hasText: 'Thamel' }).first().click();
     await expect(search).toHaveCount(0);
-    expect(await page.evaluate(() => window.__e2eStore!.lastPlace)).toContain('Thamel');
+    await expect(picker.getByTestId('picker-address')).toContainText('Thamel');
   });
 }
 

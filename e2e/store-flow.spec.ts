@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage } from './storeSupport';
+import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage, tapShopCard } from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
 const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
@@ -66,8 +66,7 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   await expect(badge(page)).toHaveText('1');
   await storePage(page).getByRole('button', { name: 'Back' }).click();
 
-  const json = await (await import('./storeSupport')).shopJson(request, api, NEWA_MOMO);
-  await page.evaluate((shop) => window.__e2eStore!.openShop!(shop), json);
+  await tapShopCard(page, request, api, NEWA_MOMO);
   // The bag is not empty, so the gate goes straight to the store.
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await tile(page, 'Buff Momo').click();
@@ -211,6 +210,76 @@ test('a shop card on Home and a shop found by the search both open through the g
   await chooseInstant(page);
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await shot(page, 'from-search');
+});
+
+test('the sheet\'s unit box is a third of its row, for an open and a packaged item, on a small phone too', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(viewport);
+    for (const [tab, name] of [['Vegetables', 'Potato'], ['Fruits', 'Banana']] as const) {
+      await storePage(page).locator('ion-segment-button').filter({ hasText: tab }).click();
+      await storePage(page).getByTestId(`store-tab-${tab}`).getByTestId('product-tile').filter({ hasText: name }).first().click();
+      const unit = sheet(page).getByRole('combobox', { name: 'Unit' });
+      await expect(unit).toBeVisible();
+      const box = (await unit.locator('..').boundingBox())!;
+      const row = (await unit.locator('..').locator('..').boundingBox())!;
+      expect(Math.abs(box.width - row.width / 3), `${name} at ${viewport.width}`).toBeLessThan(1.5);
+      if (viewport.width === 360) await shot(page, `sheet-units-${name}-360`);
+      await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+      await expect(sheet(page)).toHaveCount(0);
+    }
+  }
+});
+
+test('each search page ends its bar with its own actions: search then clear, or clear alone for places', async ({ page, api, request }) => {
+  /** The bar's controls after the field, by name and drawn glyph; and the field's own clear button, if shown. */
+  const actions = async (testId: string) => {
+    const bar = page.getByTestId(testId).locator('header.search-bar');
+    await expect(bar.getByRole('button', { name: 'Clear' })).toBeVisible();
+    const buttons = bar.locator(':scope > ion-searchbar ~ button');
+    return {
+      names: await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))),
+      glyphs: await buttons.evaluateAll((all) => all.map((b) => b.querySelector('.material-icons')?.getAttribute('data-icon') ?? 'svg')),
+      ownClear: await bar.locator('.searchbar-clear-button').filter({ visible: true }).count(),
+    };
+  };
+  const clears = async (testId: string, placeholder: string, text: string) => {
+    const field = page.getByTestId(testId).getByPlaceholder(placeholder);
+    await field.fill(text);
+    await page.getByTestId(testId).getByRole('button', { name: 'Clear' }).click();
+    await expect(field).toHaveValue('');
+  };
+
+  await openShopSearch(page);
+  expect(await actions('shop-search')).toEqual({ names: ['Search', 'Clear'], glyphs: ['svg', 'close'], ownClear: 0 });
+  await clears('shop-search', 'Search Store by name', 'momo');
+  await page.getByTestId('shop-search').getByRole('button', { name: 'Back' }).click();
+
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await storePage(page).getByRole('button', { name: 'Search' }).click();
+  expect(await actions('product-search')).toEqual({ names: ['Search', 'Clear'], glyphs: ['svg', 'close'], ownClear: 0 });
+  // A cleared query shows no results of the last one.
+  const products = page.getByPlaceholder('Search Products by name');
+  await products.fill('potato');
+  await products.press('Enter');
+  await expect(page.getByTestId('product-search').getByTestId('product-tile').first()).toBeVisible();
+  await clears('product-search', 'Search Products by name', 'onion');
+  await page.getByTestId('product-search').getByRole('button', { name: 'Back' }).click();
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(storePage(page)).toHaveCount(0);
+
+  await page.locator('[data-tab="Home"]').getByTestId('current-location-chip').click();
+  await page.getByTestId('map-location-picker').getByRole('button', { name: 'Search a place' }).click();
+  expect(await actions('place-search')).toEqual({ names: ['Clear'], glyphs: ['close'], ownClear: 0 });
+  const places = page.getByTestId('place-search');
+  await places.getByPlaceholder('Search').fill('Bhaktapur');
+  await expect(places.getByRole('listitem').first()).toBeVisible();
+  await shot(page, 'place-search-actions');
+  await places.getByRole('button', { name: 'Clear' }).click();
+  await expect(places.getByPlaceholder('Search')).toHaveValue('');
+  await expect(places.getByRole('listitem')).toHaveCount(0);
 });
 
 test('the first tab is asked for once, while the delivery type is chosen; a chooser left without choosing costs no second request', async ({ page, api, request }) => {

@@ -21,17 +21,24 @@ export async function openShopSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('shop-search')).toBeVisible();
 }
 
-/** Opens a shop through the delivery-type gate, as a shop card does. */
+/** Taps the seeded shop's card in Home's nearby strip. */
+export async function tapShopCard(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
+  const { title } = (await shopJson(request, api, id)) as { title: string };
+  // A card is named by the shop and its distance.
+  const name = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+  const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button', { name });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+/** Opens a shop from its card on Home, which leads through the delivery-type gate. */
 export async function openShop(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
-  const json = await shopJson(request, api, id);
-  await openShopSearch(page);
-  await page.waitForFunction(() => typeof window.__e2eStore?.openShop === 'function');
-  await page.evaluate((shop) => window.__e2eStore!.openShop!(shop), json);
+  await tapShopCard(page, request, api, id);
   await expect(page.getByTestId('delivery-type-screen')).toBeVisible();
 }
 
 export async function queueTime(page: Page, answer: { hour: number; minute: number } | null): Promise<void> {
-  await page.evaluate((a) => window.__e2eStore!.queueTime(a), answer);
+  await page.evaluate((a) => window.__e2e!.queueTime(a), answer);
 }
 
 export const storePage = (page: Page) => page.getByTestId('store-page');

@@ -1,12 +1,8 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-// The app's lint settings on small texts placed where the app's files live.
-const eslint = new ESLint({ cwd: process.cwd() });
+import { lintFindings } from './lintSupport';
 
 async function consoleFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-console').map((m) => `${m.line}`);
+  return (await lintFindings(filePath, code, 'no-console')).map((f) => `${f.line}`);
 }
 
 describe('console calls in the app', () => {

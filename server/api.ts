@@ -69,6 +69,18 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
     transaction.modifiedAt = new Date();
     return { ok: true };
   });
+  // The seller's side: which delivery types a shop accepts.
+  app.post<{ Params: { id: string } }>('/__control/shops/:id/accepts', async (request, reply) => {
+    const shop = store.shops.find((s) => String(s.id) === request.params.id);
+    if (!shop) return reply.code(404).send({ detail: 'Not found.' });
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const keys = ['acceptInstant', 'acceptSchedule', 'acceptPickBy', 'acceptDineIn'] as const;
+    if (keys.some((key) => body[key] !== undefined && typeof body[key] !== 'boolean')) {
+      return reply.code(400).send({ message: ['accept flags must be true or false'] });
+    }
+    for (const key of keys) if (typeof body[key] === 'boolean') shop[key] = body[key];
+    return { ok: true };
+  });
   app.get('/__control/seed', async () => ({
     buyer: { id: SEED.buyerId, phone: settings.buyerPhone },
     otherBuyer: { id: SEED.otherBuyerId, phone: SEED.otherBuyerPhone },

@@ -118,6 +118,17 @@ describe('shops', () => {
     expect(answer.total_pages).toBe(Math.ceil(answer.total / 20));
   });
 
+  it("lets the seller's side change which delivery types a shop accepts, and refuses a flag that is not true or false", async () => {
+    const accepts = (payload: unknown) => server.app.inject({ method: 'POST', url: '/__control/shops/1/accepts', payload: payload as object });
+    expect((await accepts({ acceptInstant: 'no' })).statusCode).toBe(400);
+    expect((await server.app.inject({ method: 'POST', url: '/__control/shops/999/accepts', payload: {} })).statusCode).toBe(404);
+    expect((await accepts({ acceptInstant: false, acceptSchedule: false, acceptPickBy: false, acceptDineIn: false })).statusCode).toBe(200);
+    const shop = ((await call(server.app, 'GET', '/shop/nearestshop/?long=85.3123&lat=27.7154')).body as { data: Record<string, unknown>[] }).data.find(
+      (s) => s.id === 1,
+    )!;
+    expect(shop).toMatchObject({ accept_instance_delivery: false, accept_schedule_delivery: false, accept_pick_by: false, accept_dine_in: false });
+  });
+
   it('lists a shop under each department it sells in, with only the categories it stocks', async () => {
     const body = (await call(server.app, 'GET', '/item/search/?sellerprofile__shop__id=1')).body as Page;
     expect(body.count).toBeGreaterThan(30);

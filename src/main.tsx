@@ -1,27 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, createRootNavigator } from './app/App';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
 import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
-import { ScreenCatalogueToken } from './app/screenCatalogue';
+import { ShellHost } from './app/shell/ShellHost';
 import { config } from './config';
+import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
-import { locator } from './util/locator';
-import { registerScreens, screens } from './screens/catalogue';
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
-  setupIonicReact({ mode: 'md', hardwareBackButton: config.hardwareBackInBrowser || Capacitor.isNativePlatform() });
+  setupIonic({ mode: 'md', hardwareBackButton: config.hardwareBackInBrowser || Capacitor.isNativePlatform() });
   document.documentElement.lang = 'en-US';
   // 2. Every view-model state change is printed from here on.
   setStateChangeObserver(AppStateObserver);
@@ -32,14 +30,21 @@ async function main(): Promise<void> {
   const push = await startPush();
   // 6. The registry.
   setUpLocator({ push, notifications });
-  locator.registerInstance(ScreenCatalogueToken, screens);
-  registerScreens();
-  // 7. The root view models around the root app, which takes over from the page's splash.
+  // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
+  // The root view models are made lazily, on their first lookup.
+  const roots = createRoots();
+  const root = createRootNavigator(roots);
+  const shellHost = new ShellHost();
+  // Browser-test builds only: the bundler drops this chunk from every other build.
+  if (import.meta.env.VITE_E2E === 'true') {
+    const { installTestHooks } = await import('./testing/e2e');
+    installTestHooks({ root, shellHost });
+  }
   handOverBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RootViewModelsProvider roots={createRoots()}>
-        <App />
+      <RootViewModelsProvider roots={roots}>
+        <App root={root} shellHost={shellHost} />
       </RootViewModelsProvider>
     </StrictMode>,
   );

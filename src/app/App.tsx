@@ -1,22 +1,19 @@
-import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { IonApp } from '../ui/ion/appElements';
+import { useEffect } from 'react';
 import { LocalNotificationsToken } from '../platform/localNotifications';
 import { MessageSoundPlayerToken } from '../platform/sound';
 import { PushMessagingToken } from '../platform/tokens';
-import { CartViewModel } from '../state/cart/CartViewModel';
-import { ProfileError, ProfileLoaded, ProfileViewModel } from '../state/profile/ProfileViewModel';
+import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { locator } from '../util/locator';
-import { useRoots } from '../state/react';
-import { KitBindingsProvider, SnackHost, type BagLinesSource, type KitBindings, type ProfileFeed } from '../ui/kit';
+import { useRoots, type RootViewModels } from '../state/react';
+import { SnackHost } from '../ui/kit';
 import { appExit, followBrowserHistory, listenForSystemBack } from './appExit';
-import { HOME_TAB, type TabKey } from './navItems';
-import { SelectedTab } from './roots';
+import { HOME_TAB, type TabKey, SelectedTab } from '../state/navItems';
 import type { ValueHolder } from '../state/holders';
 import { cartPage } from './CartRoute';
-import { screenCatalogue } from './screenCatalogue';
-import { installTestHooks } from './testHooks';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
+import { authGateAfterSessionCheck } from './launch/AuthGate';
 import { BackDispatcher, backOverlays, Navigator, NavigatorView, onAnyNavigatorChange, Routes } from '../nav';
 import { ShellHost, ShellHostContext } from './shell/ShellHost';
 import './app.css';
@@ -24,9 +21,19 @@ import './launch/launch.css';
 import { failureSummary } from '../util/failureSummary';
 import { log } from '../util/log';
 
-/** The root navigator: the update gate first, every launch step replacing the one before. */
-export function createRootNavigator(): Navigator {
-  return new Navigator({ id: 'root', initial: updateGatePage, routes: { [Routes.cart]: cartPage } });
+/**
+ * The root navigator: the update gate first, every launch step replacing the
+ * one before. Sign-up ends on the gate through its named route.
+ */
+export function createRootNavigator(roots: RootViewModels): Navigator {
+  return new Navigator({
+    id: 'root',
+    initial: updateGatePage,
+    routes: {
+      [Routes.cart]: cartPage,
+      [Routes.authGate]: () => authGateAfterSessionCheck(roots.get(AuthViewModel)),
+    },
+  });
 }
 
 /**
@@ -34,37 +41,14 @@ export function createRootNavigator(): Navigator {
  * handler, the snack bar and, for as long as it lives, the handler of push
  * messages that arrive in the foreground.
  */
-export function App() {
-  const roots = useRoots();
-  const [root] = useState(createRootNavigator);
-  const [shellHost] = useState(() => new ShellHost());
+export interface AppProps {
+  /** Made by start-up, which hands them to the test hooks of a test build too. */
+  root: Navigator;
+  shellHost: ShellHost;
+}
 
-  // The bag and the profile are looked up only when a kit view first reads them.
-  const bindings = useMemo<KitBindings>(() => {
-    const cart = () => roots.get(CartViewModel);
-    const bag: BagLinesSource = {
-      get state() {
-        return cart().state;
-      },
-      get lines() {
-        return cart().lines;
-      },
-      subscribe: (listener) => cart().subscribe(listener as (state: boolean) => void),
-    };
-    const profileVm = () => roots.get(ProfileViewModel);
-    const profile: ProfileFeed = {
-      get state() {
-        return profileVm().state;
-      },
-      get profile() {
-        return profileVm().profile;
-      },
-      subscribe: (listener) => profileVm().subscribe(listener as (state: unknown) => void),
-      fetchProfile: () => profileVm().fetchProfile(),
-      phaseOf: (state) => (state instanceof ProfileLoaded ? 'loaded' : state instanceof ProfileError ? 'error' : 'loading'),
-    };
-    return { bag, profile, openShopSearch: () => void root.push(screenCatalogue().shopSearch()) };
-  }, [roots, root]);
+export function App({ root, shellHost }: AppProps) {
+  const roots = useRoots();
 
   useEffect(() => {
     const back = new BackDispatcher({
@@ -106,17 +90,13 @@ export function App() {
     return stop;
   }, []);
 
-  useEffect(() => installTestHooks(root, shellHost), [root, shellHost]);
-
   return (
     <IonApp>
       <ShellHostContext.Provider value={shellHost}>
-        <KitBindingsProvider value={bindings}>
-          <div className="app-root">
-            <NavigatorView navigator={root} root />
-          </div>
-          <SnackHost />
-        </KitBindingsProvider>
+        <div className="app-root">
+          <NavigatorView navigator={root} root />
+        </div>
+        <SnackHost />
       </ShellHostContext.Provider>
     </IonApp>
   );

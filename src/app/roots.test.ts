@@ -15,8 +15,8 @@ import { AppVersionChecking, AppVersionViewModel } from '../state/version/AppVer
 import { ValueHolder } from '../state/holders';
 import { AppStateObserver } from './AppStateObserver';
 import { setUpLocator } from './locatorSetup';
-import { navIconFor, navItems } from './navItems';
-import { createRoots, SelectedTab } from './roots';
+import { navIconFor, navItems, SelectedTab } from '../state/navItems';
+import { createRoots } from './roots';
 import { CartLine } from '../data/models/CartLine';
 import { ShopModel } from '../data/models/ShopModel';
 import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';

@@ -11,19 +11,11 @@ import { NearbyShopsViewModel } from '../state/home/NearbyShopsViewModel';
 import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
 import { locator } from '../util/locator';
 import { forgetProfile, ProfileViewModel } from '../state/profile/ProfileViewModel';
-import { RootViewModels, useRootViewModel } from '../state/react';
+import { RootViewModels } from '../state/react';
 import { SearchViewModel } from '../state/search/SearchViewModel';
 import { AppVersionViewModel } from '../state/version/AppVersionViewModel';
 import { EmptyHolder, ValueHolder } from '../state/holders';
-import { navItems, type TabKey } from './navItems';
-
-/** The root key of the selected tab's holder (the tab's key). */
-export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });
-
-/** The holder of the tab on screen; the shell sets it, My Orders listens to it. */
-export function useSelectedTab(): ValueHolder<TabKey> {
-  return useRootViewModel<ValueHolder<TabKey>>(SelectedTab);
-}
+import { navItems, SelectedTab, type TabKey } from '../state/navItems';
 
 /**
  * The fourteen root view models, in this order. Each is made on its first

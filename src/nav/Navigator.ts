@@ -144,9 +144,14 @@ export class Navigator {
   }
 
   pushNamed(name: RouteName): Promise<unknown> {
+    return this.push({ ...this.namedPage(name), name });
+  }
+
+  /** Builds the page of a named route, for a caller that places it itself. */
+  namedPage(name: RouteName): AnyPage {
     const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!build) throw new Error(`No route named ${name} on navigator ${this.id}`);
-    return this.push({ ...build(), name });
+    return build();
   }
 
   /** Pops the top entry with `result`; the last entry is never popped. */

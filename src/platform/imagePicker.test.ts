@@ -110,7 +110,7 @@ describe('BrowserImagePicker', () => {
     const cropped = await picker.crop({ webPath: 'blob:gallery/1' });
     expect(encoded).toEqual([{ plan: { sx: 500, sy: 0, side: 3000, outSide: 700 }, quality: 100 }]);
     expect(cropped).toMatchObject({ kind: 'local', path: 'blob:crop/1', fileName: 'image_cropper_1700000000000.jpg', width: 700, height: 700 });
-    expect(PROFILE_CROP).toMatchObject({ aspectRatio: 1, mimeType: 'image/jpeg', title: 'Crop Image' });
+    expect(PROFILE_CROP).toMatchObject({ mimeType: 'image/jpeg', title: 'Crop Image' });
   });
 
   it('hands the buyer the picture and its size, and follows the framing chosen', async () => {

@@ -30,15 +30,13 @@ export interface CropArea {
   readonly height: number;
 }
 
-/** How the profile photo is cropped; the cropper screen shows these choices. */
+/** How the profile photo is cropped; the cropper screen shows these choices. The result is always square. */
 export const PROFILE_CROP = {
-  aspectRatio: 1,
-  maxWidth: 700,
-  maxHeight: 700,
+  /** The longest side of the result, in pixels. */
+  maxSide: 700,
   mimeType: 'image/jpeg',
   /** 0 to 100. */
   quality: 100,
-  frame: 'rectangle',
   aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
   title: 'Crop Image',
 } as const;
@@ -149,7 +147,7 @@ function clamp(value: number, low: number, high: number): number {
  * kept inside the picture, made square around its middle, and the result
  * scaled down to fit within `max` × `max` (never up).
  */
-export function squareCropPlan(width: number, height: number, area: CropArea, max: number = PROFILE_CROP.maxWidth): SquareCropPlan {
+export function squareCropPlan(width: number, height: number, area: CropArea, max: number = PROFILE_CROP.maxSide): SquareCropPlan {
   const values = [width, height, area.x, area.y, area.width, area.height];
   if (!values.every(Number.isFinite)) throw new RangeError('The crop area is not a number');
   const x0 = clamp(area.x, 0, width);

@@ -1,16 +1,90 @@
 import { describe, expect, it } from 'vitest';
 import {
   ceilSum,
+  ceiling,
   doubleText,
+  exactOf,
+  exactOfNumber,
+  exactText,
   fixedText,
   intText,
   parseDecimal,
   parseDecimalInt,
+  readDecimal,
   roundDecimalText,
   rupees,
   truncate,
   wholeRupeesText,
 } from './decimal';
+
+// Every reader rests on readDecimal, so one text reads the same everywhere:
+// what each gives for it, side by side (null where it refuses the text).
+describe('one text, every reader', () => {
+  it.each([
+    { text: '12', number: 12, int: 12, exact: '12.0', rounded: '12.0' },
+    { text: ' -0.50 ', number: -0.5, int: null, exact: '-0.5', rounded: '-0.5' },
+    { text: '+3.25', number: 3.25, int: null, exact: '3.25', rounded: '3.3' },
+    { text: '.5', number: 0.5, int: null, exact: '0.5', rounded: '0.5' },
+    { text: '5.', number: 5, int: null, exact: '5.0', rounded: '5.0' },
+    { text: '007', number: 7, int: 7, exact: '7.0', rounded: '7.0' },
+    { text: '1.5e3', number: 1500, int: null, exact: '1500.0', rounded: '1500.0' },
+    { text: '25E-3', number: 0.025, int: null, exact: '0.025', rounded: '0.0' },
+    { text: '11.20', number: 11.2, int: null, exact: '11.2', rounded: '11.2' },
+    // Written as decimals, but past the exact reader's exponent limit or past what a double holds.
+    { text: '1e-500', number: 0, int: null, exact: null, rounded: '0.0' },
+    { text: '1e999', number: null, int: null, exact: null, rounded: null },
+  ])('$text', ({ text, number, int, exact, rounded }) => {
+    expect(readDecimal(text)).not.toBeNull();
+    expect(parseDecimal(text)).toBe(number);
+    expect(parseDecimalInt(text)).toBe(int);
+    const e = exactOf(text);
+    expect(e === null ? null : exactText(e)).toBe(exact);
+    expect(roundDecimalText(text, 1)).toBe(rounded);
+  });
+
+  it.each(['', ' ', '.', '-', '+.', 'e5', '1e', '12abc', '1.2.3', '1,5', '0x10', 'NaN', 'Infinity', '--1'])('%j is refused by all', (text) => {
+    expect(readDecimal(text)).toBeNull();
+    expect(parseDecimal(text)).toBeNull();
+    expect(parseDecimalInt(text)).toBeNull();
+    expect(exactOf(text)).toBeNull();
+    expect(roundDecimalText(text, 1)).toBeNull();
+  });
+
+  it('splits a text as it is written', () => {
+    expect(readDecimal(' -12.50e3 ')).toEqual({ sign: '-', whole: '12', fraction: '50', exponent: 3 });
+    expect(readDecimal('7')).toEqual({ sign: '', whole: '7', fraction: null, exponent: null });
+    expect(readDecimal('+.5')).toEqual({ sign: '+', whole: '', fraction: '5', exponent: null });
+    expect(readDecimal(null)).toBeNull();
+  });
+});
+
+describe('exact amounts', () => {
+  it.each([
+    ['0', '0.0'],
+    ['0.05', '0.05'],
+    ['-2.50', '-2.5'],
+    ['1200', '1200.0'],
+    ['1.2e2', '120.0'],
+  ])('writes %s as %s', (text, shown) => {
+    expect(exactText(exactOf(text)!)).toBe(shown);
+  });
+
+  it('takes a number as the decimal it prints as', () => {
+    expect(exactOfNumber(0.1 + 0.2)).toEqual({ units: 30000000000000004n, scale: 17 });
+    expect(exactOfNumber(1e21)).toEqual({ units: 10n ** 21n, scale: 0 });
+    expect(exactOfNumber(Number.NaN)).toBeNull();
+  });
+
+  it.each([
+    ['16.10', 17n],
+    ['16', 16n],
+    ['0.001', 1n],
+    ['-1.5', -1n],
+    ['-0.5', 0n],
+  ])('the ceiling of %s is %s', (text, up) => {
+    expect(ceiling(exactOf(text)!)).toBe(up);
+  });
+});
 
 describe('parseDecimal', () => {
   it.each([

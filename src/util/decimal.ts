@@ -1,25 +1,47 @@
 // Decimal texts as the API and the phone's files carry them. JavaScript's own
 // parsers are too forgiving here (parseFloat("12abc") is 12, Number("") is 0),
-// so every amount, price and position goes through these helpers.
+// so every amount, price and position is read by `readDecimal` below.
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INTEGER = /^[+-]?\d+$/;
+/** A decimal text split as it is written: "-12.50e3" is "-", "12", "50", 3. */
+export interface WrittenDecimal {
+  readonly sign: '' | '+' | '-';
+  /** The digits before the point; "" in ".5". */
+  readonly whole: string;
+  /** The digits after the point; null when no point is written. */
+  readonly fraction: string | null;
+  /** The power of ten after "e"; null when none is written. */
+  readonly exponent: number | null;
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:(\.)(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** The one reader of decimal text ("12", "-0.5", ".5", "5.", "1e3"), blanks around it allowed; anything else is null. */
+export function readDecimal(text: string | null | undefined): WrittenDecimal | null {
+  if (typeof text !== 'string') return null;
+  const match = DECIMAL.exec(text.trim());
+  if (!match) return null;
+  const [, sign = '', whole = '', point, fraction = '', exponent] = match;
+  if (whole === '' && fraction === '') return null;
+  return {
+    sign: sign as WrittenDecimal['sign'],
+    whole,
+    fraction: point === undefined ? null : fraction,
+    exponent: exponent === undefined ? null : Number(exponent),
+  };
+}
 
 /** A decimal number written as text ("12", "-0.5", "1e3"); anything else is null. */
 export function parseDecimal(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
+  if (readDecimal(text) === null) return null;
+  const value = Number((text as string).trim());
   return Number.isFinite(value) ? value : null;
 }
 
-/** A whole number written as decimal digits ("42", "-7"); "7.5", "" or "1e3" are null. */
+/** A whole number written as decimal digits ("42", "-7"); "7.5", "7.", "" or "1e3" are null. */
 export function parseDecimalInt(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (!INTEGER.test(trimmed)) return null;
-  const value = Number(trimmed);
+  const written = readDecimal(text);
+  if (written === null || written.fraction !== null || written.exponent !== null) return null;
+  const value = Number((text as string).trim());
   return Number.isSafeInteger(value) ? value : null;
 }
 
@@ -45,31 +67,71 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
-interface Digits {
-  negative: boolean;
-  /** All significant digits, without a point. */
-  digits: string;
-  /** How many of `digits` stand before the point (may be negative or past the end). */
-  point: number;
+/** An exact decimal: units / 10^scale. Doubles drift (11.2 * 3 * 5 is 167.99999999999997); these do not. */
+export interface Exact {
+  readonly units: bigint;
+  readonly scale: number;
 }
 
-function splitDecimal(text: string): Digits {
-  let body = text.trim();
-  let negative = false;
-  if (body.startsWith('-') || body.startsWith('+')) {
-    negative = body.startsWith('-');
-    body = body.slice(1);
+export const ZERO: Exact = { units: 0n, scale: 0 };
+
+/** A decimal text ("11.2", "1e3") as an exact amount; null when it is not one or its exponent passes 400. */
+export function exactOf(text: string): Exact | null {
+  const written = readDecimal(text);
+  if (written === null) return null;
+  const exponent = written.exponent ?? 0;
+  if (!Number.isSafeInteger(exponent) || Math.abs(exponent) > 400) return null;
+  const fraction = written.fraction ?? '';
+  let units = BigInt(`${written.whole}${fraction}` || '0');
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale);
+    scale = 0;
   }
-  let exponent = 0;
-  const e = body.search(/[eE]/);
-  if (e >= 0) {
-    exponent = Number(body.slice(e + 1));
-    body = body.slice(0, e);
-  }
-  const dot = body.indexOf('.');
-  const whole = dot >= 0 ? body.slice(0, dot) : body;
-  const fraction = dot >= 0 ? body.slice(dot + 1) : '';
-  return { negative, digits: whole + fraction, point: whole.length + exponent };
+  return { units: written.sign === '-' ? -units : units, scale };
+}
+
+/** A finite number as the decimal it prints as; null for NaN or infinities. */
+export function exactOfNumber(value: number): Exact | null {
+  return Number.isFinite(value) ? exactOf(String(value)) : null;
+}
+
+function rescale(value: Exact, scale: number): bigint {
+  return value.units * 10n ** BigInt(scale - value.scale);
+}
+
+export function add(a: Exact, b: Exact): Exact {
+  const scale = Math.max(a.scale, b.scale);
+  return { units: rescale(a, scale) + rescale(b, scale), scale };
+}
+
+export function multiply(a: Exact, b: Exact): Exact {
+  return { units: a.units * b.units, scale: a.scale + b.scale };
+}
+
+export function fromInteger(value: bigint): Exact {
+  return { units: value, scale: 0 };
+}
+
+/** The integer part, cut toward zero. */
+export function integerPart(value: Exact): bigint {
+  return value.units / 10n ** BigInt(value.scale);
+}
+
+/** The smallest integer at or above the value. */
+export function ceiling(value: Exact): bigint {
+  const unit = 10n ** BigInt(value.scale);
+  const whole = value.units / unit; // cuts toward zero
+  return value.units % unit !== 0n && value.units > 0n ? whole + 1n : whole;
+}
+
+/** An exact amount written in full the way a double prints, with at least one digit after the point: 75 → "75.0", 36.9 → "36.9". */
+export function exactText({ units, scale }: Exact): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}.${fraction === '' ? '0' : fraction}`;
 }
 
 /**
@@ -80,10 +142,10 @@ function splitDecimal(text: string): Digits {
  */
 export function roundDecimalText(text: string, decimals: number): string | null {
   if (parseDecimal(text) === null) return null;
-  const { negative, digits, point } = splitDecimal(text);
+  const { sign, whole, fraction, exponent } = readDecimal(text)!;
   // Line the digits up so that exactly `decimals` places follow the point.
-  let padded = digits;
-  let at = point;
+  let padded = whole + (fraction ?? '');
+  let at = whole.length + (exponent ?? 0);
   if (at < 0) {
     padded = '0'.repeat(-at) + padded;
     at = 0;
@@ -96,7 +158,7 @@ export function roundDecimalText(text: string, decimals: number): string | null 
   if (roundUp) units += 1n;
   let body = units.toString().padStart(decimals + 1, '0');
   if (decimals > 0) body = `${body.slice(0, body.length - decimals)}.${body.slice(body.length - decimals)}`;
-  return negative && units !== 0n ? `-${body}` : body;
+  return sign === '-' && units !== 0n ? `-${body}` : body;
 }
 
 /** `value` written with exactly `decimals` places, rounded half away from zero. */
@@ -105,31 +167,15 @@ export function fixedText(value: number, decimals: number): string {
   return roundDecimalText(String(value), decimals) as string;
 }
 
-/** A number as an exact count of 10^-scale units, for sums without binary drift. */
-function scaled(value: number): { units: bigint; scale: number } {
-  const { negative, digits, point } = splitDecimal(String(value));
-  const scale = Math.max(0, digits.length - point);
-  const all = point > digits.length ? digits + '0'.repeat(point - digits.length) : digits;
-  const units = BigInt(all === '' ? '0' : all);
-  return { units: negative ? -units : units, scale };
-}
-
 /**
  * The ceiling of a + b, added on the decimal digits of both numbers, so that
  * 0.1 + 0.2 + 0.7 style drift cannot push an exact total to the next rupee.
  */
 export function ceilSum(a: number, b: number): number {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) throw new RangeError('amounts must be finite numbers');
-  const x = scaled(a);
-  const y = scaled(b);
-  const scale = Math.max(x.scale, y.scale);
-  const ten = 10n;
-  const sum = x.units * ten ** BigInt(scale - x.scale) + y.units * ten ** BigInt(scale - y.scale);
-  const unit = ten ** BigInt(scale);
-  let whole = sum / unit; // cuts toward zero
-  if (sum % unit !== 0n && sum > 0n) whole += 1n;
-  const result = Number(whole);
-  return result === 0 ? 0 : result;
+  const x = exactOfNumber(a);
+  const y = exactOfNumber(b);
+  if (x === null || y === null) throw new RangeError('amounts must be finite numbers');
+  return Number(ceiling(add(x, y)));
 }
 
 /**

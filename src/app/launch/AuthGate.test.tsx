@@ -5,11 +5,14 @@ import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
 import { Navigator, NavigatorView, type Page } from '../../nav';
-import { locator } from '../../util/locator';
-import { placeholderScreens, ScreenCatalogueToken } from '../screenCatalogue';
 import { authGateAfterSessionCheck, authGatePage } from './AuthGate';
 
 vi.mock('../shell/MainShell', () => ({ MainShell: () => <div data-testid="main-shell" /> }));
+// The account screens as stand-ins that name themselves.
+vi.mock('../../screens/account', () => ({
+  LoginScreen: () => <div data-testid="login-screen" />,
+  registrationStepScreen: (step: string) => <div data-testid={`step-${step}`} />,
+}));
 
 function tokenFor(hours: number): string {
   const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
@@ -19,7 +22,6 @@ function tokenFor(hours: number): string {
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  locator.registerInstance(ScreenCatalogueToken, { ...placeholderScreens, login: () => <div data-testid="login-screen" /> });
   stored = new Map();
   setPrefsStoreForTests({
     get: async (key) => stored.get(key) ?? null,
@@ -59,9 +61,9 @@ describe('AuthGate', () => {
   it.each([
     ['no flags', null, 'main-shell'],
     ['all steps done', flags(true, true, true), 'main-shell'],
-    ['the photo step open', flags(true, true, false), 'page-Profile Photo'],
-    ['the address step open', flags(true, false, false), 'page-Delivery Address'],
-    ['an unverified phone', flags(false, false, false), 'page-Verification'],
+    ['the photo step open', flags(true, true, false), 'step-profile-photo'],
+    ['the address step open', flags(true, false, false), 'step-delivery-address'],
+    ['an unverified phone', flags(false, false, false), 'step-code-entry'],
   ])('signed in with %s shows %s', async (_name, flow, shown) => {
     stored.set(PrefKeys.authKey, tokenFor(24));
     if (flow) stored.set(PrefKeys.registrationFlow, flow);
@@ -72,7 +74,7 @@ describe('AuthGate', () => {
 
   // The flags belong to the account that wrote them.
   it.each([
-    ['the account that wrote them', '9811111111', 'page-Delivery Address'],
+    ['the account that wrote them', '9811111111', 'step-delivery-address'],
     ['another account on the same phone', '9822222222', 'main-shell'],
   ])('flags kept for 9811111111, signed in as %s (%s), show %s', async (_name, account, shown) => {
     stored.set(PrefKeys.authKey, tokenFor(24));

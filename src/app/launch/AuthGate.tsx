@@ -6,7 +6,7 @@ import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { LoadingIndicator } from '../../ui/kit';
 import type { Page } from '../../nav';
-import { screenCatalogue } from '../screenCatalogue';
+import { LoginScreen, registrationStepScreen } from '../../screens/account';
 import { MainShell } from '../shell/MainShell';
 import { gateView, signedInStep, type SignedInStep } from './launchPath';
 
@@ -40,7 +40,7 @@ function RegistrationStepRouter() {
     case 'code-entry':
     case 'delivery-address':
     case 'profile-photo':
-      return <>{screenCatalogue().registrationStep(step)}</>;
+      return <>{registrationStepScreen(step)}</>;
     case 'main':
       return <MainShell />;
   }
@@ -70,7 +70,7 @@ export function AuthGate({ sessionCheck }: AuthGateProps) {
     case 'loading':
       return <LoadingScreen />;
     case 'login':
-      return <>{screenCatalogue().login()}</>;
+      return <LoginScreen />;
     case 'signed-in':
       return <RegistrationStepRouter />;
   }

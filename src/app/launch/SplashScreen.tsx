@@ -5,6 +5,8 @@ import { locator } from '../../util/locator';
 import { useNavEntry, useRootNavigator } from '../../nav';
 import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
 import { useRoots } from '../../state/react';
+import { preloadHome } from '../../screens/shopping';
+import { whenIdle } from '../../util/whenIdle';
 import { authGatePage } from './AuthGate';
 import { runSplash } from './launchPath';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -43,10 +45,13 @@ export function SplashScreen() {
       },
     );
     // A signed-in start shows Home next, which waits for the phone's
-    // location: its lookup starts during the wait, where that asks nothing.
+    // location (looked up during the wait, where that asks nothing), its
+    // code and its cached feeds (read once the splash is up).
     void Prefs.getString(PrefKeys.authKey).then(
       (token) => {
-        if (token && !abort.signal.aborted) roots.get(CurrentLocationViewModel).lookAhead();
+        if (!token || abort.signal.aborted) return;
+        roots.get(CurrentLocationViewModel).lookAhead();
+        whenIdle(preloadHome);
       },
       () => {},
     );

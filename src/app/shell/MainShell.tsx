@@ -1,13 +1,13 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/ion/appElements';
 import { useEffect, useState } from 'react';
 import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { Colors, SvgIcon } from '../../ui/kit';
 import { Navigator, NavigatorView } from '../../nav';
-import { HOME_TAB, navItems, type NavItem, type TabKey } from '../navItems';
-import { useSelectedTab } from '../roots';
+import { HOME_TAB, navItems, type NavItem, type TabKey, useSelectedTab } from '../../state/navItems';
 import { useShellHost } from './ShellHost';
 import { tabRootPage } from './tabPages';
+import { TabsWarmUp } from '../../state/tabWarmup';
 import './shell.css';
 import { log } from '../../util/log';
 
@@ -75,11 +75,13 @@ export function MainShell() {
   return (
     <div className="shell" data-testid="main-shell">
       <div className="shell-tabs">
-        {navItems.map((item) => (
-          <div key={item.key} className="shell-tab-body" data-tab={item.label} hidden={item.key !== currentTab}>
-            <NavigatorView navigator={tabs[item.key]} active={item.key === currentTab} />
-          </div>
-        ))}
+        <TabsWarmUp>
+          {navItems.map((item) => (
+            <div key={item.key} className="shell-tab-body" data-tab={item.label} hidden={item.key !== currentTab}>
+              <NavigatorView navigator={tabs[item.key]} active={item.key === currentTab} />
+            </div>
+          ))}
+        </TabsWarmUp>
       </div>
       <nav className="shell-bar" aria-label="Main" data-bottom-bar="">
         {navItems.map((item) => (

@@ -1,4 +1,4 @@
-import type { TabKey } from '../navItems';
+import type { TabKey } from '../../state/navItems';
 import { createContext, useContext } from 'react';
 import type { Navigator } from '../../nav';
 

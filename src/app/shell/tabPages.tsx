@@ -1,11 +1,21 @@
-// The tabs' root pages: the catalogue's tab bodies, under the home app bar
+// The tabs' root pages: each feature's tab body, under the home app bar
 // except for Nearby, which draws its own.
-import { screenCatalogue } from '../screenCatalogue';
-import { NEARBY_TAB, type TabKey } from '../navItems';
+import type { ReactNode } from 'react';
+import { moreTabRoot } from '../../screens/account';
+import { LazyMyOrdersPage } from '../../screens/orders';
+import { HomeTab, NearbyTabRoot } from '../../screens/shopping';
+import { NEARBY_TAB, type TabKey } from '../../state/navItems';
 import { TabPage } from './TabPage';
+
+const tabBodies: Record<TabKey, () => ReactNode> = {
+  home: () => <HomeTab />,
+  nearby: () => <NearbyTabRoot />,
+  orders: () => <LazyMyOrdersPage />,
+  more: () => moreTabRoot(),
+};
 
 /** The root page of the tab `tab`. */
 export function tabRootPage(tab: TabKey) {
-  const body = screenCatalogue().tabRoot(tab);
+  const body = tabBodies[tab]();
   return tab === NEARBY_TAB ? <>{body}</> : <TabPage page={body} />;
 }

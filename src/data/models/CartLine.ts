@@ -1,5 +1,5 @@
 import { ProductType, type ProductModel, type ProductUnit } from './ProductModel';
-import { parseDecimal, rupees } from '../../util/decimal';
+import { exactOf, exactOfNumber, fromInteger, multiply, parseDecimal, rupees, type Exact } from '../../util/decimal';
 
 export interface CartLineFields {
   productId: number;
@@ -47,6 +47,14 @@ export class CartLine implements CartLineFields {
     const price = parseDecimal(this.price);
     if (price === null) throw new RangeError(`line price is not a number: "${this.price}"`);
     return price * this.quantity * this.weight;
+  }
+
+  /** Price times quantity times weight on the written digits (11.2 × 3 × 5 is 168); null when one of them is not a number. */
+  get exactTotal(): Exact | null {
+    const price = exactOf(this.price);
+    const weight = exactOfNumber(this.weight);
+    if (price === null || weight === null || !Number.isSafeInteger(this.quantity)) return null;
+    return multiply(multiply(price, fromInteger(BigInt(this.quantity))), weight);
   }
 
   equals(other: unknown): boolean {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../util/locator';
 import { LatLng } from '../../util/position';
 import { MapView } from './MapView';
-import { MapViewToken } from './mapView';
+import { MapViewToken, type MapController } from './mapView';
 import { RecordingMapView } from './mapViewFake';
 
 // The local map stands in as a component that fails while `failures` lasts.
@@ -50,5 +50,25 @@ describe('map view port', () => {
     local.failures = 0;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByTestId('local-map')).toBeTruthy();
+  });
+
+  it.each([
+    ['a latitude that is not a number', { latitude: NaN, longitude: 85.43 }, 18, 'latitude NaN'],
+    ['an endless longitude', { latitude: 27.67, longitude: Infinity }, 18, 'longitude Infinity'],
+    ['a zoom that is not a number', { latitude: 27.67, longitude: 85.43 }, NaN, 'zoom NaN'],
+  ])('refuses a camera move to %s and keeps the camera', async (_name, target, zoom, kind) => {
+    const fake = new RecordingMapView();
+    locator.registerInstance(MapViewToken, fake);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let controller: MapController | null = null;
+    render(<MapView initialCamera={camera} onMapCreated={(made) => (controller = made)} />);
+    await controller!.animateCamera(target as LatLng, zoom);
+    controller!.moveCamera(target as LatLng, zoom);
+    expect(fake.last.moves).toEqual([]);
+    expect(controller!.camera()).toEqual(camera);
+    expect(debug).toHaveBeenCalledWith('Camera move refused, not a position:', kind);
+    // The map still answers a real move afterwards.
+    await controller!.animateCamera(new LatLng(27.6722, 85.4279), 17);
+    expect(fake.last.moves).toEqual([{ target: new LatLng(27.6722, 85.4279), zoom: 17 }]);
   });
 });

@@ -1,8 +1,8 @@
-import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { config } from '../../config';
 import { locator } from '../../util/locator';
 import { markerIconFromAsset } from './markerIcon';
-import { MapViewToken, type MapViewImplementation, type MapViewProps, type MarkerIcon } from './mapView';
+import { MapViewToken, type MapController, type MapViewImplementation, type MapViewProps, type MarkerIcon } from './mapView';
 import './mapView.css';
 import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
@@ -70,7 +70,8 @@ function useShown(element: HTMLElement | null): boolean {
   return shown;
 }
 
-function LazyMapView(props: MapViewProps) {
+/** The map the release is built with, loaded on first show. */
+export function BuiltInMapView(props: MapViewProps) {
   const [attempt, setAttempt] = useState(0);
   // A failed import stays failed inside one lazy component: each retry makes a new one.
   const Loaded = useMemo(() => lazy(loadImplementation), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -89,8 +90,48 @@ function LazyMapView(props: MapViewProps) {
   );
 }
 
+/** What is wrong with a camera goal, or null when the map can go there. */
+function unusableGoal(target: { latitude: number; longitude: number }, zoom: number | undefined): string | null {
+  if (!Number.isFinite(target.latitude)) return `latitude ${String(target.latitude)}`;
+  if (!Number.isFinite(target.longitude)) return `longitude ${String(target.longitude)}`;
+  if (zoom !== undefined && !Number.isFinite(zoom)) return `zoom ${String(zoom)}`;
+  return null;
+}
+
+/**
+ * The controller the screens get: a move to a point that is not a number is
+ * refused and the camera stays, since the map libraries break for good on one.
+ */
+export function guardedController(controller: MapController): MapController {
+  return {
+    animateCamera(target, zoom) {
+      const unusable = unusableGoal(target, zoom);
+      if (unusable !== null) {
+        log.debug('Camera move refused, not a position:', unusable);
+        return Promise.resolve();
+      }
+      return controller.animateCamera(target, zoom);
+    },
+    moveCamera(target, zoom) {
+      const unusable = unusableGoal(target, zoom);
+      if (unusable !== null) log.debug('Camera move refused, not a position:', unusable);
+      else controller.moveCamera(target, zoom);
+    },
+    camera: () => controller.camera(),
+  };
+}
+
+/** The props with `onMapCreated` handing over the guarded controller; stable across renders. */
+function useGuardedProps(props: MapViewProps): MapViewProps {
+  const onCreated = useRef(props.onMapCreated);
+  onCreated.current = props.onMapCreated;
+  const onMapCreated = useCallback((controller: MapController) => onCreated.current?.(guardedController(controller)), []);
+  return { ...props, onMapCreated };
+}
+
 /** The map: the registered implementation, or the one the release is built with. */
-export function MapView(props: MapViewProps) {
+export function MapView(given: MapViewProps) {
+  const props = useGuardedProps(given);
   const injected = useRef(implementation()).current;
   if (injected) {
     const Injected = injected.MapView;
@@ -100,5 +141,5 @@ export function MapView(props: MapViewProps) {
       </div>
     );
   }
-  return <LazyMapView {...props} />;
+  return <BuiltInMapView {...props} />;
 }

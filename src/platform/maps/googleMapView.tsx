@@ -119,6 +119,11 @@ export function GoogleMapView(props: MapViewProps) {
             );
           });
         },
+        moveCamera(target, zoom) {
+          void own.queue.run(() =>
+            map.setCamera({ coordinate: { lat: target.latitude, lng: target.longitude }, zoom: zoom ?? camera.zoom, animate: false }),
+          );
+        },
         camera: () => camera,
       };
       latest.current.onMapCreated?.(controller);

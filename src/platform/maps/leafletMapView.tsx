@@ -6,7 +6,6 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { LatLng } from '../../util/position';
-import { registerE2eMap } from './e2eMapHook';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
 import { log } from '../../util/log';
 
@@ -149,8 +148,17 @@ export function LeafletMapView(props: MapViewProps) {
       }).addTo(map);
     }
 
+    // Leaflet keeps the size it measured last; a box just shown again (a page
+    // popped off it) still reads as 0 by 0 until the resize observer runs.
+    const measure = (): boolean => {
+      const { x, y } = map.getSize();
+      if (x !== box.clientWidth || y !== box.clientHeight) map.invalidateSize({ pan: true });
+      return box.clientWidth > 0 && box.clientHeight > 0;
+    };
+
     const controller: MapController = {
       animateCamera(target, zoom) {
+        const sized = measure();
         const goal = zoom ?? map.getZoom();
         const center = map.getCenter();
         if (Math.abs(center.lat - target.latitude) < SAME_POINT && Math.abs(center.lng - target.longitude) < SAME_POINT && goal === map.getZoom()) {
@@ -163,24 +171,24 @@ export function LeafletMapView(props: MapViewProps) {
             clearTimeout(timer);
             resolve();
           });
-          map.flyTo([target.latitude, target.longitude], goal, { duration: ANIMATION_SECONDS });
+          // A fly needs the map's size (it divides by it): a hidden map jumps instead.
+          if (sized) map.flyTo([target.latitude, target.longitude], goal, { duration: ANIMATION_SECONDS });
+          else map.setView([target.latitude, target.longitude], goal, { animate: false });
         });
+      },
+      moveCamera(target, zoom) {
+        map.setView([target.latitude, target.longitude], zoom ?? map.getZoom(), { animate: false });
       },
       camera: () => cameraOf(map),
     };
 
-    // A map created while its box changes size (a tab shown, a sheet moving) must measure again.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // A map created while its box changes size (a tab shown, a sheet moving, a
+    // page covering it) must measure again, keeping its centre where it was.
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: true }));
     resize.observe(box);
-    const forget = registerE2eMap({
-      jumpTo: (latitude, longitude, zoom) => map.setView([latitude, longitude], zoom ?? map.getZoom(), { animate: false }),
-      camera: () => cameraOf(map),
-      isShown: () => box.offsetWidth > 0 && box.offsetHeight > 0,
-    });
     latest.current.onMapCreated?.(controller);
 
     return () => {
-      forget();
       resize.disconnect();
       settleAll();
       map.stopLocate();

@@ -46,6 +46,8 @@ export interface MapMarker {
 export interface MapController {
   /** Moves the camera with an animation; settles once the move has ended (or was overtaken). */
   animateCamera(target: LatLng, zoom?: number): Promise<void>;
+  /** Puts the camera there at once, reported as a move that has ended. */
+  moveCamera(target: LatLng, zoom?: number): void;
   /** Where the camera stands now. */
   camera(): CameraPosition;
 }

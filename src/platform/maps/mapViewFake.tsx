@@ -83,13 +83,15 @@ function fakeMapComponent(maps: FakeMap[]) {
     }
     useEffect(() => {
       map.removed = false;
+      const move = (target: LatLng, zoom?: number) => {
+        map.moves.push({ target, zoom: zoom ?? map.camera.zoom });
+        map.camera = { ...map.camera, target, zoom: zoom ?? map.camera.zoom };
+        map.props.onCameraMove?.(map.camera, 'moving');
+        map.props.onCameraMove?.(map.camera, 'settled');
+      };
       map.controller = {
-        animateCamera: async (target, zoom) => {
-          map.moves.push({ target, zoom: zoom ?? map.camera.zoom });
-          map.camera = { ...map.camera, target, zoom: zoom ?? map.camera.zoom };
-          map.props.onCameraMove?.(map.camera, 'moving');
-          map.props.onCameraMove?.(map.camera, 'settled');
-        },
+        animateCamera: async (target, zoom) => move(target, zoom),
+        moveCamera: move,
         camera: () => map.camera,
       };
       map.props.onMapCreated?.(map.controller);

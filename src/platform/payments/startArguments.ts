@@ -1,5 +1,6 @@
 // The exact maps the wallets' SDK plugins are started with. Key order
 // matters to the native halves, which read the maps as they arrive.
+import { ceiling, exactOfNumber, fromInteger, multiply } from '../../util/decimal';
 
 export interface WalletSettings {
   esewaClientId: string;
@@ -48,22 +49,9 @@ function checkedAmount(amount: number): number {
  * turn into 1611.
  */
 export function khaltiPaisa(amount: number): number {
-  const text = String(checkedAmount(amount));
-  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text);
-  if (!match) throw new RangeError('a payment amount must be a plain decimal number');
-  const [, whole = '0', fraction = '', exponentText] = match;
-  const exponent = exponentText === undefined ? 0 : Number(exponentText);
-  // units × 10^(exponent - fraction digits) rupees; paisa add two places.
-  const units = BigInt(whole + fraction);
-  const shift = exponent - fraction.length + 2;
-  let paisa: bigint;
-  if (shift >= 0) {
-    paisa = units * 10n ** BigInt(shift);
-  } else {
-    const divisor = 10n ** BigInt(-shift);
-    paisa = units / divisor + (units % divisor === 0n ? 0n : 1n);
-  }
-  const result = Number(paisa);
+  const rupees = exactOfNumber(checkedAmount(amount));
+  if (rupees === null) throw new RangeError('a payment amount must be a plain decimal number');
+  const result = Number(ceiling(multiply(rupees, fromInteger(100n))));
   if (!Number.isSafeInteger(result)) throw new RangeError('a payment amount is too large');
   return result;
 }

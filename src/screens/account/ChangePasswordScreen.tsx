@@ -21,7 +21,7 @@ import {
   type FormFieldSpec,
 } from '../../ui/kit';
 import { dropFocus } from './phonePrefix';
-import { useLoadingDialog } from './useLoadingDialog';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import './account.css';
 
 export const RESET_FAILED_TEXT = 'Reset Password Failed';

@@ -8,13 +8,13 @@ import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/Navigator
 import { ValueHolder } from '../../state/holders';
 import { SaveLocationError, SaveLocationLoading, SaveLocationSuccess, SaveLocationViewModel } from '../../state/profile/SaveLocationViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
-import { Colors, LogoHeader, PrimaryButton, PrimaryButtonLoading, pickLocationOnMap, showErrorDialog, showSnack } from '../../ui/kit';
+import { Colors, LogoHeader, PrimaryButton, PrimaryButtonLoading, showErrorDialog, showSnack } from '../../ui/kit';
 import { locator } from '../../util/locator';
 import type { LatLng } from '../../util/position';
 import { withinTime } from '../../util/timeLimit';
-import { DeliveryAddressSelector, LocationMapPreview } from '../shopping/address/addressViews';
-import { profilePhotoStepPage } from './accountPages';
-import { replaceEntry } from './replaceEntry';
+import { DeliveryAddressSelector, LocationMapPreview, pickLocationOnMap } from '../shopping';
+import { profilePhotoStepPage } from './profilePhotoStepPage';
+import { replaceEntry } from '../../nav/replaceEntry';
 import './account.css';
 import { log } from '../../util/log';
 

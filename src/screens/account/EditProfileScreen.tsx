@@ -23,7 +23,7 @@ import {
 } from '../../ui/kit';
 import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
-import { useLoadingDialog } from './useLoadingDialog';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import './account.css';
 
 export const PROFILE_UPDATED_TEXT = 'Profile Updated Successfully!';

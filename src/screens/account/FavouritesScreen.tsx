@@ -2,8 +2,7 @@ import { useNavigator } from '../../nav/NavigatorView';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { useRootViewModel, useViewModelState } from '../../state/react';
 import { CenteredEmptyState, titleAppBar } from '../../ui/kit';
-import { storePage } from '../shopping/store/StorePage';
-import { ShopListTile } from '../shopping/tiles/ShopListTile';
+import { ShopListTile, storePage } from '../shopping';
 import './account.css';
 
 /** The buyer's favourite shops; a row opens the shop's store page. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useNavigator } from '../../nav/NavigatorView';
 import { PrimaryButton } from '../../ui/kit';
-import { CodeEntryField } from './CodeEntryField';
+import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { ForgotPasswordLayout } from './ForgotPasswordLayout';
 import { NewPasswordScreen } from './NewPasswordScreen';
 

@@ -22,7 +22,7 @@ import { ForgotPasswordLayout } from './ForgotPasswordLayout';
 import { ForgotPasswordOtpScreen } from './ForgotPasswordOtpScreen';
 import { KeyedForm } from './KeyedForm';
 import { PhonePrefix, dropFocus } from './phonePrefix';
-import { popRouteCallback } from './popRouteCallback';
+import { popRouteCallback } from '../../nav/popRouteCallback';
 
 /** Step one of a forgotten password: the phone number that gets the code. */
 export function ForgotPasswordPhoneScreen() {

@@ -20,7 +20,7 @@ import {
 import './account.css';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { PhonePrefix, dropFocus } from './phonePrefix';
-import { phoneVerificationPage } from './accountPages';
+import { phoneVerificationPage } from './phoneVerificationPage';
 
 interface LoginForm {
   formKey: FormKey;

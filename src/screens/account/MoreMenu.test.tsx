@@ -7,12 +7,13 @@ import { FakeImagePicker } from '../../platform/imagePickerFake';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
-import { ProfileError, ProfileLoaded, ProfileViewModel } from '../../state/profile/ProfileViewModel';
+import { ProfileViewModel } from '../../state/profile/ProfileViewModel';
 import type { RootViewModels } from '../../state/react';
-import type { ProfileFeed } from '../../ui/kit';
 import { parseIsoDateTime } from '../../util/isoDate';
 import { LatLng } from '../../util/position';
-import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
+import { changePasswordPage } from './changePasswordPage';
+import { favouritesPage } from './favouritesPage';
+import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
@@ -67,20 +68,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function profileFeed(vm: ProfileViewModel): ProfileFeed {
-  return {
-    get state() {
-      return vm.state;
-    },
-    get profile() {
-      return vm.profile;
-    },
-    subscribe: (listener) => vm.subscribe(listener as (state: unknown) => void),
-    fetchProfile: () => vm.fetchProfile(),
-    phaseOf: (state) => (state instanceof ProfileLoaded ? 'loaded' : state instanceof ProfileError ? 'error' : 'loading'),
-  };
-}
-
 const section = (title: string, text: string) => new InfoSection(parseIsoDateTime('2024-01-15')!, title, text);
 
 interface Setup {
@@ -109,7 +96,6 @@ function openMenu({ profile = { full_name: 'Sita Rai', phone: '9811111111', imag
           void vm.load();
           return vm;
         }),
-    kit: { profile: profileFeed(profileVm) },
   });
   return { ...harness, profiles, profileVm, loadPages, favouritesVm, saved };
 }

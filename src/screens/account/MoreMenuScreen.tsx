@@ -1,18 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { AccountMenuEntry } from '../../data/models/AccountMenuEntry';
-import type { UserProfile } from '../../data/models/UserProfile';
 import type { AnyPage, Navigator } from '../../nav';
 import { useRootNavigator } from '../../nav/NavigatorView';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from '../../state/account/LogoutViewModel';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { useRootViewModel, useRoots, useScreenViewModel, useViewModelListener } from '../../state/react';
-import { Colors, Icon, ProfileLoader, showSnack } from '../../ui/kit';
+import { Colors, Icon, showSnack } from '../../ui/kit';
+import { ProfileLoader } from './ProfileLoader';
 import { FontAwesomeIcon } from '../../ui/kit/FontAwesomeIcon';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
-import { useLoadingDialog } from './useLoadingDialog';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
 import './account.css';
-import { changePasswordPage, favouritesPage, staticPage } from './accountPages';
+import { changePasswordPage } from './changePasswordPage';
+import { favouritesPage } from './favouritesPage';
+import { staticPage } from './staticPage';
 
 export const LOGOUT_FAILED_TEXT = 'Failed to Logout';
 
@@ -76,7 +78,7 @@ export function MoreMenuScreen() {
 
   return (
     <div className="account-more" data-testid="more-menu">
-      <ProfileLoader<UserProfile> builder={(profile) => <ProfileHeaderCard user={profile} />} />
+      <ProfileLoader builder={(profile) => <ProfileHeaderCard user={profile} />} />
       {MORE_MENU.map(([entry, action]) => (
         <MenuTile key={entry.title} entry={entry} onTap={() => tap(action, root)} />
       ))}

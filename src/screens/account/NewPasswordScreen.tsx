@@ -21,7 +21,7 @@ import {
 } from '../../ui/kit';
 import { ForgotPasswordLayout } from './ForgotPasswordLayout';
 import { KeyedForm } from './KeyedForm';
-import { popRouteCallback } from './popRouteCallback';
+import { popRouteCallback } from '../../nav/popRouteCallback';
 
 export const PASSWORDS_DIFFER = 'Password do not match';
 export const RESET_DONE = 'Password Reset has been Successful !';

@@ -9,12 +9,12 @@ import {
 import { ValueHolder } from '../../state/holders';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Colors, PrimaryButton, showErrorDialog, showSnack } from '../../ui/kit';
-import { CodeEntryField } from './CodeEntryField';
+import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { emitToValueHolderCallback } from './emitToValueHolderCallback';
 import { VerificationHeader } from './PhoneVerificationLayout';
-import { replaceEntry } from './replaceEntry';
-import { useLoadingDialog } from './useLoadingDialog';
-import { userRegistrationPage } from './accountPages';
+import { replaceEntry } from '../../nav/replaceEntry';
+import { useLoadingDialog } from '../../ui/widgets/useLoadingDialog';
+import { userRegistrationPage } from './userRegistrationPage';
 import './account.css';
 
 export const PROPER_CODE_TEXT = 'Enter Proper OTP code';

@@ -22,9 +22,10 @@ import {
 } from '../../ui/kit';
 import { dropFocus } from './phonePrefix';
 import { PhoneVerificationLayout } from './PhoneVerificationLayout';
-import { popRouteCallback } from './popRouteCallback';
-import { replaceEntry } from './replaceEntry';
-import { otpVerificationPage, userRegistrationPage } from './accountPages';
+import { popRouteCallback } from '../../nav/popRouteCallback';
+import { replaceEntry } from '../../nav/replaceEntry';
+import { otpVerificationPage } from './otpVerificationPage';
+import { userRegistrationPage } from './userRegistrationPage';
 
 function makeForm() {
   const phone = new TextController();

@@ -1,7 +1,7 @@
 import type { UserProfile } from '../../data/models/UserProfile';
 import { useRootNavigator } from '../../nav/NavigatorView';
 import { AppStyles, Icon, showImagePreview } from '../../ui/kit';
-import { editProfilePage } from './accountPages';
+import { editProfilePage } from './editProfilePage';
 import './account.css';
 
 /** The More menu's header: the buyer's photo, name and phone, and "Edit". */

@@ -3,7 +3,7 @@ import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { failureSummary } from '../../data/services/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import { AuthViewModel } from '../../state/auth/AuthViewModel';
+import { Routes } from '../../nav/routes';
 import { ImagePicked, ImagePickError, ImagePickViewModel, type ImagePickState } from '../../state/profile/ImagePickViewModel';
 import {
   ProfileUpdateError,
@@ -11,12 +11,11 @@ import {
   ProfileUpdateSuccess,
   ProfileUpdateViewModel,
 } from '../../state/profile/ProfileUpdateViewModel';
-import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
+import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Icon, PrimaryButton, PrimaryButtonLoading, TextLink, mainAppBar, showErrorDialog } from '../../ui/kit';
-import { authGateAfterSessionCheck } from '../../app/launch/AuthGate';
 import { screenImagePicker } from './photoPicker';
 import { showImageSourceDialog } from './imageSourceDialog';
-import { replaceEntry } from './replaceEntry';
+import { replaceEntry } from '../../nav/replaceEntry';
 import './account.css';
 import { log } from '../../util/log';
 
@@ -45,7 +44,6 @@ export function ProfilePhotoStepScreen() {
   const root = useRootNavigator();
   const nav = useNavigator();
   const entry = useNavEntry();
-  const auth = useRootViewModel(AuthViewModel);
   const photo = useScreenViewModel(() => new ImagePickViewModel(screenImagePicker(root)));
   const update = useScreenViewModel(() => new ProfileUpdateViewModel());
   const picked = useViewModelState(photo);
@@ -61,7 +59,7 @@ export function ProfilePhotoStepScreen() {
     } catch (error) {
       log.warn('Could not store the registration flags', failureSummary(error));
     }
-    replaceEntry(nav, entry, authGateAfterSessionCheck(auth));
+    replaceEntry(nav, entry, root.namedPage(Routes.authGate));
   };
 
   useViewModelListener(update, (next) => {

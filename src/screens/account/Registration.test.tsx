@@ -6,7 +6,9 @@ import { InfoViewModel } from '../../state/home/InfoViewModel';
 import { RegisterTexts } from '../../state/account/RegisterViewModel';
 import { locator } from '../../util/locator';
 import type { Page } from '../../nav';
-import { phoneVerificationPage, userRegistrationPage, otpVerificationPage } from './accountPages';
+import { phoneVerificationPage } from './phoneVerificationPage';
+import { userRegistrationPage } from './userRegistrationPage';
+import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
 

@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
 import { GeocodingService } from '../../data/services/GeocodingService';
 import { PrefKeys } from '../../data/storage/prefs';
 import { useNavEntry } from '../../nav/NavigatorView';
 import { FakeImagePicker } from '../../platform/imagePickerFake';
-import { MapLocationPickerToken } from '../../ui/kit';
+import type { Page } from '../../nav';
 import { locator } from '../../util/locator';
 import { setLogSink } from '../../util/log';
 import { LatLng } from '../../util/position';
-import { deliveryAddressStepPage, profilePhotoStepPage } from './accountPages';
+import { deliveryAddressStepPage } from './deliveryAddressStepPage';
+import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
 import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
 
@@ -18,6 +20,13 @@ vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
 vi.mock('../../app/shell/MainShell', () => ({ MainShell: () => <div data-testid="main-shell" /> }));
 
 const flush = () => act(async () => {});
+
+// The picker's page as each test sets it.
+const mapPicker = vi.hoisted(() => ({ page: null as null | ((initial: LatLng | null) => Page<LatLng>) }));
+vi.mock('../shopping/address/mapLocationPickerPage', () => ({
+  mapLocationPickerPage: (initial: LatLng | null) => mapPicker.page!(initial),
+}));
+
 
 beforeEach(() => {
   picker = new FakeImagePicker();
@@ -50,12 +59,19 @@ function MapPickerStandIn({ at }: { at: LatLng }) {
   );
 }
 
+/** A picker that gives nothing back the moment it opens. */
+function ClosesAtOnce() {
+  const entry = useNavEntry<LatLng>();
+  useEffect(() => void entry?.close(), [entry]);
+  return null;
+}
+
 const PICKED = new LatLng(27.7, 85.3);
 
 async function openAddressStep(geocoded: (lat: number, long: number) => Promise<LocationModel>, withPicker = true) {
-  if (withPicker) {
-    locator.registerInstance(MapLocationPickerToken, () => ({ name: 'map-picker', render: () => <MapPickerStandIn at={PICKED} /> }));
-  }
+  mapPicker.page = withPicker
+    ? () => ({ name: 'map-picker', render: () => <MapPickerStandIn at={PICKED} /> })
+    : () => ({ name: 'map-picker', render: () => <ClosesAtOnce /> });
   const reverseGeocode = vi.fn(geocoded);
   locator.registerInstance(GeocodingService, { reverseGeocode } as unknown as GeocodingService);
   const harness = renderOnRoot(() => null);
@@ -109,7 +125,7 @@ describe('delivery address step', () => {
     expect(screen.queryByTestId('chosen-address')).toBeNull();
   });
 
-  it('without a picker at all, the default point is never taken for the buyer\'s address', async () => {
+  it('a picker that gives nothing back: the default point is never taken for the buyer\'s address', async () => {
     const { bar, users } = await openAddressStep(async () => KATHMANDU, false);
     fireEvent.click(bar().getByRole('button', { name: 'Select Location' }));
     await flush();

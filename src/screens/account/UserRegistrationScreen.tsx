@@ -22,7 +22,8 @@ import {
 import { failureSummary } from '../../data/services/failureSummary';
 import { PhonePrefix, dropFocus } from './phonePrefix';
 import { RegistrationScaffold } from './RegistrationScaffold';
-import { deliveryAddressStepPage, staticPage } from './accountPages';
+import { deliveryAddressStepPage } from './deliveryAddressStepPage';
+import { staticPage } from './staticPage';
 import { log } from '../../util/log';
 
 function UserPrefix() {

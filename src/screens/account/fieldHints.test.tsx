@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CodeEntryField } from './CodeEntryField';
+import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';

@@ -1,7 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RegistrationStepKey } from '../../app/screenCatalogue';
 import { registrationFlagsOwner } from '../../data/storage/registrationFlags';
-import { LazyScreens, Loading } from './accountPages';
+import { DeliveryAddressStep } from './deliveryAddressStepPage';
+import { OtpVerification } from './otpVerificationPage';
+import { ProfilePhotoStep } from './profilePhotoStepPage';
+
+/** The registration steps the sign-in gate reopens for a signed-in buyer. */
+export type RegistrationStepKey = 'code-entry' | 'delivery-address' | 'profile-photo';
 
 /** The code step the gate reopens: for the phone the flags were kept for, when they name one. */
 function ReopenedCodeEntry() {
@@ -13,29 +17,17 @@ function ReopenedCodeEntry() {
       live = false;
     };
   }, []);
-  return phone === null ? null : <LazyScreens.OtpVerification phone={phone} />;
+  return phone === null ? null : <OtpVerification phone={phone} />;
 }
 
 /** The registration step the sign-in gate shows for a signed-in buyer. */
 export function registrationStepScreen(step: RegistrationStepKey): ReactNode {
   switch (step) {
     case 'code-entry':
-      return (
-        <Loading>
-          <ReopenedCodeEntry />
-        </Loading>
-      );
+      return <ReopenedCodeEntry />;
     case 'delivery-address':
-      return (
-        <Loading>
-          <LazyScreens.DeliveryAddressStep />
-        </Loading>
-      );
+      return <DeliveryAddressStep />;
     case 'profile-photo':
-      return (
-        <Loading>
-          <LazyScreens.ProfilePhotoStep />
-        </Loading>
-      );
+      return <ProfilePhotoStep />;
   }
 }

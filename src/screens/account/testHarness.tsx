@@ -13,7 +13,8 @@ import { PushMessagingToken } from '../../platform/tokens';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { locator } from '../../util/locator';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { KitBindingsProvider, SnackHost, snackQueue, type KitBindings } from '../../ui/kit';
+import { SnackHost, snackQueue } from '../../ui/kit';
+import { Routes } from '../../nav/routes';
 
 export function badRequest(body: unknown, status = 400): HttpClientError {
   return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);
@@ -64,7 +65,6 @@ function memoryStore(): TextStore {
 export interface HarnessOptions {
   /** More root view models for the screen under test. */
   roots?: (roots: RootViewModels) => void;
-  kit?: KitBindings;
 }
 
 /** Renders `first` as the root navigator's only page, as the sign-in gate does. */
@@ -78,14 +78,14 @@ export function renderOnRoot(first: () => ReactNode, options: HarnessOptions = {
   const auth = new AuthViewModel(push);
   const roots = new RootViewModels().add(AuthViewModel, () => auth);
   options.roots?.(roots);
-  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
+  // Sign-up ends on the gate the app's root navigator routes to; which screen the gate then shows is the app's business.
+  const routes = { [Routes.authGate]: () => ({ name: 'auth-gate', render: () => <p>gate</p> }) };
+  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first }, routes });
   const view = render(
     <StrictMode>
       <RootViewModelsProvider roots={roots}>
-        <KitBindingsProvider value={options.kit ?? {}}>
-          <NavigatorView navigator={root} root />
-          <SnackHost />
-        </KitBindingsProvider>
+        <NavigatorView navigator={root} root />
+        <SnackHost />
       </RootViewModelsProvider>
     </StrictMode>,
   );

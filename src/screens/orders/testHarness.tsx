@@ -3,8 +3,7 @@
 // the registry.
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { SelectedTab } from '../../app/roots';
-import type { TabKey } from '../../app/navItems';
+import { SelectedTab, type TabKey } from '../../state/navItems';
 import { TransactionService } from '../../data/services/TransactionService';
 import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { Navigator } from '../../nav/Navigator';
@@ -16,7 +15,7 @@ import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewMode
 import { ValueHolder } from '../../state/holders';
 import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { KitBindingsProvider, SnackHost, snackQueue } from '../../ui/kit';
+import { SnackHost, snackQueue } from '../../ui/kit';
 import { locator } from '../../util/locator';
 
 function memoryStore(): TextStore {
@@ -45,14 +44,11 @@ export function renderOrders(first: () => ReactNode, options: { transactions?: P
     .add(CurrentLocationViewModel, () => location)
     .add(SelectedTab, () => selectedTab);
   const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
-  const bag = { get state() { return cart.state; }, get lines() { return cart.lines; }, subscribe: cart.subscribe as never };
   const view = render(
     <StrictMode>
       <RootViewModelsProvider roots={roots}>
-        <KitBindingsProvider value={{ bag }}>
-          <NavigatorView navigator={root} root />
-          <SnackHost />
-        </KitBindingsProvider>
+        <NavigatorView navigator={root} root />
+        <SnackHost />
       </RootViewModelsProvider>
     </StrictMode>,
   );

@@ -12,7 +12,6 @@ import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewMode
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { KitBindingsProvider, type BagLinesSource } from '../../ui/kit';
 import { LatLng } from '../../util/position';
 
 // jsdom has no scrolling; Ionic's segment calls it.
@@ -90,9 +89,7 @@ export function renderPage(page: AnyPage | (() => ReactNode), moreRoots: (roots:
   void root.push(initial);
   render(
     <RootViewModelsProvider roots={roots}>
-      <KitBindingsProvider value={{ bag: cart as unknown as BagLinesSource }}>
-        <NavigatorView navigator={root} root />
-      </KitBindingsProvider>
+      <NavigatorView navigator={root} root />
     </RootViewModelsProvider>,
   );
   return { roots, root, cart, deliveryType };

@@ -1,10 +1,9 @@
 import { CartSummary, type CartLine } from '../../data/models/CartLine';
 import { DeliveryType } from '../../data/models/DeliveryType';
 import type { ShopModel } from '../../data/models/ShopModel';
-import { parseDecimal } from '../../util/decimal';
+import { add, exactOf, fromInteger, integerPart, parseDecimal, ZERO, type Exact } from '../../util/decimal';
 import type { DeliveryTypeViewModel } from '../delivery/DeliveryTypeViewModel';
 import { ViewModel } from '../ViewModel';
-import { add, exactOf, exactOfNumber, fromInteger, integerPart, multiply, ZERO, type Exact } from './exactAmount';
 
 /** Whole quantities of at least one; anything else is refused. */
 export function isValidQuantity(quantity: number): boolean {
@@ -22,11 +21,8 @@ function isOrderableLine(line: CartLine): boolean {
 
 /** price × quantity × weight, without binary drift. */
 function exactLineTotal(line: CartLine): Exact {
-  const price = exactOf(line.price);
-  const weight = exactOfNumber(line.weight);
   // Lines are checked when added; a broken one cannot reach here.
-  if (price === null || weight === null) return ZERO;
-  return multiply(multiply(price, fromInteger(BigInt(line.quantity))), weight);
+  return line.exactTotal ?? ZERO;
 }
 
 /**

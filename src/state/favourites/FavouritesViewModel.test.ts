@@ -121,16 +121,25 @@ describe('FavouritesViewModel changes', () => {
     expect([vm.favourites, seen]).toEqual([[], []]);
   });
 
-  it('a failed save is not reported; the list stays changed and the next save writes it all', async () => {
+  it.each([
+    { name: 'an add', file: [], tap: ['add', 1], shown: [] as number[], fileAfter: [] },
+    { name: 'a remove', file: [1, 2], tap: ['remove', 1], shown: [1, 2], fileAfter: [1, 2] },
+  ] as const)('a failed write undoes $name and flips back; the next tap is saved on its own', async ({ file, tap, shown, fileAfter }) => {
+    if (file.length > 0) store.files.set(FAVOURITES_FILE_NAME, localList(...file));
     const { vm, seen } = await started();
+    const before = seen.length;
     store.failNextWrite();
-    vm.addFavourite(shop(1));
+    const [kind, id] = tap;
+    expect(kind === 'add' ? vm.addFavourite(shop(id)) : vm.removeFavourite(shop(id))).toBe(true);
     await vm.saveFavourites();
-    expect(favIds(vm)).toEqual([1]);
-    vm.addFavourite(shop(2));
+    expect(favIds(vm)).toEqual(shown);
+    expect(vm.isFavourite(shop(1))).toBe(kind === 'remove');
+    expect(seen.length - before).toBe(2);
+    expect(fileIds()).toEqual(fileAfter);
+
+    vm.addFavourite(shop(3));
     await vm.saveFavourites();
-    expect(fileIds()).toEqual([1, 2]);
-    expect(seen).toEqual([false, true]);
+    expect(fileIds()).toEqual([...shown, 3]);
   });
 });
 
@@ -180,6 +189,28 @@ describe('FavouritesViewModel taps during the start-up load', () => {
       expect(slow.writtenIds(i)).toEqual(final);
       slow.writes[i].done.resolve();
     }
+  });
+
+  it('a failed write undoes only the taps it carried; a tap made while it was on its way is saved by its own turn', async () => {
+    const slow = new SlowFile();
+    const vm = new FavouritesViewModel(slow);
+    slow.read.resolve(localList(1));
+    await vm.loadFavourites();
+    const seen = collect<boolean>(vm);
+    vm.addFavourite(shop(2));
+    await settle();
+    expect(slow.writtenIds(0)).toEqual([1, 2]);
+    vm.removeFavourite(shop(1));
+    slow.writes[0].done.reject(new Error('disk full'));
+    await settle();
+    // Shop 2 is gone again, the remove of shop 1 still stands and is written next.
+    expect(favIds(vm)).toEqual([]);
+    expect(slow.writtenIds(1)).toEqual([]);
+    slow.writes[1].done.resolve();
+    await settle();
+    expect(favIds(vm)).toEqual([]);
+    expect(slow.writes).toHaveLength(2);
+    expect(seen).toHaveLength(3);
   });
 
   it('writes saves one after another, each of the list as it then stands', async () => {

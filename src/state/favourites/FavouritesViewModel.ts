@@ -76,6 +76,10 @@ export function encodeFavourites(shops: readonly ShopModel[], account: string | 
   return JSON.stringify([...own, ...others]);
 }
 
+function sameShops(a: readonly ShopModel[], b: readonly ShopModel[]): boolean {
+  return a.length === b.length && a.every((shop, i) => shop.id === b[i]!.id);
+}
+
 function applied(list: readonly ShopModel[], change: Change): ShopModel[] {
   const at = list.findIndex((s) => s.id === change.shop.id);
   if (change.kind === 'add') return at === -1 ? [...list, change.shop] : [...list];
@@ -89,6 +93,8 @@ function applied(list: readonly ShopModel[], change: Change): ShopModel[] {
  * Taps made while the file is still being read are shown at once and
  * replayed on the list read from the file, and saves wait for the read and
  * run one after another, so no tap is lost and no older list lands last.
+ * A save that fails undoes the taps it carried: a heart never shows a
+ * favourite the file does not hold.
  */
 export class FavouritesViewModel extends ViewModel<boolean> {
   favourites: ShopModel[] = [];
@@ -102,6 +108,10 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   private saves: Promise<void> = Promise.resolve();
   /** A list read from the file that did not decode; kept aside before the first save. */
   private unreadable: string | null = null;
+  /** This account's list as the file holds it, as far as the last read or write tells. */
+  private kept: ShopModel[] = [];
+  /** The changes not yet written, oldest first. */
+  private unsaved: Change[] = [];
 
   constructor(
     private readonly file: FavouritesFile = favouritesFile,
@@ -122,6 +132,8 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     if (this.owner !== undefined && account === this.owner) return;
     this.favourites = [];
     this.others = [];
+    this.kept = [];
+    this.unsaved = [];
     this.flip();
     await this.loadFavourites();
   };
@@ -132,6 +144,8 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     await this.saves;
     this.owner = undefined;
     this.others = [];
+    this.kept = [];
+    this.unsaved = [];
     if (this.favourites.length === 0) return;
     this.favourites = [];
     this.flip();
@@ -155,10 +169,16 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     return true;
   };
 
-  /** Writes the list as it stands when this save's turn comes; failures are only logged. */
+  /**
+   * Writes the list as it stands when this save's turn comes. When the write
+   * fails, the changes it carried are undone (later ones stay for their own
+   * save) and the state flips if the list changed.
+   */
   saveFavourites = (): Promise<void> => {
     this.saves = this.saves.then(async () => {
       await this.loading;
+      const list = [...this.favourites];
+      const carried = this.unsaved.length;
       try {
         if (this.unreadable !== null) {
           // Never write over shops we could not read without keeping them.
@@ -167,9 +187,15 @@ export class FavouritesViewModel extends ViewModel<boolean> {
         }
         // Signed out meanwhile: the list went with its account, there is nothing to write.
         if (this.owner === undefined) return;
-        await this.file.writeFavourites(encodeFavourites(this.favourites, this.owner, this.others));
+        await this.file.writeFavourites(encodeFavourites(list, this.owner, this.others));
+        this.kept = list;
+        this.unsaved = this.unsaved.slice(carried);
       } catch (error) {
-        log.warn('Favourites not saved:', failureSummary(error));
+        log.warn('Favourites not saved, the taps it carried are undone:', failureSummary(error));
+        this.unsaved = this.unsaved.slice(carried);
+        const before = this.favourites;
+        this.favourites = this.unsaved.reduce(applied, this.kept);
+        if (!sameShops(before, this.favourites)) this.flip();
       }
     });
     return this.saves;
@@ -205,6 +231,8 @@ export class FavouritesViewModel extends ViewModel<boolean> {
     this.duringLoad = null;
     if (loaded === null) return;
     this.others = loaded.others;
+    this.kept = loaded.shops;
+    this.unsaved = [...changes];
     this.favourites = changes.reduce(applied, loaded.shops);
     this.flip();
     // An older file's entries are this account's from now on, also for the next one to sign in.
@@ -223,6 +251,7 @@ export class FavouritesViewModel extends ViewModel<boolean> {
   private change(change: Change): void {
     this.favourites = applied(this.favourites, change);
     this.duringLoad?.push(change);
+    this.unsaved.push(change);
     void this.saveFavourites();
     this.flip();
   }

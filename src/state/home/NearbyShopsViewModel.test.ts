@@ -101,6 +101,27 @@ describe('NearbyShopsViewModel.refresh', () => {
     expect(vm.shops.map((s) => s.id)).toEqual([1]);
   });
 
+  it('the Home road: a position\'s refresh fails, "Try Again" brings shops, and the first load failing late leaves them', async () => {
+    const script = new Script();
+    const firstRefresh = script.hold();
+    const firstLoad = script.hold();
+    script.reply(nearbyPage([apiShopJson(4)]));
+    const vm = new NearbyShopsViewModel(fakeShopListService(script));
+    const states = collect(vm);
+    const refreshing = vm.refresh(HERE);
+    const loading = vm.load(HERE);
+    await vi.waitFor(() => expect(script.calls).toHaveLength(2));
+    firstRefresh.reject(httpError());
+    await refreshing;
+    expect(vm.state).toBeInstanceOf(NearbyShopsError);
+
+    await vm.refresh(HERE);
+    firstLoad.reject(httpError(500));
+    await loading;
+    expect(names(states)).toEqual(['NearbyShopsLoading', 'NearbyShopsLoading', 'NearbyShopsError', 'NearbyShopsLoading', 'NearbyShopsLoaded']);
+    expect(vm.shops.map((s) => s.id)).toEqual([4]);
+  });
+
   it('a load for a new position supersedes a refresh under way', async () => {
     const script = new Script();
     const slow = script.hold();

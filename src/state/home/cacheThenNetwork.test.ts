@@ -314,20 +314,39 @@ describe.each(refreshable)('$feed: refresh, network only', (feed) => {
     expect(fromDisk.ids()).toEqual(saved);
   });
 
-  it('a load and a refresh that both go to the network: the answer that lands last is the list', async () => {
+  // Both on the network. Until the refresh brings a list, each ends in its
+  // own state; once it has, the load still under way is stale.
+  it.each([
+    { begun: 'load, then refresh', lands: 'refresh', load: [1], refresh: [2], ids: [2] },
+    { begun: 'load, then refresh', lands: 'refresh', load: 'fails', refresh: [2], ids: [2] },
+    { begun: 'refresh, then load', lands: 'refresh', load: [1], refresh: [2], ids: [2] },
+    { begun: 'load, then refresh', lands: 'load', load: [1], refresh: [2], ids: [2] },
+    { begun: 'load, then refresh', lands: 'load', load: [1], refresh: 'fails', ids: [1] },
+  ] as const)('$begun, the $lands landing first (load: $load, refresh: $refresh): the list is $ids', async ({ begun, lands, load, refresh, ids }) => {
     const script = new Script();
-    const loadAnswer = script.hold();
-    const refreshAnswer = script.hold();
+    const answers = [script.hold(), script.hold()];
     const driven = feed.drive(script);
-    const loading = driven.load();
-    await vi.waitFor(() => expect(script.calls).toHaveLength(1));
-    const refreshing = driven.refresh?.();
-    refreshAnswer.resolve(feed.answer([2]));
-    await refreshing;
-    expect(driven.ids()).toEqual([2]);
-    loadAnswer.resolve(feed.answer([1]));
-    await loading;
-    expect(driven.ids()).toEqual([1]);
+    const start = { load: () => driven.load(), refresh: () => driven.refresh!() };
+    const order = begun === 'load, then refresh' ? (['load', 'refresh'] as const) : (['refresh', 'load'] as const);
+    const runs = { load: Promise.resolve(), refresh: Promise.resolve() };
+    for (const [i, kind] of order.entries()) {
+      runs[kind] = start[kind]();
+      await vi.waitFor(() => expect(script.calls).toHaveLength(i + 1));
+    }
+    const land = async (kind: 'load' | 'refresh') => {
+      const outcome = kind === 'load' ? load : refresh;
+      const answer = answers[order.indexOf(kind)]!;
+      if (outcome === 'fails') answer.reject(httpError(500));
+      else answer.resolve(feed.answer([...outcome]));
+      await runs[kind];
+    };
+    await land(lands);
+    await land(lands === 'load' ? 'refresh' : 'load');
+
     expect(names([driven.vm.state])).toEqual([feed.states.loaded]);
+    expect(driven.ids()).toEqual(ids);
+    const fromDisk = feed.drive(new Script());
+    await fromDisk.load();
+    expect(fromDisk.ids()).toEqual(ids);
   });
 });

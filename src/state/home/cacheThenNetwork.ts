@@ -15,7 +15,7 @@ export interface Feed<T> {
   /**
    * What the request is for (the nearby shops' position). A request for
    * another scope makes every older answer obsolete; within one scope a load
-   * and a refresh both run to their end.
+   * and a refresh both run to their end, unless the refresh brings a list first.
    */
   readonly scope?: string;
 }
@@ -48,9 +48,10 @@ type RequestKind = 'load' | 'refresh';
 
 /**
  * Which answers are still wanted. A load supersedes the older load and a
- * refresh the older refresh, but a load and a refresh running together each
- * end in their own state, so the list is the one replaced last; a request
- * for another scope supersedes both.
+ * refresh the older refresh; a request for another scope supersedes both.
+ * A load and a refresh running together each end in their own state, until
+ * the refresh brings a list: a load still under way then has nothing newer
+ * to tell, and its late answer or failure would only replace that list.
  */
 class FeedRequests {
   private scope: string | undefined;
@@ -63,6 +64,11 @@ class FeedRequests {
       this.scope = scope;
     }
     return this.latest[kind].begin();
+  }
+
+  /** A refresh brought a list: the load under way, if any, is stale. */
+  refreshed(): void {
+    this.latest.load.cancel();
   }
 }
 
@@ -83,24 +89,25 @@ export class CacheThenNetwork<T> {
       view.loaded(cached);
       return;
     }
-    await this.fromNetwork(feed, view, current);
+    await this.fromNetwork(feed, view, current, 'load');
   }
 
   async refresh(feed: Feed<T>, view: FeedView<T>): Promise<void> {
     const current = this.requests.begin('refresh', feed.scope);
     view.loading();
-    await this.fromNetwork(feed, view, current);
+    await this.fromNetwork(feed, view, current, 'refresh');
   }
 
   // Saving is part of the guarded step: a failed write fails the request.
   // The value is taken in only once it is saved, so after a failed write the
   // list is as before and the buyer's retry (load) is not skipped by its guard.
-  private async fromNetwork(feed: Feed<T>, view: FeedView<T>, current: () => boolean): Promise<void> {
+  private async fromNetwork(feed: Feed<T>, view: FeedView<T>, current: () => boolean, kind: RequestKind): Promise<void> {
     try {
       const value = await feed.fetch();
       if (!current()) return;
       await JsonFileCache.write(feed.cacheName, feed.toCache(value));
       if (!current()) return;
+      if (kind === 'refresh') this.requests.refreshed();
       view.loaded(value);
     } catch (error) {
       if (!current()) return;

@@ -93,6 +93,8 @@ describe('syncKhalti', () => {
     ['"1000"', '1000', '1000'],
     ['an integral decimal "1000.0"', '1000.0', '1000'],
     ['"45025.00"', '45025.00', '45025'],
+    ['leading zeros "0045025"', '0045025', '45025'],
+    ['a bare point with blanks " 1000. "', ' 1000. ', '1000'],
   ])('sends %s as the integer', async (_name, amount, sentAmount) => {
     const fake = fakeService();
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
@@ -102,7 +104,7 @@ describe('syncKhalti', () => {
     expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentSuccess]);
   });
 
-  it.each(['1000.5', '12abc', '', '-5', '1e3'])('refuses the amount "%s" without a request and keeps nothing', async (amount) => {
+  it.each(['1000.5', '12abc', '', '-5', '+1000', '1e3', '.0', '99999999999999999999'])('refuses the amount "%s" without a request and keeps nothing', async (amount) => {
     const fake = fakeService();
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     const seen = observe(vm);

@@ -9,6 +9,7 @@ import { FixedTextError, ViewModel } from '../ViewModel';
 import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
 import { log } from '../../util/log';
 import { failureSummary } from '../../util/failureSummary';
+import { readDecimal } from '../../util/decimal';
 
 export class PaymentInitial {}
 export class PaymentLoading {}
@@ -51,9 +52,10 @@ class PaymentRefused extends Error {
  * whole decimal ("1000.0"); anything with a real fraction is refused.
  */
 export function khaltiAmountText(amount: string): string | null {
-  const match = /^\s*(\d+)(?:\.0*)?\s*$/.exec(amount);
-  if (!match) return null;
-  const digits = match[1]!.replace(/^0+(?=\d)/, '');
+  const written = readDecimal(amount);
+  if (written === null || written.sign !== '' || written.exponent !== null || written.whole === '') return null;
+  if (/[^0]/.test(written.fraction ?? '')) return null;
+  const digits = written.whole.replace(/^0+(?=\d)/, '');
   return Number.isSafeInteger(Number(digits)) ? digits : null;
 }
 

@@ -1,10 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ion/appElements';
 import type { ReactNode } from 'react';
 import { useNavEntries, useNavEntry, useNavigator } from '../../nav/NavigatorView';
-import { useKitBindings } from './bindings';
-import { SearchIconButton } from './buttons';
 import { Colors } from './colors';
-import { BagBadgeButton } from './controls';
 import { Icon } from './Icon';
 import { AppLogo } from './layout';
 
@@ -60,24 +57,12 @@ export function titleAppBar(title: string): ReactNode {
 export interface MainAppBarOptions {
   elevation?: number;
   isHome?: boolean;
-  showActions?: boolean;
+  /** The trailing actions; the tab roots pass the shop search and the bag. */
   actions?: ReactNode;
 }
 
-function MainAppBar({ elevation = 1, isHome = false, showActions = true, actions }: MainAppBarOptions) {
+function MainAppBar({ elevation = 1, isHome = false, actions = null }: MainAppBarOptions) {
   const popHere = usePopHere();
-  const { openShopSearch } = useKitBindings();
-  let trailing: ReactNode = null;
-  if (actions !== undefined) trailing = actions;
-  else if (showActions)
-    trailing = (
-      <>
-        <SearchIconButton size={24} onTap={() => openShopSearch?.()} />
-        <span className="kit-gap-10" />
-        <BagBadgeButton />
-        <span className="kit-gap-10" />
-      </>
-    );
   return (
     <header
       className="kit-main-bar"
@@ -87,7 +72,7 @@ function MainAppBar({ elevation = 1, isHome = false, showActions = true, actions
       <div className="kit-main-bar-lead">
         {isHome ? <AppLogo width="25vw" /> : null}
       </div>
-      <div className="kit-main-bar-actions">{trailing}</div>
+      <div className="kit-main-bar-actions">{actions}</div>
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '../ion/appElements';
 import type { CSSProperties, ReactNode } from 'react';
 import { insetsToPadding, type Insets } from './AppStyles';
 import { Colors } from './colors';

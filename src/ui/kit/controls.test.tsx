@@ -1,10 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type Page } from '../../nav/Navigator';
-import { NavigatorView } from '../../nav/NavigatorView';
-import { KitBindingsProvider, type BagLinesSource } from './bindings';
-import { BagBadgeButton, FavouriteToggle, PasswordField, QuantityStepper } from './controls';
+import { FavouriteToggle, PasswordField, QuantityStepper } from './controls';
 import { TextController } from './formState';
 import { snackQueue } from './snack';
 
@@ -79,42 +76,24 @@ describe('FavouriteToggle', () => {
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe('false');
   });
-});
 
-class FakeBag implements BagLinesSource {
-  state = true;
-  lines: unknown[] = [];
-  private readonly listeners = new Set<(s: never) => void>();
-  subscribe = (listener: (s: never) => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-  add(line: unknown) {
-    this.lines.push(line);
-    this.state = !this.state;
-    for (const l of this.listeners) l(this.state as never);
-  }
-}
-
-describe('BagBadgeButton', () => {
-  it('counts bag lines, not pieces, and opens "/cart" on the root navigator from inside a tab', () => {
-    const bag = new FakeBag();
-    const tab = new Navigator({ id: 'tab', initial: { name: 'home', render: () => <BagBadgeButton /> } });
-    const shell: Page = { name: 'shell', render: () => <NavigatorView navigator={tab} /> };
-    const root = new Navigator({ id: 'root', initial: shell, routes: { '/cart': () => ({ render: () => 'Your Bag' }) } });
-    render(
-      <KitBindingsProvider value={{ bag }}>
-        <NavigatorView navigator={root} root />
-      </KitBindingsProvider>,
+  it.each([
+    { from: false, owner: true, pressed: 'true', calls: ['add'] },
+    { from: false, owner: false, pressed: 'false', calls: ['add', 'remove'] },
+    { from: true, owner: false, pressed: 'false', calls: ['remove'] },
+    { from: true, owner: true, pressed: 'true', calls: ['remove', 'add'] },
+  ])('from $from, a tap the owner answers with $owner on its next rebuild leaves it $pressed', ({ from, owner, pressed, calls }) => {
+    const seen: string[] = [];
+    const view = (isFavourite: boolean) => (
+      <FavouriteToggle isFavourite={isFavourite} onAdd={() => seen.push('add')} onRemove={() => seen.push('remove')} />
     );
-    act(() => {
-      bag.add({ quantity: 3 });
-      bag.add({ quantity: 3 });
-    });
-    expect(screen.getByTestId('bag-count').textContent).toBe('2');
-    fireEvent.click(screen.getByLabelText('Bag'));
-    expect(root.entries.map((e) => e.page.name)).toEqual(['shell', '/cart']);
-    expect(tab.length).toBe(1);
+    const { rerender } = render(view(from));
+    fireEvent.click(screen.getByRole('button'));
+    // Its own render after the tap is not the owner's: the tapped value shows until then.
+    expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe(String(!from));
+    rerender(view(owner));
+    expect(screen.getByRole('button').getAttribute('aria-pressed')).toBe(pressed);
+    expect(seen).toEqual(calls);
   });
 });
 

@@ -1,9 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useRootNavigator } from '../../nav/NavigatorView';
-import { Routes } from '../../nav/routes';
+import { useEffect, useRef, useState } from 'react';
 import { labelStyle } from './AppStyles';
-import { useKitBindings } from './bindings';
-import { BagIconButton } from './buttons';
 import { Colors } from './colors';
 import { FieldInput } from './fieldBase';
 import type { FocusNode, TextController } from './formState';
@@ -13,29 +9,6 @@ import { hideCurrentSnack, showSnack } from './snack';
 import { SvgIcon } from './SvgIcon';
 import { Validators, type Validator } from './validators';
 
-/** The bag pill of the main app bar: the number of bag lines; a tap opens "/cart" on the root. */
-export function BagBadgeButton() {
-  const bag = useKitBindings().bag;
-  if (!bag) throw new Error('BagBadgeButton needs the bag in KitBindingsProvider');
-  const root = useRootNavigator();
-  // The bag's state is a flag flipped on every change, so two changes in one
-  // batch would look like none: read the count itself.
-  const count = useSyncExternalStore(
-    bag.subscribe as (listener: () => void) => () => void,
-    () => bag.lines.length,
-    () => bag.lines.length,
-  );
-  return (
-    <div className="kit-bag-badge">
-      <BagIconButton onTap={() => void root.pushNamed(Routes.cart)} />
-      <span className="kit-gap-5" />
-      <span data-testid="bag-count" className="kit-bag-count">
-        {count}
-      </span>
-    </div>
-  );
-}
-
 export interface FavouriteToggleProps {
   isFavourite: boolean;
   onAdd: () => void;
@@ -44,14 +17,15 @@ export interface FavouriteToggleProps {
 }
 
 /**
- * The heart of shop tiles. A tap flips it and runs `onAdd` or `onRemove`; a
- * new `isFavourite` from the owner does the same, but only when it differs
- * from what the toggle shows.
+ * The heart of shop tiles. A tap flips it and runs `onAdd` or `onRemove`.
+ * Every rebuild by the owner sets it to the owner's `isFavourite`, which runs
+ * the same callbacks when that differs from what the heart shows: a tap the
+ * owner did not take (a favourite that could not be kept) goes back.
  */
-export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour }: FavouriteToggleProps) {
+export function FavouriteToggle(props: FavouriteToggleProps) {
+  const { isFavourite, onAdd, onRemove, backgroundColour } = props;
   const [value, setValue] = useState(isFavourite);
   const current = useRef(isFavourite);
-  const lastGiven = useRef(isFavourite);
   const callbacks = useRef({ onAdd, onRemove });
   useEffect(() => {
     callbacks.current = { onAdd, onRemove };
@@ -63,11 +37,11 @@ export function FavouriteToggle({ isFavourite, onAdd, onRemove, backgroundColour
     if (next) callbacks.current.onAdd();
     else callbacks.current.onRemove();
   };
+  // A new props object means the owner rendered again; the heart's own
+  // renders after a tap keep the old one and leave the tapped value alone.
   useEffect(() => {
-    if (isFavourite === lastGiven.current) return;
-    lastGiven.current = isFavourite;
-    emit(isFavourite);
-  }, [isFavourite]);
+    emit(props.isFavourite);
+  }, [props]);
   return (
     <button
       type="button"

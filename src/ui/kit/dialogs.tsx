@@ -31,7 +31,8 @@ export function DialogCard({
   );
 }
 
-function IconCircle({ colour, opacity, codePoint, size }: { colour: string; opacity: number; codePoint: number; size: number }) {
+/** An icon on a tinted round, as the dialogs' titles show it. */
+export function IconCircle({ colour, opacity, codePoint, size }: { colour: string; opacity: number; codePoint: number; size: number }) {
   return (
     <span className="kit-dialog-icon-circle" style={{ background: withOpacity(colour, opacity) }}>
       <Icon codePoint={codePoint} size={size} colour={colour} />
@@ -41,8 +42,14 @@ function IconCircle({ colour, opacity, codePoint, size }: { colour: string; opac
 
 const gap10 = <span className="kit-dialog-gap" />;
 
+/** The gap between a dialog title's parts. */
+export function DialogGap() {
+  return gap10;
+}
+
 /** Closes the dialog's own entry (never whatever else is on top). */
-function useCloseSelf(): (result?: unknown) => void {
+/** Closes the dialog the caller is drawn in with `result`. */
+export function useCloseSelf(): (result?: unknown) => void {
   const entry = useNavEntry();
   return (result) => {
     entry?.close(result);
@@ -117,30 +124,6 @@ export function LoadingDialog() {
   );
 }
 
-/** Asks before an order is cancelled; closes with true for "Yes", false for "No". */
-export function CancelOrderDialog() {
-  const close = useCloseSelf();
-  return (
-    <DialogCard
-      title={
-        <div className="kit-dialog-title-row">
-          <IconCircle colour={Colors.errorRed} opacity={0.1} codePoint={0xe7da} size={32} />
-          {gap10}
-          <span className="kit-dialog-heading kit-dialog-heading--warning">Warning !</span>
-          {gap10}
-        </div>
-      }
-      body="Are you sure you want to cancel order ?"
-      actions={
-        <>
-          <TextActionButton label="No" onTap={() => close(false)} />
-          <TextActionButton label="Yes" onTap={() => close(true)} />
-        </>
-      }
-    />
-  );
-}
-
 export interface StarRatingDialogProps {
   title: string;
   description: string;
@@ -185,18 +168,5 @@ export function StarRatingDialog({ title, description, submitLabel, cancelLabel,
       ) : null}
       <TextActionButton label={cancelLabel} colour={Colors.red500} className="kit-rating-dialog-cancel" onTap={onCancel} />
     </div>
-  );
-}
-
-export function ShopRatingDialog({ onSubmit, onCancel }: { onSubmit: (rating: number) => void; onCancel: () => void }) {
-  return (
-    <StarRatingDialog
-      title="Rating"
-      description=""
-      submitLabel="Send Review"
-      cancelLabel="Cancel"
-      onSubmit={onSubmit}
-      onCancel={onCancel}
-    />
   );
 }

@@ -1,13 +1,11 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { AppStyles } from './AppStyles';
-import { useKitBindings, type ProfileFeed } from './bindings';
 import { SearchIconButton } from './buttons';
 import { Colors } from './colors';
 import { PasswordField, type PasswordKind } from './controls';
 import { FieldInput, FormKeyContext, type KeyboardKind } from './fieldBase';
 import type { FocusNode, FormKey, TextController } from './formState';
 import { TitledSection } from './layout';
-import { ErrorRetryView, LoadingIndicator } from './status';
 import type { Validator } from './validators';
 
 /** The class of a field's label: the muted text style in the label colour. */
@@ -185,35 +183,3 @@ export function SearchBar() {
   );
 }
 
-/** Loads the signed-in buyer's profile and builds `builder` from it. */
-export function ProfileLoader<P>({ builder }: { builder: (profile: P) => ReactNode }) {
-  const bound = useKitBindings().profile;
-  if (!bound) throw new Error('ProfileLoader needs a profile feed in KitBindingsProvider');
-  return <ProfileLoaderView feed={bound as ProfileFeed<P>} builder={builder} />;
-}
-
-function ProfileLoaderView<P>({ feed, builder }: { feed: ProfileFeed<P>; builder: (profile: P) => ReactNode }) {
-  const state = useSyncExternalStore(
-    feed.subscribe as (listener: () => void) => () => void,
-    () => feed.state,
-    () => feed.state,
-  );
-  // Once per placement, even under StrictMode's repeated effects.
-  const asked = useRef<ProfileFeed<P> | null>(null);
-  useEffect(() => {
-    if (asked.current === feed) return;
-    asked.current = feed;
-    void feed.fetchProfile();
-  }, [feed]);
-  const phase = feed.phaseOf(state);
-  if (phase === 'loaded') return <>{builder(feed.profile)}</>;
-  return (
-    <div className="kit-profile-loader">
-      {phase === 'error' ? (
-        <ErrorRetryView message="Failed to Load Profile." onRetry={() => void feed.fetchProfile()} />
-      ) : (
-        <LoadingIndicator size={120} />
-      )}
-    </div>
-  );
-}

@@ -53,14 +53,15 @@ export {
   SkeletonBox,
 } from './skeletons';
 export {
-  CancelOrderDialog,
   DialogCard,
+  DialogGap,
   ErrorDialog,
+  IconCircle,
   LoadingDialog,
-  ShopRatingDialog,
   StarRatingDialog,
   SuccessDialog,
   SuccessDialogTitle,
+  useCloseSelf,
 } from './dialogs';
 export type { ErrorDialogProps, StarRatingDialogProps } from './dialogs';
 export {
@@ -68,15 +69,13 @@ export {
   showDialog,
   showErrorDialog,
   showImagePreview,
-  pickLocationOnMap,
-  MapLocationPickerToken,
   showLoadingDialog,
   showSuccessDialog,
 } from './launchers';
 export type { DialogHandle, ErrorDialogOptions, ShowDialogOptions } from './launchers';
-export { BagBadgeButton, FavouriteToggle, MAX_QUANTITY, MIN_QUANTITY, PasswordField, QuantityStepper } from './controls';
+export { FavouriteToggle, MAX_QUANTITY, MIN_QUANTITY, PasswordField, QuantityStepper } from './controls';
 export type { FavouriteToggleProps, PasswordFieldProps, PasswordKind, QuantityStepperProps } from './controls';
-export { FormFieldList, LabeledTextField, ProfileLoader, SearchBar, TextLink, fieldLabelStyle } from './forms';
+export { FormFieldList, LabeledTextField, SearchBar, TextLink, fieldLabelStyle } from './forms';
 export type { FormFieldListProps, FormFieldSpec, LabeledTextFieldProps } from './forms';
 export { FocusNode, FormKey, TextController } from './formState';
 export type { KeyboardKind } from './fieldBase';
@@ -85,5 +84,3 @@ export type { Validator } from './validators';
 export { SNACK_MS, SnackQueue, hideCurrentSnack, showSnack, snackQueue } from './snack';
 export type { Snack } from './snack';
 export { SnackHost } from './SnackHost';
-export { KitBindingsProvider, useKitBindings } from './bindings';
-export type { BagLinesSource, KitBindings, ProfileFeed, ProfilePhase } from './bindings';

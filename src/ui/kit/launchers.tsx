@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator, Page } from '../../nav/Navigator';
-import { locator, Token } from '../../util/locator';
-import type { LatLng } from '../../util/position';
+import type { Navigator } from '../../nav/Navigator';
 import { ErrorDialog, LoadingDialog, SuccessDialog } from './dialogs';
 
 /** What a launcher returns: the result promise, plus a way to close that very dialog. */
@@ -81,17 +79,4 @@ export function showImagePreview(nav: Navigator, url: string): DialogHandle {
     { name: 'image-preview' },
   );
   return handle;
-}
-
-/** Builds the map location picker page; registered at start-up by whoever provides the picker. */
-export type MapLocationPickerFactory = (initial: LatLng | null) => Page<LatLng>;
-export const MapLocationPickerToken = new Token<MapLocationPickerFactory>('MapLocationPicker');
-
-/**
- * Opens the map location picker on the root navigator and resolves with the
- * position it is left with, or undefined when the buyer goes back.
- */
-export function pickLocationOnMap(root: Navigator, initial: LatLng | null = null): Promise<LatLng | undefined> {
-  if (!locator.isRegistered(MapLocationPickerToken)) return Promise.resolve(undefined);
-  return root.push(locator.get(MapLocationPickerToken)(initial));
 }

@@ -4,7 +4,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { backOverlays } from '../../nav';
-import { timeOfDayText, type TimeOfDay } from './timePicker';
+import { timeOfDayText, type TimeOfDay } from '../../util/timeOfDay';
 import './timePicker.css';
 
 defineModal();

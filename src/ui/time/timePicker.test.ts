@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readTimeValue } from './IonTimePicker';
-import { ionTimePicker, isTimeOfDay, queuedTimeAnswers, timeOfDayText } from './timePicker';
-
-afterEach(() => {
-  queuedTimeAnswers.length = 0;
-});
+import { isTimeOfDay, timeOfDayText } from './timePicker';
 
 describe('the time picker port', () => {
-  it('answers queued answers in order before showing anything', async () => {
-    queuedTimeAnswers.push({ hour: 9, minute: 5 }, null);
-    await expect(ionTimePicker.pickTime({ hour: 1, minute: 0 })).resolves.toEqual({ hour: 9, minute: 5 });
-    await expect(ionTimePicker.pickTime({ hour: 1, minute: 0 })).resolves.toBeNull();
-  });
-
   it.each([
     { value: { hour: 0, minute: 0 }, ok: true },
     { value: { hour: 23, minute: 59 }, ok: true },

@@ -8,7 +8,7 @@ import { Colors, Icon, PrimaryButton, showSnack, SvgIcon, TextLink, titleAppBar 
 import { parseDecimal } from '../../../util/decimal';
 import { checkoutAddressPage } from '../checkout/checkoutPage';
 import { BagItemTile } from './BagItemTile';
-import { chooseDeliveryType } from '../../shopping/gate/DeliveryTypeGate';
+import { chooseDeliveryType } from '../../shopping';
 import './bag.css';
 
 export interface BagScreenProps {

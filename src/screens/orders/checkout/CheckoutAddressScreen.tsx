@@ -9,9 +9,9 @@ import { OrderCreated, OrderDeliveryInfoSent, OrderError, OrderLoading, OrderVie
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import type { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { PrimaryButton, showErrorDialog, showLoadingDialog, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
-import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from '../../shopping/address/addressViews';
-import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
-import { deliveryRequest, MAX_RIDER_DIRECTIONS } from './deliveryRequest';
+import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from '../../shopping';
+import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
+import { deliveryRequest, MAX_RIDER_DIRECTIONS } from '../../../state/orders/deliveryRequest';
 import './checkout.css';
 
 export const ORDER_SENT_TEXT = 'Order Request Sent !\nYou can view all your Orders in My Orders.';

@@ -8,14 +8,12 @@ import { PaymentViewModel } from '../../../state/payment/PaymentViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { useSelectedTab } from '../../../app/roots';
-import { MY_ORDERS_TAB } from '../../../app/navItems';
+import { useSelectedTab, MY_ORDERS_TAB } from '../../../state/navItems';
 import { paymentMethodPage } from '../payment/paymentPage';
 import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
-import { resendKeptPayments } from './resendKeptPayments';
-import { OrdersTestHook } from '../ordersTestHooks';
+import { resendKeptPayments } from '../../../state/payment/resendKeptPayments';
 import './myOrders.css';
 import { log } from '../../../util/log';
 
@@ -147,7 +145,6 @@ export function MyOrdersPage() {
   else body = <LoadingIndicator size={120} />;
   return (
     <div className="orders-page" data-testid="my-orders-page">
-      {import.meta.env.VITE_E2E === 'true' ? <OrdersTestHook /> : null}
       {body}
     </div>
   );

@@ -8,9 +8,10 @@ import {
   CancelOrderViewModel,
 } from '../../../state/orders/CancelOrderViewModel';
 import { useScreenViewModel, useViewModelListener } from '../../../state/react';
-import { assetUrl, CancelOrderDialog, showDialog, showErrorDialog, showLoadingDialog, TextActionButton, Colors, TitledSection, type DialogHandle } from '../../../ui/kit';
+import { assetUrl, showDialog, showErrorDialog, showLoadingDialog, TextActionButton, Colors, TitledSection, type DialogHandle } from '../../../ui/kit';
+import { CancelOrderDialog } from './CancelOrderDialog';
 import { CompletedOrderCard, OngoingOrderCard } from './cards';
-import { dayLabel, orderDays, ordersOfDay } from './orderDays';
+import { dayLabel, orderDays, ordersOfDay } from '../../../state/orders/orderDays';
 import './myOrders.css';
 
 export interface OrderListViewProps {

@@ -34,7 +34,8 @@ import {
   TextActionButton,
   type DialogHandle,
 } from '../../../ui/kit';
-import { popRootNavigatorCallback } from '../../shopping/gate/DeliveryTypeGate';
+import { MainBarActions } from '../../shopping';
+import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
 import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
@@ -196,7 +197,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
 
   return (
     <div className="app-page" data-testid="payment-screen">
-      {mainAppBar()}
+      {mainAppBar({ actions: <MainBarActions /> })}
       <div className="app-page-body">
         <h2 className="payment-title">Your Payment Method</h2>
         <div className="payment-gap-10" />

@@ -1,24 +1,12 @@
 import type { CartLine } from '../../../data/models/CartLine';
 import type { Order } from '../../../data/models/Order';
 import { OrderStatus, TransactionType } from '../../../data/models/orderCodes';
-import { exactOf, exactOfNumber, fromInteger, multiply, type Exact } from '../../../state/cart/exactAmount';
-import { ceilSum, truncate } from '../../../util/decimal';
-
-/** An exact amount as a double prints: whole numbers with ".0" (240 gives "240.0"). */
-function exactText({ units, scale }: Exact): string {
-  const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale) || '0';
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
-  return `${negative ? '-' : ''}${whole}.${fraction === '' ? '0' : fraction}`;
-}
+import { ceilSum, exactText, truncate } from '../../../util/decimal';
 
 /** price × quantity × weight of an order line, on the written digits, as "240.0" or "33.6". */
 export function lineTotalText(line: CartLine): string {
-  const price = exactOf(line.price);
-  const weight = exactOfNumber(line.weight);
-  if (price === null || weight === null || !Number.isSafeInteger(line.quantity)) return '0.0';
-  return exactText(multiply(multiply(price, fromInteger(BigInt(line.quantity))), weight));
+  const total = line.exactTotal;
+  return total === null ? '0.0' : exactText(total);
 }
 
 /** "1 Item", "3 Items", "0 Item". */

@@ -2,13 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../../data/models/LocationModel';
-import type { Page } from '../../../nav';
 import { ValueHolder } from '../../../state/holders';
 import { CurrentLocationError, CurrentLocationUnavailable } from '../../../state/location/CurrentLocationViewModel';
-import { MapLocationPickerToken } from '../../../ui/kit';
-import { locator } from '../../../util/locator';
 import { LatLng } from '../../../util/position';
-import { geocoded, renderMapScreen } from '../nearby/testSupport';
+import { geocoded, pickerStandIn, renderMapScreen } from '../nearby/testSupport';
 import {
   AddressOptionTile,
   CurrentLocationChip,
@@ -22,13 +19,19 @@ import {
 
 const settle = () => act(async () => {});
 
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../nearby/testSupport')).pickerPageThroughStandIn(importOriginal));
+afterEach(() => {
+  pickerStandIn.page = null;
+});
+
+
 /** The picker as a page the test closes by hand. */
 function stubPicker() {
   const opened: (LatLng | null)[] = [];
-  locator.registerInstance(MapLocationPickerToken, (initial: LatLng | null): Page<LatLng> => {
+  pickerStandIn.page = (initial) => {
     opened.push(initial);
     return { name: 'picker', render: () => <p>picker</p> };
-  });
+  };
   return opened;
 }
 

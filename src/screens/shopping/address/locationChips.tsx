@@ -5,12 +5,14 @@ import { ValueHolder } from '../../../state/holders';
 import {
   CurrentLocationError,
   CurrentLocationLoaded,
+  CurrentLocationLoading,
   CurrentLocationUnavailable,
   CurrentLocationViewModel,
   type CurrentLocationState,
 } from '../../../state/location/CurrentLocationViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
-import { Colors, Icon, pickLocationOnMap, PrimaryButton, SvgIcon } from '../../../ui/kit';
+import { Colors, Icon, PrimaryButton, ProgressCircle, SvgIcon } from '../../../ui/kit';
+import { pickLocationOnMap } from './pickLocationOnMap';
 import { locator } from '../../../util/locator';
 import { positionOf } from './deliveryLocation';
 import './address.css';
@@ -29,6 +31,8 @@ export function CurrentLocationChip() {
   const location = useRootViewModel(CurrentLocationViewModel);
   const state = useViewModelState(location);
   const [busy, setBusy] = useState(false);
+  // A chosen point whose address is still being looked up: the old address would mislead.
+  const [lookingUp, setLookingUp] = useState(false);
 
   const pickOnMap = async () => {
     if (busy) return;
@@ -37,9 +41,11 @@ export function CurrentLocationChip() {
       const initial = state instanceof CurrentLocationLoaded ? positionOf(state.location) : null;
       const chosen = await pickLocationOnMap(root, initial);
       if (!chosen) return;
+      setLookingUp(true);
       const found = await locator.get(GeocodingService).reverseGeocode(chosen.latitude, chosen.longitude);
       location.setLocation(found);
     } finally {
+      setLookingUp(false);
       setBusy(false);
     }
   };
@@ -49,19 +55,20 @@ export function CurrentLocationChip() {
     else void pickOnMap();
   };
 
-  const label = chipLabel(state);
+  const loading = lookingUp || state instanceof CurrentLocationLoading;
+  const label = lookingUp ? '' : chipLabel(state);
   return (
     <button
       type="button"
       className="address-chip"
       data-testid="current-location-chip"
       aria-label={label === '' ? 'Location' : label}
-      aria-busy={busy || undefined}
+      aria-busy={busy || loading || undefined}
       onClick={onTap}
     >
       <SvgIcon assetPath="assets/icons/location.svg" size={20} colour={Colors.brand} />
       <span className="address-chip-label" data-testid="current-location-label">
-        {label}
+        {loading ? <ProgressCircle size={16} /> : label}
       </span>
       <Icon codePoint={0xe7ec} size={22} colour={Colors.darkText} />
     </button>

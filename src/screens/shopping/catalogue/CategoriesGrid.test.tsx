@@ -2,11 +2,19 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliveryTypes } from '../../../data/models/DeliveryType';
 import { CategoriesLoaded } from '../../../state/home/CategoriesViewModel';
-import { locator } from '../../../util/locator';
 import * as gate from '../gate/DeliveryTypeGate';
 import { change, departments, renderOnRoot, resetHarness } from '../testHarness';
+import { DepartmentTabs } from '../shops/departmentTabs';
 import { CategoriesGrid } from './CategoriesGrid';
-import { DepartmentTabsToken } from './departmentTabs';
+
+vi.mock('../shops/departmentTabs', () => ({
+  DepartmentTabs: Object.assign(
+    ({ initialIndex, categories }: { initialIndex: number; categories: readonly unknown[] }) => (
+      <p>{`tabs at ${initialIndex} of ${categories.length}`}</p>
+    ),
+    { preload: vi.fn(async () => {}) },
+  ),
+}));
 
 afterEach(() => {
   cleanup();
@@ -36,14 +44,14 @@ describe('CategoriesGrid', () => {
 
   it('without onTap: the gate offers all four types, then the tabs open on the tapped department of the full list', () => {
     const gateSpy = vi.spyOn(gate, 'deliveryTypeGatePage');
-    const tabs = vi.fn((index: number, all: readonly unknown[]) => <p>{`tabs at ${index} of ${all.length}`}</p>);
-    locator.registerInstance(DepartmentTabsToken, tabs);
     const all = departments(6);
     const h = renderOnRoot(() => <CategoriesGrid categories={all.slice(0, 4)} />);
     change(() => h.categories.show(new CategoriesLoaded(), all));
     fireEvent.click(tiles()[2]!);
     expect(gateSpy.mock.calls[0]![0]).toEqual(deliveryTypes);
     expect(h.names()).toEqual(['first', 'delivery-type-gate']);
+    // The tabs' code is asked for while the buyer picks a delivery type.
+    expect(DepartmentTabs.preload).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Instant Delivery'));
     expect(screen.getByText('tabs at 2 of 6')).toBeTruthy();
   });

@@ -8,9 +8,9 @@ import { locator } from '../../../util/locator';
 import { ShopListService } from '../../../data/services/ShopListService';
 import { ErrorRetryView, LoadingIndicator, SquircleBox } from '../../../ui/kit';
 import { deliveryTypeGatePage } from '../gate/DeliveryTypeGate';
-import { NetworkImage } from '../tiles/NetworkImage';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { shopSquircle } from '../tiles/squircles';
-import { DepartmentTabsToken } from './departmentTabs';
+import { DepartmentTabs } from '../shops/departmentTabs';
 import './catalogue.css';
 
 export const CATEGORIES_FAILED = 'Failed to Load Items';
@@ -33,11 +33,11 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
       return;
     }
     // The tabs' code and every tab's first page load while the buyer picks a delivery type.
-    if (locator.isRegistered(DepartmentTabsToken)) locator.get(DepartmentTabsToken).preload?.();
+    void DepartmentTabs.preload();
     if (locator.isRegistered(ShopListService)) locator.get(ShopListService).prefetchShopsByDepartment(tree.categories.map((d) => d.id));
     void root.push(
       deliveryTypeGatePage(deliveryTypes, () => (
-        <CategoriesLoader builder={(all) => departmentTabs(index, all)} />
+        <CategoriesLoader builder={(all) => <DepartmentTabs initialIndex={index} categories={all} />} />
       )),
     );
   };
@@ -73,11 +73,6 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
       })}
     </div>
   );
-}
-
-function departmentTabs(index: number, categories: readonly HomeItem[]): ReactNode {
-  if (!locator.isRegistered(DepartmentTabsToken)) return null;
-  return locator.get(DepartmentTabsToken)(index, categories);
 }
 
 export interface CategoriesLoaderProps {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeItem } from '../../../data/models/HomeItem';
 import { SelectionHolder } from '../../../state/holders';
 import { CategoryIconBar } from './CategoryIconBar';
-import { cubicBezier, easeInOut } from './animateScroll';
+import { cubicBezier, easeInOut } from '../../../util/animateScroll';
 
 const items = [new HomeItem(1, 'All', null), new HomeItem(2, 'Snacks', 's.png'), new HomeItem(3, 'Drinks', 'd.png')];
 

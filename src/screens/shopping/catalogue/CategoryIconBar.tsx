@@ -3,8 +3,8 @@ import type { HomeItem } from '../../../data/models/HomeItem';
 import type { SelectionHolder } from '../../../state/holders';
 import { useViewModelState } from '../../../state/react';
 import { Icon } from '../../../ui/kit';
-import { FitText } from '../tiles/FitText';
-import { animateScrollLeft } from './animateScroll';
+import { FitText } from '../../../ui/widgets/FitText';
+import { animateScrollLeft } from '../../../util/animateScroll';
 import './catalogue.css';
 
 export interface CategoryIconBarProps {

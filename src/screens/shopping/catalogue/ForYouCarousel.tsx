@@ -3,8 +3,8 @@ import type { ForYouBanner } from '../../../data/models/ForYouBanner';
 import { ForYouError, ForYouLoaded, ForYouViewModel } from '../../../state/home/ForYouViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { assetUrl, BannerSkeletonList } from '../../../ui/kit';
-import { NetworkImage } from '../tiles/NetworkImage';
-import { animateScrollLeft, type ScrollAnimation } from './animateScroll';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
+import { animateScrollLeft, type ScrollAnimation } from '../../../util/animateScroll';
 import { CarouselCycle } from './carouselCycle';
 import './catalogue.css';
 

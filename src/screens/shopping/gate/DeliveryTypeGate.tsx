@@ -10,11 +10,8 @@ import {
 import { useRootViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import { Colors, Icon, showSnack, SvgIcon, titleAppBar } from '../../../ui/kit';
 import { timePicker } from '../../../ui/time/timePicker';
-import { installStoreTestHooks } from '../storeTestHooks';
-import { initialPickerTime, momentFor, momentText } from './deliveryTime';
+import { initialPickerTime, momentFor, momentText } from '../../../util/deliveryTime';
 import './gate.css';
-
-installStoreTestHooks();
 
 interface OptionText {
   title: string;
@@ -177,9 +174,4 @@ export function chooseDeliveryType(
 ): Promise<DeliveryTypeChosen | undefined> {
   const types = typesOrAll(allowedTypes);
   return root.push<DeliveryTypeChosen>({ name: 'delivery-type-chooser', render: () => <ChooserPage allowedTypes={types} /> });
-}
-
-/** One pop of the root navigator (the dialog on top). */
-export function popRootNavigatorCallback(root: Navigator): () => void {
-  return () => void root.pop();
 }

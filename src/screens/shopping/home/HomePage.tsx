@@ -13,7 +13,7 @@ import { useRootViewModel, useViewModelListener, useViewModelState } from '../..
 import { Colors, showSnack, TitledRowSection } from '../../../ui/kit';
 import { CurrentLocationChip, EnableLocationCard } from '../address/addressViews';
 import { ForYouCarousel } from '../catalogue/ForYouCarousel';
-import { Content, Refresher } from '../ionic/ionicParts';
+import { Content, Refresher } from '../../../ui/ion/contentElements';
 import { positionOf } from '../tiles/storedPosition';
 import { HomeItemsSection } from './HomeItemsSection';
 import { NearbyStoresSection } from './NearbyStoresSection';

@@ -5,8 +5,8 @@ import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { CenteredEmptyState, ErrorRetryView, Icon, SquircleBox, TitledRowSection } from '../../../ui/kit';
 import { shopGatePage } from '../store/StorePage';
-import { FitText } from '../tiles/FitText';
-import { NetworkImage } from '../tiles/NetworkImage';
+import { FitText } from '../../../ui/widgets/FitText';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, SHOP_FALLBACK_IMAGE, ShopListSkeleton } from '../tiles/ShopListTile';
 import { shopSquircle } from '../tiles/squircles';
 import { positionOf, useStoredPosition } from '../tiles/storedPosition';

@@ -1,12 +1,16 @@
-import { lazyScreen } from '../lazyScreen';
+import { CacheNames, JsonFileCache } from '../../../data/storage/JsonFileCache';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-// The Home tab's screens load as their own chunk, next to the shell.
-const LazyHomePage = lazyScreen<object>(async () => (await import('./HomePage')).HomePage);
+/** The Home tab's root page body; its screens load as their own chunk, next to the shell. */
+export const HomeTab = lazyScreen<object>(() => import('./HomePage').then((m) => m.default), { frameClass: null });
 
-/** Fetches the Home tab's chunk ahead of the shell, so Home draws in the shell's first frame. */
-export const preloadHomeTab = (): Promise<void> => LazyHomePage.preload();
-
-/** The Home tab's root page body. */
-export function HomeTab() {
-  return <LazyHomePage />;
+/**
+ * Home is the first screen of a signed-in start: its code and its cached
+ * feeds are read ahead (during the splash), so it draws from them at once.
+ */
+export function preloadHome(): void {
+  void HomeTab.preload();
+  JsonFileCache.prefetch(CacheNames.categories);
+  JsonFileCache.prefetch(CacheNames.nearbyShops);
+  JsonFileCache.prefetch(CacheNames.forYou);
 }

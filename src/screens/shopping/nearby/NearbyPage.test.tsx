@@ -179,6 +179,37 @@ describe('Nearby tab sheet', () => {
     expect(sheet.dataset.expanded).toBe('false');
   });
 
+  it('built out of sight, it counts the 5 s from when it is first shown, and only once', async () => {
+    vi.useFakeTimers();
+    let shown = false;
+    const shops = scriptedShops();
+    shops.fetchShopsByDepartment.mockResolvedValue(shopsPage());
+    const { root } = renderMapScreen(() => <NearbyPage shown={shown} />, { departments: [], shops });
+    const sheet = screen.getByRole('region', { name: 'Categories' });
+    const showAs = (next: boolean) => {
+      shown = next;
+      // A dialog over the page and away renders it again with the new value.
+      act(() => void root.push({ render: () => null, dialog: { dismissible: true } }));
+      act(() => void root.pop());
+    };
+    await act(async () => vi.advanceTimersByTime(SHEET_AUTO_EXPAND_MS * 2));
+    expect(sheet.dataset.expanded).toBe('false');
+    showAs(true);
+    await act(async () => vi.advanceTimersByTime(SHEET_AUTO_EXPAND_MS - 1));
+    // Leaving before the time is up: it waits for the next visit, afresh.
+    showAs(false);
+    showAs(true);
+    await act(async () => vi.advanceTimersByTime(SHEET_AUTO_EXPAND_MS - 1));
+    expect(sheet.dataset.expanded).toBe('false');
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(sheet.dataset.expanded).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide categories' }));
+    showAs(false);
+    showAs(true);
+    await act(async () => vi.advanceTimersByTime(SHEET_AUTO_EXPAND_MS * 2));
+    expect(sheet.dataset.expanded).toBe('false');
+  });
+
   it.each([
     ['a drag up opens it', false, -120, 'true'],
     ['a drag down shuts it', true, 120, 'false'],

@@ -16,7 +16,7 @@ import { positionOf } from '../address/deliveryLocation';
 import { ShopsMap } from './ShopsMap';
 import './nearby.css';
 
-/** The sheet opens by itself this long after the page opens. */
+/** The sheet opens by itself this long after the page is first shown. */
 export const SHEET_AUTO_EXPAND_MS = 5000;
 const DRAG_THRESHOLD_PX = 24;
 const SHEET_HEADER_PX = 40;
@@ -38,7 +38,7 @@ export function NearbyMapSection({ shops }: { shops: readonly ShopModel[] | null
 }
 
 /** The Nearby tab: a department's shops on the map, the department picked in the sheet below. */
-export function NearbyPage() {
+export function NearbyPage({ shown = true }: { shown?: boolean }) {
   const categories = useRootViewModel(CategoriesViewModel);
   const selection = useScreenViewModel(() => new ValueHolder<number | null>(null));
   const shopsVm = useScreenViewModel(() => new ShopsByDepartmentViewModel());
@@ -61,10 +61,17 @@ export function NearbyPage() {
     if (first) selection.set(first.id);
   }, [categories, selection]);
 
+  // Counted from when the buyer first sees the page: a tab built ahead of its
+  // visit must not open its sheet out of sight.
+  const autoExpanded = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => setExpanded(true), SHEET_AUTO_EXPAND_MS);
+    if (!shown || autoExpanded.current) return;
+    const timer = setTimeout(() => {
+      autoExpanded.current = true;
+      setExpanded(true);
+    }, SHEET_AUTO_EXPAND_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
 
   const loading = shopsState instanceof ShopsByDepartmentLoading;
   const shops = shopsState instanceof ShopsByDepartmentLoaded ? shopsVm.shops : null;

@@ -1,22 +1,18 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { useSelectedTab } from '../../../app/roots';
+import { NEARBY_TAB, useSelectedTab } from '../../../state/navItems';
 import { useViewModelState } from '../../../state/react';
+import { useTabBuilt } from '../../../state/tabWarmup';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-// The Nearby tab and its map load when the tab is first drawn.
-const LazyNearbyPage = lazy(() => import('./NearbyPage').then((m) => ({ default: m.NearbyPage })));
+// The Nearby tab and its map load when the tab is built.
+const LazyNearbyPage = lazyScreen<{ shown: boolean }>(() => import('./NearbyPage').then((m) => m.NearbyPage), {
+  frameClass: 'app-page',
+  loading: <div className="app-page" aria-busy="true" />,
+});
 
 /** The Nearby tab's root page (it draws no app bar). */
 export function NearbyTabRoot() {
-  const tab = useViewModelState(useSelectedTab());
-  // The page is made when the buyer first opens the tab, not with the shell.
-  const [opened, setOpened] = useState(tab === 'nearby');
-  useEffect(() => {
-    if (tab === 'nearby') setOpened(true);
-  }, [tab]);
-  if (!opened) return <div className="app-page" />;
-  return (
-    <Suspense fallback={<div className="app-page" aria-busy="true" />}>
-      <LazyNearbyPage />
-    </Suspense>
-  );
+  const shown = useViewModelState(useSelectedTab()) === NEARBY_TAB;
+  // Made after Home's first paint (or on the first visit), not with the shell.
+  if (!useTabBuilt(NEARBY_TAB)) return <div className="app-page" />;
+  return <LazyNearbyPage shown={shown} />;
 }

@@ -12,16 +12,16 @@ import type { PaginatedResponse } from '../../../data/services/pages';
 import { RecordingMapView } from '../../../platform/maps/mapViewFake';
 import { MapViewToken } from '../../../platform/maps/mapView';
 import { Navigator, NavigatorView } from '../../../nav';
-import { SelectedTab } from '../../../app/roots';
+import { SelectedTab, type TabKey } from '../../../state/navItems';
 import { ValueHolder } from '../../../state/holders';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
-import type { TabKey } from '../../../app/navItems';
 import { locator } from '../../../util/locator';
 import type { LatLng } from '../../../util/position';
+import type { Page } from '../../../nav';
 
 export { deferred } from '../../account/testHarness';
 
@@ -79,3 +79,12 @@ export function renderMapScreen(first: () => ReactNode, options: MapScreenOption
 }
 
 export const departments = [new HomeItem(1, 'Groceries', null), new HomeItem(2, 'Bakery', null), new HomeItem(3, 'Vegetables', null)];
+
+/** The map picker's page as a test sets it; the real one while `page` is null. */
+export const pickerStandIn: { page: null | ((initial: LatLng | null) => Page<LatLng>) } = { page: null };
+
+/** A factory for `vi.mock` of the picker's page module: its page goes through `pickerStandIn`. */
+export async function pickerPageThroughStandIn(importOriginal: () => Promise<unknown>) {
+  const real = (await importOriginal()) as typeof import('../address/mapLocationPickerPage');
+  return { mapLocationPickerPage: (initial: LatLng | null) => (pickerStandIn.page ?? real.mapLocationPickerPage)(initial) };
+}

@@ -7,8 +7,7 @@ import { LoadingIndicator } from '../../../ui/kit';
 import { ItemAddedBanner, SheetLayer, useStoreAdding, type StoreAdding } from '../sheet/storeAdding';
 import { orderable } from '../store/SubcategoryTabs';
 import { ProductList } from '../tiles/ProductList';
-import { SearchFrame } from './SearchFrame';
-import { SearchFailedView } from './ShopSearch';
+import { SearchFailedView, SearchFrame } from './SearchFrame';
 import { log } from '../../../util/log';
 
 /** What a submitted item search shows: the found items (those with a unit), layered with the banner and the sheet. */

@@ -1,13 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Colors, Icon, SvgIcon } from '../../../ui/kit';
-import { IonSearchField, type SearchbarElement } from '../ionElements';
+import { assetUrl, Colors, Icon, SvgIcon } from '../../../ui/kit';
+import { SearchField, type SearchbarElement } from '../../../ui/ion/searchElements';
 import './search.css';
 
 export interface SearchFrameProps {
   hint: string;
   query: string;
   onQueryChange: (query: string) => void;
-  /** The keyboard's search action and, when `searchAction` is set, the search control. */
+  /** The keyboard's search action and, when `searchAction` is set, the search control (before the clear control). */
   onSubmit?: () => void;
   searchAction?: boolean;
   onBack: () => void;
@@ -17,7 +17,10 @@ export interface SearchFrameProps {
   children: ReactNode;
 }
 
-/** A full-screen search page: back, the query field with its clear button, optional search control, a body. */
+/** The clear control's glyph. */
+const CLEAR_GLYPH = 0xe65c;
+
+/** A full-screen search page: back, the query field, the optional search control and the clear control, a body. */
 export function SearchFrame({
   hint,
   query,
@@ -35,6 +38,10 @@ export function SearchFrame({
     const timer = setTimeout(() => void bar.current?.setFocus?.(), 150);
     return () => clearTimeout(timer);
   }, []);
+  const clear = () => {
+    onQueryChange('');
+    void bar.current?.setFocus?.();
+  };
   const submit = () => {
     onSubmit?.();
     void bar.current?.getInputElement?.().then((input) => input.blur());
@@ -45,7 +52,7 @@ export function SearchFrame({
         <button type="button" className="search-bar-button" aria-label="Back" onClick={onBack}>
           <Icon codePoint={0xe7ed} size={24} colour={Colors.black} mirrorInRtl />
         </button>
-        <IonSearchField
+        <SearchField
           elementRef={bar}
           className={`search-bar-field search-bar-field-${variant}`}
           value={query}
@@ -63,8 +70,23 @@ export function SearchFrame({
             <SvgIcon assetPath="assets/icons/search.svg" size={18} colour={Colors.black} />
           </button>
         ) : null}
+        <button type="button" className="search-bar-button" aria-label="Clear" onClick={clear}>
+          <Icon codePoint={CLEAR_GLYPH} size={24} colour={Colors.black} />
+        </button>
       </header>
       <div className="search-body">{children}</div>
+    </div>
+  );
+}
+
+/** The picture page of a search that failed. */
+export function SearchFailedView({ text }: { text: string }) {
+  return (
+    <div className="search-scroll">
+      <div className="search-picture-page">
+        <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden />
+        <span>{text}</span>
+      </div>
     </div>
   );
 }

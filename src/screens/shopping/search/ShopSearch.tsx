@@ -1,26 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ShopModel } from '../../../data/models/ShopModel';
+import { useState } from 'react';
+import type { ShopModel } from '../../../data/models/ShopModel';
 import { useNavEntry, useRootNavigator } from '../../../nav';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { SearchError, SearchShopsFound, SearchViewModel } from '../../../state/search/SearchViewModel';
-import { assetUrl, LoadingIndicator } from '../../../ui/kit';
+import { LoadingIndicator } from '../../../ui/kit';
 import { DistanceGroupedShopList } from '../shops/DistanceGroupedShopList';
 import { shopGatePage } from '../store/StorePage';
-import { provideOpeners } from '../storeTestHooks';
-import { placeSearchPage } from './searchPages';
-import { SearchFrame } from './SearchFrame';
-
-/** The picture page of a search that failed. */
-export function SearchFailedView({ text }: { text: string }) {
-  return (
-    <div className="search-scroll">
-      <div className="search-picture-page">
-        <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden />
-        <span>{text}</span>
-      </div>
-    </div>
-  );
-}
+import { SearchFailedView, SearchFrame } from './SearchFrame';
 
 /** What a submitted shop search shows for the search view model's state. */
 export function ShopSearchResults({ search, onTap }: { search: SearchViewModel; onTap: (shop: ShopModel) => void }) {
@@ -43,15 +29,6 @@ export function ShopSearch() {
   const search = useRootViewModel(SearchViewModel);
   const [query, setQuery] = useState('');
   const [showingResults, setShowingResults] = useState(false);
-  useEffect(() => {
-    provideOpeners({
-      openShop: (json) => void root.push(shopGatePage(ShopModel.fromApi(json))),
-      openPlaceSearch: () =>
-        void root.push(placeSearchPage()).then((place) => {
-          if (window.__e2eStore) window.__e2eStore.lastPlace = place?.description ?? null;
-        }),
-    });
-  }, [root]);
   return (
     <SearchFrame
       hint="Search Store by name"

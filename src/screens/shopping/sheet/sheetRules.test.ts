@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exactOf } from '../../../state/cart/exactAmount';
 import { product, unit } from '../testSupport';
-import { amountText, displayText, exactText, validateWeight } from './sheetRules';
+import { amountText, displayText, validateWeight } from './sheetRules';
 
 describe('validateWeight', () => {
   const kg = unit(1, 'kg', '60.0', 1);
@@ -51,14 +50,5 @@ describe('amountText', () => {
     { price: '60.0', quantity: 1, weight: '1.5', amount: '90.0' },
   ])('$quantity × $price × "$weight" = $amount', ({ price, quantity, weight, amount }) => {
     expect(amountText(unit(1, 'kg', price), quantity, weight)).toBe(amount);
-  });
-
-  it.each([
-    ['0', '0.0'],
-    ['0.05', '0.05'],
-    ['-2.50', '-2.5'],
-    ['1200', '1200.0'],
-  ])('writes %s as %s', (text, shown) => {
-    expect(exactText(exactOf(text)!)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 // The sheet's texts and amount, apart from the view so they can be checked on their own.
 import type { ProductModel, ProductUnit } from '../../../data/models/ProductModel';
-import { exactOf, fromInteger, multiply, type Exact } from '../../../state/cart/exactAmount';
+import { exactOf, exactText, fromInteger, multiply } from '../../../util/decimal';
 
 /** "" when the weight text is a whole number of at least the unit's minimum; else the reason. */
 export function validateWeight(unit: ProductUnit, text: string): string {
@@ -16,17 +16,6 @@ export function displayText(product: ProductModel, unit: ProductUnit, text: stri
   if (text !== '') return `${text} ${unit.unit}`;
   const name = product.name.length > 11 ? product.name.slice(0, 10) : product.name;
   return `${name}...`;
-}
-
-/** A decimal written in full, with at least one digit after the point: 75 → "75.0", 36.9 → "36.9". */
-export function exactText(value: Exact): string {
-  const negative = value.units < 0n;
-  let digits = (negative ? -value.units : value.units).toString();
-  if (value.scale > 0) digits = digits.padStart(value.scale + 1, '0');
-  const whole = value.scale > 0 ? digits.slice(0, digits.length - value.scale) : digits;
-  let fraction = value.scale > 0 ? digits.slice(digits.length - value.scale) : '';
-  fraction = fraction.replace(/0+$/, '');
-  return `${negative ? '-' : ''}${whole}.${fraction === '' ? '0' : fraction}`;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { HomeItem } from '../../../data/models/HomeItem';
 import { useNavigator, useRootNavigator } from '../../../nav';
 import { ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { FilterIconButton, Icon } from '../../../ui/kit';
-import { Segment, SegmentButton, SegmentContent, SegmentView } from '../ionic/ionicParts';
+import { Segment, SegmentButton, SegmentContent, SegmentView } from '../../../ui/ion/segmentElements';
 import { showFilterDialog } from '../filter/showFilterDialog';
 import { BagBar } from './BagBar';
 import { CategoryShopsView } from './CategoryShopsView';

@@ -1,26 +1,13 @@
-import type { ShopModel } from '../../../data/models/ShopModel';
-import { lazyScreen } from '../lazyScreen';
-
-export interface DistanceGroupedShopListProps {
-  shops: readonly ShopModel[];
-  onTap: (shop: ShopModel) => void;
-  /** True in the shop search. */
-  fromSearch: boolean;
-  /** Asked for the next page when the end of the list comes near. */
-  onLoadMore?: () => Promise<void> | void;
-  /** Whether a next page exists; the end of the list asks for none without it. */
-  hasMore?: boolean;
-}
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
+import type { DistanceGroupedShopListProps } from './GroupedShopListBody';
 
 // The list scrolls in Ionic's content view, which is kept out of the start-up
 // bundle whoever imports this file; screens that show it soon preload it.
-const GroupedShopListBody = lazyScreen<DistanceGroupedShopListProps>(async () => (await import('./GroupedShopListBody')).default);
+/** The shops grouped by how far they are from the stored location, nearest band first. */
+export const DistanceGroupedShopList = lazyScreen<DistanceGroupedShopListProps>(() => import('./GroupedShopListBody').then((m) => m.default), {
+  frameClass: null,
+});
 
 export function preloadDistanceGroupedShopList(): void {
-  void GroupedShopListBody.preload();
-}
-
-/** The shops grouped by how far they are from the stored location, nearest band first. */
-export function DistanceGroupedShopList(props: DistanceGroupedShopListProps) {
-  return <GroupedShopListBody {...props} />;
+  void DistanceGroupedShopList.preload();
 }

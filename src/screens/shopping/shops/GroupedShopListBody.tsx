@@ -1,12 +1,23 @@
 import { useMemo } from 'react';
 import { assetUrl } from '../../../ui/kit';
-import { Content, InfiniteScroll } from '../ionic/ionicParts';
+import { Content, InfiniteScroll } from '../../../ui/ion/contentElements';
 import { ShopListTile } from '../tiles/ShopListTile';
 import { useStoredPosition } from '../tiles/storedPosition';
-import { groupByDistance } from './distanceBands';
-import type { DistanceGroupedShopListProps } from './DistanceGroupedShopList';
+import { groupByDistance } from '../../../state/shops/distanceBands';
+import type { ShopModel } from '../../../data/models/ShopModel';
 import { WINDOW_FROM_ROWS, WindowedShopGroups } from './WindowedShopGroups';
 import './shops.css';
+
+export interface DistanceGroupedShopListProps {
+  shops: readonly ShopModel[];
+  onTap: (shop: ShopModel) => void;
+  /** True in the shop search. */
+  fromSearch: boolean;
+  /** Asked for the next page when the end of the list comes near. */
+  onLoadMore?: () => Promise<void> | void;
+  /** Whether a next page exists; the end of the list asks for none without it. */
+  hasMore?: boolean;
+}
 
 /** The grouped list itself; loaded with the first list shown. */
 export default function GroupedShopListBody({ shops, onTap, fromSearch, onLoadMore, hasMore = false }: DistanceGroupedShopListProps) {

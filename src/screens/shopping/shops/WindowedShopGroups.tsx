@@ -4,7 +4,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { ShopListTile } from '../tiles/ShopListTile';
-import type { ShopGroup } from './distanceBands';
+import type { ShopGroup } from '../../../state/shops/distanceBands';
 import { RowWindow } from './rowWindow';
 
 /** Lists with more rows than this are windowed; shorter ones are drawn whole. */

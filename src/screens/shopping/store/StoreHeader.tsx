@@ -1,25 +1,25 @@
 import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../../nav';
-import { FavouritesViewModel } from '../../../state/favourites/FavouritesViewModel';
 import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel } from '../../../state/rating/RatingViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener } from '../../../state/react';
 import { SearchViewModel } from '../../../state/search/SearchViewModel';
 import {
-  BagBadgeButton,
   Colors,
   FavouriteToggle,
   Icon,
   SearchIconButton,
-  ShopRatingDialog,
   showDialog,
   showLoadingDialog,
   showSnack,
   SvgIcon,
   type DialogHandle,
 } from '../../../ui/kit';
-import { productSearchPage } from '../search/searchPages';
+import { productSearchPage } from '../search/productSearchPage';
+import { BagBadgeButton } from '../bag/BagBadgeButton';
+import { ShopRatingDialog } from './ShopRatingDialog';
+import { useFavouriteHeart } from '../tiles/favouriteHeart';
 import { CoverImage } from '../tiles/ProductList';
 
 export const RATING_FAILED_TEXT = 'Unable to send rating.';
@@ -109,8 +109,7 @@ export function StoreHeader({ shop, categoryBar, headerRef, pictureRef }: StoreH
   const root = useRootNavigator();
   const nav = useNavigator();
   const entry = useNavEntry();
-  const favourites = useRootViewModel(FavouritesViewModel);
-  useSyncExternalStore(favourites.subscribe, () => favourites.state, () => favourites.state);
+  const heart = useFavouriteHeart(shop);
   const rating = useScreenViewModel(() => new RatingViewModel());
   const search = useScreenViewModel(() => new SearchViewModel());
   const distance = useDistance(shop);
@@ -132,12 +131,7 @@ export function StoreHeader({ shop, categoryBar, headerRef, pictureRef }: StoreH
         <span className="store-toolbar-space" />
         <BagBadgeButton />
         <span className="store-toolbar-gap" />
-        <FavouriteToggle
-          isFavourite={favourites.isFavourite(shop)}
-          onAdd={() => favourites.addFavourite(shop)}
-          onRemove={() => favourites.removeFavourite(shop)}
-          backgroundColour={Colors.white}
-        />
+        <FavouriteToggle {...heart} backgroundColour={Colors.white} />
       </div>
       <div className="store-info">
         <div className="store-name-row">

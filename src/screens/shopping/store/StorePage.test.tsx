@@ -78,21 +78,63 @@ describe('SubcategoryTabs', () => {
     expect(within(screen.getByTestId('store-tab-Fruits')).getByText('Sorry! Products are unavailable')).toBeTruthy();
   });
 
-  it('rebuilds only when the shop or the department changes', async () => {
-    const { source, asked } = scriptedItems({});
-    const tabs = (departmentId: number, subs: HomeItem[]) => (
-      <SubcategoryTabs shopId={1} departmentId={departmentId} subcategories={subs} onItemTap={() => {}} service={source} />
-    );
-    let shown = tabs(1, [vegetables, fruits]);
-    const { root } = renderPage(() => shown);
-    await flush();
-    expect(asked).toHaveLength(3);
-    // A new render of the parent with the same department (a new list object) starts nothing.
-    shown = tabs(1, [vegetables, fruits]);
-    act(() => void root.push({ render: () => null, dialog: { dismissible: true } }));
-    act(() => void root.pop());
-    await flush();
-    expect(asked).toHaveLength(3);
+  describe('a new configuration from the page', () => {
+    const otherDepartment = [new HomeItem(31, 'Breads', null, null)];
+    const sameList = [vegetables, fruits];
+    it.each([
+      { name: 'a new list for the same department', departmentId: 1, subs: () => [vegetables, fruits], rebuilt: true },
+      { name: 'another department', departmentId: 3, subs: () => otherDepartment, rebuilt: true },
+      { name: 'a render that hands over the same list', departmentId: 1, subs: () => sameList, rebuilt: false },
+    ])('$name: rebuilt $rebuilt', async ({ departmentId, subs, rebuilt }) => {
+      // The first loads answer at once; the loads of a rebuild wait, so the tabs show as loading.
+      let hold = false;
+      const held: (() => void)[] = [];
+      const { source, asked } = scriptedItems({
+        'dep 1/1': page(item(1, 'Potato')),
+        'cat 1/11': page(item(5, 'Carrot')),
+      });
+      const answering: ShopProductsSource = {
+        ...source,
+        fetchItemsByCategory: (...args) => (hold ? new Promise((r) => held.push(() => r(source.fetchItemsByCategory(...args)))) : source.fetchItemsByCategory(...args)),
+        fetchItemsByDepartment: (...args) => (hold ? new Promise((r) => held.push(() => r(source.fetchItemsByDepartment(...args)))) : source.fetchItemsByDepartment(...args)),
+      };
+      const tabs = (id: number, list: readonly HomeItem[]) => (
+        <SubcategoryTabs shopId={1} departmentId={id} subcategories={list} onItemTap={() => {}} service={answering} />
+      );
+      let shown = tabs(1, sameList);
+      const { root } = renderPage(() => shown);
+      await flush();
+      const segment = (name: string) => [...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent === name)!;
+      fireEvent.click(segment('Vegetables'));
+      expect(screen.getByTestId('store-tab-Vegetables').className).not.toContain('inactive');
+      const before = asked.length;
+
+      hold = true;
+      shown = tabs(departmentId, subs());
+      // A dialog going over the page and away renders the page again.
+      act(() => void root.push({ render: () => null, dialog: { dismissible: true } }));
+      act(() => void root.pop());
+      await flush();
+      const names = [...document.querySelectorAll('ion-segment-button')].map((b) => b.textContent);
+      if (!rebuilt) {
+        expect(asked).toHaveLength(before);
+        expect(held).toHaveLength(0);
+        expect(screen.getByTestId('store-tab-Vegetables').className).not.toContain('inactive');
+        expect(within(screen.getByTestId('store-tab-Vegetables')).getByText('Carrot')).toBeTruthy();
+        return;
+      }
+      expect(held).toHaveLength(names.length);
+      expect(names[0]).toBe('All');
+      expect(screen.getByTestId('store-tab-All').className).not.toContain('inactive');
+      for (const name of names) {
+        const tab = screen.getByTestId(`store-tab-${name}`);
+        expect(within(tab).queryAllByTestId('product-tile')).toHaveLength(0);
+        expect(tab.querySelector('.kit-row-skeleton-list')).not.toBeNull();
+      }
+      await act(async () => held.splice(0).forEach((answer) => answer()));
+      await flush();
+      if (departmentId === 1) expect(within(screen.getByTestId('store-tab-Vegetables')).getByText('Carrot')).toBeTruthy();
+    });
   });
 
   it('a failed tab offers "Try Again" that repeats its first load; the other tabs are unaffected', async () => {

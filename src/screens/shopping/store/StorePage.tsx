@@ -3,15 +3,10 @@
 import type { ShopModel } from '../../../data/models/ShopModel';
 import type { Page } from '../../../nav';
 import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { locator } from '../../../util/locator';
-
-export interface StorePageProps {
-  shop: ShopModel;
-  /** The department to open first; the first department when absent or unknown. */
-  initialCategoryId?: number | null;
-}
+import type { StorePageProps } from './StorePageView';
 
 export const StorePage = lazyScreen<StorePageProps>(async () => (await import('./StorePageView')).StorePageView);
 

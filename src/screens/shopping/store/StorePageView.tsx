@@ -6,12 +6,11 @@ import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { SelectionHolder } from '../../../state/holders';
 import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
 import { Colors, DotSeparator, PrimaryButton, SvgIcon } from '../../../ui/kit';
-import { IonContentView } from '../ionElements';
+import { Content } from '../../../ui/ion/contentElements';
 import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAdding';
 import { CategoryIconBar } from '../catalogue/CategoryIconBar';
 import { StoreHeader } from './StoreHeader';
 import { SubcategoryTabs } from './SubcategoryTabs';
-import type { StorePageProps } from './StorePage';
 import './store.css';
 import { log } from '../../../util/log';
 
@@ -87,6 +86,12 @@ function useFloatingHeader() {
   return { header, picture, area, onScroll };
 }
 
+export interface StorePageProps {
+  shop: ShopModel;
+  /** The department to open first; the first department when absent or unknown. */
+  initialCategoryId?: number | null;
+}
+
 export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
   const adding = useStoreAdding(shop);
   // The department is chosen once, when the page is made.
@@ -118,7 +123,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
         ref={floating.area}
         style={{ '--store-header-visible': '0px' } as CSSProperties}
       >
-        <IonContentView onScroll={floating.onScroll} className="store-content">
+        <Content onScroll={floating.onScroll} className="store-content">
           <StoreHeader
             shop={shop}
             categoryBar={categoryBar}
@@ -133,7 +138,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
               onItemTap={(product) => adding.selectedProduct.set(product)}
             />
           ) : null}
-        </IonContentView>
+        </Content>
         <ItemAddedBanner itemAdded={adding.itemAdded} />
         <SheetLayer adding={adding} />
       </div>

@@ -12,7 +12,7 @@ import {
 import { useViewModelState } from '../../../state/react';
 import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { IonSegmentBar, IonSegmentPage, IonSegmentPages, IonSegmentTab } from '../ionElements';
+import { Segment, SegmentButton, SegmentContent, SegmentView } from '../../../ui/ion/segmentElements';
 import { ProductList } from '../tiles/ProductList';
 import { log } from '../../../util/log';
 
@@ -72,20 +72,24 @@ export interface SubcategoryTabsProps {
 }
 
 interface BuiltTabs {
-  key: string;
+  /** The configuration the tabs were made for. */
+  shopId: number;
+  departmentId: number;
+  subcategories: readonly HomeItem[];
   tabs: HomeItem[];
   viewModels: ShopProductsViewModel[];
 }
 
 /**
- * "All" and the department's categories, each a paged list. The tabs and
- * their view models are made anew only when the shop or the department
- * changes; the old view models are closed then.
+ * "All" and the department's categories, each a paged list. Every new
+ * configuration from the page (another shop, another department, or a new
+ * list of categories, also for the same department) makes the tabs and their
+ * view models anew, back at "All" and loading; the old view models are
+ * closed then. A render that hands over the same list keeps them.
  */
 export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
-  const key = `${shopId}/${departmentId}`;
-  const latest = useRef({ subcategories, service });
-  latest.current = { subcategories, service };
+  const latest = useRef({ service });
+  latest.current = { service };
   const [built, setBuilt] = useState<BuiltTabs | null>(null);
   const [active, setActive] = useState(0);
   const ids = useId();
@@ -95,22 +99,24 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   useLayoutEffect(() => {
     log.debug('************ INIT STORE ITEMS ');
     const source = latest.current.service ?? locator.get(ShopItemsService);
-    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...latest.current.subcategories];
+    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...subcategories];
     const viewModels = tabs.map(() => new ShopProductsViewModel(source));
     viewModels.forEach((vm, i) => void firstLoad(vm, shopId, tabs[i]!.id, departmentId));
-    setBuilt({ key: `${shopId}/${departmentId}`, tabs, viewModels });
+    setBuilt({ shopId, departmentId, subcategories, tabs, viewModels });
     setActive(0);
     return () => {
       for (const vm of viewModels) vm.close();
     };
-  }, [shopId, departmentId]);
+  }, [shopId, departmentId, subcategories]);
 
-  if (built === null || built.key !== key) return <RowSkeletonList />;
+  // Until the effect has made the tabs of this configuration, every tab is loading.
+  const stale = built === null || built.shopId !== shopId || built.departmentId !== departmentId || built.subcategories !== subcategories;
+  if (stale) return <RowSkeletonList />;
   const contentId = (i: number) => `${ids}-store-tab-${i}`;
   return (
     <div className="store-tabs">
       <div className="store-tab-bar">
-        <IonSegmentBar
+        <Segment
           value={`tab-${active}`}
           onChange={(value) => {
             const index = Number(value.replace('tab-', ''));
@@ -118,13 +124,15 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
           }}
         >
           {built.tabs.map((tab, i) => (
-            <IonSegmentTab key={`${tab.id}-${i}`} value={`tab-${i}`} contentId={contentId(i)} onClick={() => setActive(i)} label={tab.name} />
+            <SegmentButton key={`${tab.id}-${i}`} value={`tab-${i}`} contentId={contentId(i)} onClick={() => setActive(i)}>
+              {tab.name}
+            </SegmentButton>
           ))}
-        </IonSegmentBar>
+        </Segment>
       </div>
-      <IonSegmentPages className="store-tab-view">
+      <SegmentView className="store-tab-view">
         {built.tabs.map((tab, i) => (
-          <IonSegmentPage
+          <SegmentContent
             key={`${tab.id}-${i}`}
             id={contentId(i)}
             className={i === active ? 'store-tab-page' : 'store-tab-page store-tab-page-inactive'}
@@ -137,9 +145,9 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
               departmentId={departmentId}
               onItemTap={onItemTap}
             />
-          </IonSegmentPage>
+          </SegmentContent>
         ))}
-      </IonSegmentPages>
+      </SegmentView>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { CurrentLocationLoaded } from '../../../state/location/CurrentLocationViewModel';
 import { change, flush, location, north, renderOnRoot, resetHarness, shop } from '../testHarness';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, minimumOrderText, ShopListTile } from './ShopListTile';
 
 afterEach(() => {
@@ -46,6 +46,18 @@ describe('ShopListTile', () => {
     expect(h.favourites.isFavourite(favourite)).toBe(false);
     fireEvent.click(heart());
     expect(h.favourites.isFavourite(favourite)).toBe(true);
+  });
+
+  it('the heart of a shop the favourites cannot keep (no position) goes back, and the list stays empty', async () => {
+    const h = renderOnRoot(() => <ShopListTile shop={shop({ name: 'Tara', location: null })} />);
+    await flush();
+    const heart = () => screen.getByRole('button', { name: /favourites/ });
+    fireEvent.click(heart());
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+    expect(h.favourites.favourites).toEqual([]);
+    // A later tap is tried again and goes back again.
+    fireEvent.click(heart());
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
   });
 
   it('a row with a tap action reports the shop, but not when the heart is tapped', () => {

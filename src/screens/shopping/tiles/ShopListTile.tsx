@@ -1,9 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { FavouritesViewModel } from '../../../state/favourites/FavouritesViewModel';
-import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { CircleSkeleton, FavouriteToggle, Icon, SkeletonBox, SquircleBox, SvgIcon } from '../../../ui/kit';
-import { NetworkImage } from './NetworkImage';
+import { useFavouriteHeart } from './favouriteHeart';
+import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { useStoredPosition } from './storedPosition';
 import { shopSquircle } from './squircles';
 import './shopTiles.css';
@@ -45,8 +44,7 @@ export function ShopInfo({ shop }: { shop: ShopModel }) {
 
 /** A shop row: its picture, its details and the favourite heart. */
 export function ShopListTile({ shop, onTap }: ShopListTileProps) {
-  const favourites = useRootViewModel(FavouritesViewModel);
-  useViewModelState(favourites);
+  const heart = useFavouriteHeart(shop);
   const tap = onTap ? () => onTap(shop) : undefined;
   const onKey = (event: KeyboardEvent) => {
     if (tap && (event.key === 'Enter' || event.key === ' ')) {
@@ -71,11 +69,7 @@ export function ShopListTile({ shop, onTap }: ShopListTileProps) {
       <ShopInfo shop={shop} />
       {/* The heart keeps its own taps away from the row's. */}
       <span className="tiles-shop-heart" onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-        <FavouriteToggle
-          isFavourite={favourites.isFavourite(shop)}
-          onAdd={() => favourites.addFavourite(shop)}
-          onRemove={() => favourites.removeFavourite(shop)}
-        />
+        <FavouriteToggle {...heart} />
       </span>
     </div>
   );

@@ -1,0 +1,9 @@
+// Its screen's code loads when the page first shows.
+import type { Page } from '../../nav';
+import { lazyAccountScreen } from './lazyAccountScreen';
+
+export const ChangePassword = lazyAccountScreen<object>(async () => (await import('./ChangePasswordScreen')).ChangePasswordScreen);
+
+export function changePasswordPage(): Page {
+  return { name: 'change-password', render: () => <ChangePassword /> };
+}

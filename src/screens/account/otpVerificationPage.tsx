@@ -1,0 +1,9 @@
+// Its screen's code loads when the page first shows.
+import type { Page } from '../../nav';
+import { lazyAccountScreen } from './lazyAccountScreen';
+
+export const OtpVerification = lazyAccountScreen<{ phone: string }>(async () => (await import('./OtpVerificationScreen')).OtpVerificationScreen);
+
+export function otpVerificationPage(phone: string): Page {
+  return { name: 'otp-verification', render: () => <OtpVerification phone={phone} /> };
+}

@@ -1,0 +1,9 @@
+// Its screen's code loads when the page first shows.
+import type { Page } from '../../nav';
+import { lazyAccountScreen } from './lazyAccountScreen';
+
+export const PhoneVerification = lazyAccountScreen<object>(async () => (await import('./PhoneVerificationScreen')).PhoneVerificationScreen);
+
+export function phoneVerificationPage(): Page {
+  return { name: 'phone-verification', render: () => <PhoneVerification /> };
+}

@@ -1,0 +1,10 @@
+// Its screen's code loads as a chunk of its own when the page first shows.
+import type { Page } from '../../../nav';
+import { lazyScreen } from '../../../ui/lazy/lazyScreen';
+
+export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearch')).ShopSearch);
+
+/** "Search Store by name": shops that sell the searched item; closes with nothing. */
+export function shopSearchPage(): Page {
+  return { name: 'shop-search', render: () => <ShopSearch /> };
+}
