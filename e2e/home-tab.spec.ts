@@ -158,6 +158,8 @@ test.describe('department tabs', () => {
 
   test('each department is asked for once, while the chooser is open, and its shops list once the type is picked', async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
+    // Nearby, built behind Home, asks for its first department: only what the tile asks for is counted.
+    await expect(tabBody(page, 'Nearby').locator('.nearby-progress')).toHaveAttribute('hidden', '');
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
