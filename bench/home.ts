@@ -2,28 +2,18 @@
 // the nearby stores painted from a warm cache while the network answer is
 // held back 2 s, the department and store screens opened (screens.ts), and
 // long tasks while scrolling a 1,000-shop department.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { PAINT_WATCH } from './paintWatch';
-import { PHONE } from './phone';
+import { CPU_SLOWDOWN, median, PHONE, type StackUrls, throttle } from './phone';
 import { screensBench } from './screens';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const NETWORK_DELAY_MS = 2000;
 const BIG_DEPARTMENT = 1000;
 const LONG_TASK_MS = 50;
 const SCROLL_RUNS = 3;
 
-interface StackUrls {
-  appUrl: string;
-  apiUrl: string;
-}
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 async function token(apiUrl: string): Promise<string> {
   const answer = await fetch(`${apiUrl}/user/login/`, {
@@ -43,10 +33,6 @@ async function signedInContext(browser: Browser, auth: string): Promise<BrowserC
   return context;
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
 
 // Notes when the shell mounts and when a frame has been drawn with the first nearby store card.
 const PAINT_MARKS = `${PAINT_WATCH}

@@ -6,10 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startStack } from '../scripts/stack';
-import { PHONE } from './phone';
+import { CPU_SLOWDOWN, PHONE, throttle } from './phone';
 
 const OUT_DIR = 'bench/out/dist-maps';
-const CPU_SLOWDOWN = 4;
 const MAP_CHUNKS = /^(leafletMapView|googleMapView|NearbyPage|MapLocationPicker)-/;
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -58,8 +57,7 @@ export async function benchMarkers(browser: Browser): Promise<void> {
     await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
     await page.evaluate(() => (window as unknown as { __e2e: { openTestPage(t: string, p: string): boolean } }).__e2e.openTestPage('Home', 'many-markers'));
     await page.locator('[data-testid="page-many-markers"] .leaflet-tile-loaded').first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const started = Date.now();
     await page.getByRole('button', { name: 'Show 200 markers' }).click();

@@ -2,10 +2,9 @@
 // beside the moment the app's own splash is in the document. Printed, never
 // asserted.
 import type { Browser } from '@playwright/test';
-import { PHONE } from './phone';
+import { CPU_SLOWDOWN, median, PHONE, throttle } from './phone';
 
 const LOADS = 5;
-const CPU_SLOWDOWN = 4;
 
 const SPLASH_MARK_SCRIPT = `
 localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
@@ -23,19 +22,13 @@ interface PaintTimes {
   appSplash: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 async function paintTimes(browser: Browser, appUrl: string): Promise<PaintTimes> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(SPLASH_MARK_SCRIPT);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>

@@ -11,20 +11,14 @@ import { startStack } from '../scripts/stack';
 import { benchMarkers } from './maps';
 import { benchPaint } from './paint';
 import { homeBench } from './home';
-import { PHONE } from './phone';
+import { CPU_SLOWDOWN, median, PHONE, throttle } from './phone';
 
 const OUT_DIR = 'bench/out/dist';
 const LOADS = 5;
-const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 2000;
 const root = join(import.meta.dirname, '..');
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The scripts index.html loads at once (the entry and its preloads), then every other chunk. */
 function chunkSizes(dist: string): void {
@@ -80,8 +74,7 @@ async function coldLoad(browser: Browser, appUrl: string): Promise<LoadTimes> {
   const page = await context.newPage();
   // Passed as text: tsx would wrap named functions in helpers the page does not have.
   await page.addInitScript(MARKS_SCRIPT);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(page);
   await page.goto(appUrl, { waitUntil: 'commit' });
   try {
     await page.waitForFunction(

@@ -4,21 +4,11 @@
 // and for a store page, the first time in a fresh session and once more.
 import type { Browser, Page } from '@playwright/test';
 import { PAINT_WATCH } from './paintWatch';
-import { PHONE } from './phone';
+import { CPU_SLOWDOWN, median, PHONE, type StackUrls, throttle } from './phone';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
-interface StackUrls {
-  appUrl: string;
-  apiUrl: string;
-}
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 /** The two ways in: a department tile, or a nearby store card. */
 interface Road {
@@ -102,8 +92,7 @@ async function openTwice(browser: Browser, urls: StackUrls, auth: string, road: 
     await page.waitForSelector('[data-testid="nearby-strip"] button', { timeout: 60_000 });
     await page.waitForSelector('[data-testid="categories-grid"] button', { timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const first = await openOnce(page, road);
     await page.waitForTimeout(1000);
     await page.goBack();
