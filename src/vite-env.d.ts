@@ -22,5 +22,4 @@ interface ImportMetaEnv {
   readonly VITE_MAP?: string;
   readonly VITE_GOOGLE_MAPS_API_KEY?: string;
   readonly VITE_MAP_TILES_URL?: string;
-  readonly VITE_E2E?: string;
 }
