@@ -94,6 +94,31 @@ for (const [walletName, name, fault] of [
   });
 }
 
+for (const [name, fault] of [
+  ['a 500 answer', { kind: 'status', status: 500 }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['malformed JSON', { kind: 'malformed' }],
+] as const) {
+  test(`the paid check before the wallet with ${name}: the check's error, no wallet, and "Place Order" again pays once`, async ({ page, request, api }) => {
+    await openPaymentScreen(page, 'Khalti');
+    await api.fault('GET /transaction/buyer/', fault);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(dialogMessage(page)).toHaveText('Could not check whether this order is paid. Please try again.');
+    await expect(wallet(page)).toHaveCount(0);
+    await closeDialogWithOk(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await clearFaults(request, api);
+    expect(await paid(request, api)).toBe(false);
+
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await wallet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(dialogMessage(page)).toHaveText('Payment Success');
+    await closeDialogWithOk(page);
+    await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+    expect(await paid(request, api)).toBe(true);
+  });
+}
+
 test('a proof whose confirmation failed blocks a second wallet payment and is sent again when My Orders loads', async ({ page, request, api }) => {
   await api.fault('PATCH /transaction/esewa/:id/', { kind: 'status', status: 500 });
   await openPayment(page, 'Esewa');
