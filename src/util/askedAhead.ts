@@ -29,4 +29,13 @@ export class AskedAhead<T> {
     if (early && this.now() - early.at <= this.maxAgeMs) return early.answer;
     return ask();
   }
+
+  /** Drops the answer started for `key`, if any: the next take asks anew. */
+  forget(key: string): void {
+    this.ahead.delete(key);
+  }
+
+  clear(): void {
+    this.ahead.clear();
+  }
 }

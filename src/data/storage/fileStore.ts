@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { AskedAhead } from '../../util/askedAhead';
 
 /**
  * The few file operations the cache and the favourites file need, on paths
@@ -159,7 +160,7 @@ export function tempPathOf(path: string): string {
  * first, so a crash mid-write leaves the old file whole.
  */
 export function replaceFile(path: string, text: string): Promise<void> {
-  readAhead.delete(path);
+  readAhead.forget(path);
   reading.delete(path);
   return enqueue(path, async () => {
     const store = fileStore();
@@ -186,9 +187,7 @@ export function replaceFile(path: string, text: string): Promise<void> {
 export function readFileText(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
   const joined = reading.get(path);
   if (joined) return joined;
-  const early = readAhead.get(path);
-  readAhead.delete(path);
-  const text = early && Date.now() - early.at <= READ_AHEAD_MS ? early.text : readNow(path, isWhole);
+  const text = readAhead.take(path, () => readNow(path, isWhole));
   reading.set(path, text);
   const done = () => {
     if (reading.get(path) === text) reading.delete(path);
@@ -205,13 +204,11 @@ const reading = new Map<string, Promise<string | null>>();
 // the platform. Each serves the one read that follows, and only while no
 // write to its file was queued since and it is still recent.
 const READ_AHEAD_MS = 10_000;
-const readAhead = new Map<string, { at: number; text: Promise<string | null> }>();
+const readAhead = new AskedAhead<string | null>(READ_AHEAD_MS, () => Date.now());
 
 /** Starts reading `path` now for the next `readFileText` of it. */
 export function readFileAhead(path: string, isWhole: (text: string) => boolean): void {
-  if (readAhead.has(path)) return;
-  const text = readNow(path, isWhole).catch(() => null);
-  readAhead.set(path, { at: Date.now(), text });
+  readAhead.start(path, () => readNow(path, isWhole).catch(() => null));
 }
 
 async function readNow(path: string, isWhole: (text: string) => boolean): Promise<string | null> {
