@@ -88,8 +88,8 @@ interface BuiltTabs {
  * closed then. A render that hands over the same list keeps them.
  */
 export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
-  const latest = useRef({ service });
-  latest.current = { service };
+  const latestService = useRef(service);
+  latestService.current = service;
   const [built, setBuilt] = useState<BuiltTabs | null>(null);
   const [active, setActive] = useState(0);
   const ids = useId();
@@ -98,7 +98,7 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   // while the delivery type was chosen) shows in the page's first frame.
   useLayoutEffect(() => {
     log.debug('************ INIT STORE ITEMS ');
-    const source = latest.current.service ?? locator.get(ShopItemsService);
+    const source = latestService.current ?? locator.get(ShopItemsService);
     const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...subcategories];
     const viewModels = tabs.map(() => new ShopProductsViewModel(source));
     viewModels.forEach((vm, i) => void firstLoad(vm, shopId, tabs[i]!.id, departmentId));
