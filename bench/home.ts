@@ -2,9 +2,9 @@
 // the nearby stores painted from a warm cache while the network answer is
 // held back 2 s, the department and store screens opened (screens.ts), and
 // long tasks while scrolling a 1,000-shop department.
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { PAINT_WATCH } from './paintWatch';
-import { CPU_SLOWDOWN, median, PHONE, type StackUrls, throttle } from './phone';
+import { CPU_SLOWDOWN, median, type Opened, paintedSince, signedInContext, type StackUrls, throttle, token } from './phone';
 import { screensBench } from './screens';
 
 const RUNS = 5;
@@ -12,27 +12,6 @@ const NETWORK_DELAY_MS = 2000;
 const BIG_DEPARTMENT = 1000;
 const LONG_TASK_MS = 50;
 const SCROLL_RUNS = 3;
-
-
-
-async function token(apiUrl: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/user/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '9800000001', password: 'demo1234' }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
-
-async function signedInContext(browser: Browser, auth: string): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(
-    `localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
-     localStorage.setItem('CapacitorStorage.AUTHKEY', ${JSON.stringify(auth)});`,
-  );
-  return context;
-}
-
 
 // Notes when the shell mounts and when a frame has been drawn with the first nearby store card.
 const PAINT_MARKS = `${PAINT_WATCH}
@@ -47,19 +26,6 @@ new MutationObserver(() => {
   }
 }).observe(document, { childList: true, subtree: true });
 `;
-
-interface PaintMarks {
-  shell: number;
-  painted?: number;
-  free?: number;
-}
-
-interface Opened {
-  /** To the frame that drew the first row (or card). */
-  painted: number;
-  /** To the first timer after that frame began: when a tap would be answered. */
-  free: number;
-}
 
 async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): Promise<Opened[]> {
   const context = await signedInContext(browser, auth);
@@ -78,16 +44,7 @@ async function warmCachePaint(browser: Browser, urls: StackUrls, auth: string): 
     await throttle(page);
     for (let i = 0; i < RUNS; i += 1) {
       await page.reload({ waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => {
-          const m = (window as unknown as { __homeMarks: PaintMarks }).__homeMarks;
-          return m.painted !== undefined && m.free !== undefined;
-        },
-        null,
-        { timeout: 60_000, polling: 50 },
-      );
-      const marks = await page.evaluate(() => (window as unknown as { __homeMarks: Required<PaintMarks> }).__homeMarks);
-      times.push({ painted: marks.painted - marks.shell, free: marks.free - marks.shell });
+      times.push(await paintedSince(page, '__homeMarks', 'shell'));
       // Let the held-back answer land before the next run.
       await page.waitForTimeout(NETWORK_DELAY_MS + 500);
     }

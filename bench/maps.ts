@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startStack } from '../scripts/stack';
-import { CPU_SLOWDOWN, PHONE, throttle } from './phone';
+import { CPU_SLOWDOWN, signedInContext, throttle, token } from './phone';
 
 const OUT_DIR = 'bench/out/dist-maps';
 const MAP_CHUNKS = /^(leafletMapView|googleMapView|NearbyPage|MapLocationPicker)-/;
@@ -37,21 +37,8 @@ export async function benchMarkers(browser: Browser): Promise<void> {
   const stack = await startStack({ appPort: 0, apiPort: 0, mapsPort: 0, outDir: OUT_DIR, quiet: true, buildEnv: { VITE_E2E: 'true' } });
   try {
     mapChunkSizes(join(import.meta.dirname, '..', OUT_DIR));
-    const login = await fetch(`${stack.apiUrl}/user/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '9800000001', password: 'demo1234' }),
-    });
-    const token = ((await login.json()) as { access_token: string }).access_token;
-    const context = await browser.newContext(PHONE);
+    const context = await signedInContext(browser, await token(stack.apiUrl));
     const page = await context.newPage();
-    await page.addInitScript(
-      ([auth]) => {
-        localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
-        localStorage.setItem('CapacitorStorage.AUTHKEY', auth!);
-      },
-      [token] as const,
-    );
     await page.addInitScript(SCRIPT);
     await page.goto(stack.appUrl);
     await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });

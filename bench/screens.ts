@@ -4,11 +4,9 @@
 // and for a store page, the first time in a fresh session and once more.
 import type { Browser, Page } from '@playwright/test';
 import { PAINT_WATCH } from './paintWatch';
-import { CPU_SLOWDOWN, median, PHONE, type StackUrls, throttle } from './phone';
+import { CPU_SLOWDOWN, median, type Opened, paintedSince, signedInContext, type StackUrls, throttle } from './phone';
 
 const RUNS = 5;
-
-
 
 /** The two ways in: a department tile, or a nearby store card. */
 interface Road {
@@ -48,18 +46,6 @@ const watchScript = (row: string) => `(() => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })()`;
 
-interface OpenMarks {
-  tap: number;
-  painted?: number;
-  free?: number;
-}
-
-/** From the tap to the frame drawn with the first row, and to the page free again after it. */
-interface Opened {
-  painted: number;
-  free: number;
-}
-
 async function openOnce(page: Page, road: Road): Promise<Opened> {
   await page.locator(road.opener).first().click();
   const chooser = page.getByTestId('delivery-type-screen');
@@ -68,24 +54,11 @@ async function openOnce(page: Page, road: Road): Promise<Opened> {
   await page.waitForTimeout(800);
   await page.evaluate(watchScript(road.row));
   await chooser.getByRole('button', { name: /Instant Delivery/ }).click();
-  await page.waitForFunction(
-    () => {
-      const m = (window as unknown as { __openMarks: OpenMarks }).__openMarks;
-      return m.painted !== undefined && m.free !== undefined;
-    },
-    null,
-    { timeout: 60_000, polling: 50 },
-  );
-  const marks = await page.evaluate(() => (window as unknown as { __openMarks: Required<OpenMarks> }).__openMarks);
-  return { painted: marks.painted - marks.tap, free: marks.free - marks.tap };
+  return paintedSince(page, '__openMarks', 'tap');
 }
 
 async function openTwice(browser: Browser, urls: StackUrls, auth: string, road: Road): Promise<[Opened, Opened]> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(
-    `localStorage.setItem('CapacitorStorage.ONBOARDINGKEY', 'hey');
-     localStorage.setItem('CapacitorStorage.AUTHKEY', ${JSON.stringify(auth)});`,
-  );
+  const context = await signedInContext(browser, auth);
   try {
     const page = await context.newPage();
     await page.goto(urls.appUrl);
