@@ -1,7 +1,7 @@
 // The one place where React meets Ionic's custom elements. The elements are
 // defined from @ionic/core's component modules by the files beside this one,
 // grouped by when they are needed, so each loads with the screens that show it.
-import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { createElement, Fragment, useEffect, useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 
 /** The details of the Ionic events this app listens to. */
 export interface IonEventDetails {
@@ -67,5 +67,17 @@ export function IonElement({ tag, className, id, testId, slot, properties, event
     });
     return () => offs.forEach((off) => off());
   }, [names]);
-  return createElement(tag, { ref: element, id, slot, 'data-testid': testId, onClick, onKeyDown }, children);
+  return createElement(tag, { ref: element, id, slot, 'data-testid': testId, onClick, onKeyDown }, asTextNodes(children));
+}
+
+/**
+ * React writes a lone text child through `textContent`, and Stencil's scoped
+ * elements (ion-label, ion-buttons, ion-header, …) turn that write into
+ * `insertAdjacentHTML`: a shop's name would be parsed as markup, and could run
+ * script. Inside a fragment React makes a text node instead.
+ */
+function asTextNodes(children: ReactNode): ReactNode {
+  return typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint'
+    ? createElement(Fragment, null, children)
+    : children;
 }

@@ -4,7 +4,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { createElement, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonElement } from './IonElement';
 
 defineSegment();
@@ -62,7 +62,7 @@ export function SegmentButton({
 }) {
   return (
     <IonElement tag="ion-segment-button" className={className} properties={{ value, contentId }} onClick={onClick}>
-      {createElement('ion-label', null, children)}
+      <IonElement tag="ion-label">{children}</IonElement>
     </IonElement>
   );
 }
