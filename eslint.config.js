@@ -70,6 +70,29 @@ export default tseslint.config(
     },
   },
   {
+    // Text from the server or the buyer is never markup. Ionic's scoped
+    // elements parse a textContent write as HTML, so they are made only by
+    // IonElement, which hands them text as text nodes; nothing writes HTML.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/ui/ion/IonElement.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.name='createElement'][arguments.0.value=/^ion-/]",
+          "CallExpression[callee.object.name='React'][callee.property.name='createElement'][arguments.0.value=/^ion-/]",
+          'JSXOpeningElement[name.name=/^ion-/]',
+        ].map((selector) => ({ selector, message: 'Make Ionic elements with IonElement (src/ui/ion/), which keeps text children text.' })),
+        ...[
+          "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
+          'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]',
+          "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+        ].map((selector) => ({ selector, message: 'Text is never markup: build elements and set textContent (or let React render text).' })),
+      ],
+    },
+  },
+  {
     // Every line goes through the logger, which keeps a release build quiet.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/log.ts'],

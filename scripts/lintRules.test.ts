@@ -34,6 +34,20 @@ describe('browser-test code stays out of the app', () => {
   }, 30_000);
 });
 
+describe('text never becomes markup', () => {
+  const MARKUP = 'no-restricted-syntax';
+  it.each([
+    { what: "React's createElement of an Ionic element", filePath: 'src/screens/shopping/Sample.tsx', code: "import { createElement } from 'react';\nexport const l = (name: string) => createElement('ion-label', null, name);\n", refused: [2] },
+    { what: 'an Ionic element written as JSX', filePath: 'src/ui/kit/Sample.tsx', code: 'export const l = (name: string) => <ion-label>{name}</ion-label>;\n', refused: [1] },
+    { what: 'HTML set on an element', filePath: 'src/platform/Sample.ts', code: 'export const put = (box: HTMLElement, name: string) => {\n  box.innerHTML = name;\n  box.insertAdjacentHTML("beforeend", name);\n};\n', refused: [2, 3] },
+    { what: 'dangerouslySetInnerHTML', filePath: 'src/screens/account/Sample.tsx', code: 'export const t = (text: string) => <div dangerouslySetInnerHTML={{ __html: text }} />;\n', refused: [1] },
+    { what: 'IonElement itself', filePath: 'src/ui/ion/IonElement.tsx', code: "import { createElement } from 'react';\nexport const e = (tag: string) => createElement('ion-label', null, tag);\n", refused: [] },
+    { what: 'an Ionic element through IonElement, and text set as text', filePath: 'src/ui/ion/Sample.tsx', code: "import { IonElement } from './IonElement';\nexport const l = (name: string) => <IonElement tag=\"ion-label\">{name}</IonElement>;\nexport const put = (box: HTMLElement, name: string) => { box.textContent = name; };\n", refused: [] },
+  ])('$what: refused on lines $refused', async ({ filePath, code, refused }) => {
+    expect((await lintFindings(filePath, code, MARKUP)).map((f) => f.line)).toEqual(refused);
+  }, 30_000);
+});
+
 describe('cycles of imports', () => {
   it.each<{ what: string; files: Record<string, string>; refused: number[] }>([
     {

@@ -4,7 +4,7 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { createElement, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonElement } from './IonElement';
 
 defineContent();
@@ -50,7 +50,7 @@ export function Refresher({ onRefresh }: { onRefresh: (complete: () => void) => 
       elementRef={ref}
       events={{ ionRefresh: () => onRefresh(() => void (ref.current as Completable | null)?.complete()) }}
     >
-      {createElement('ion-refresher-content')}
+      <IonElement tag="ion-refresher-content" />
     </IonElement>
   );
 }
@@ -74,7 +74,7 @@ export function InfiniteScroll({
   };
   return (
     <IonElement tag="ion-infinite-scroll" testId="load-more" elementRef={ref} properties={{ disabled, threshold }} events={{ ionInfinite: more }}>
-      {createElement('ion-infinite-scroll-content')}
+      <IonElement tag="ion-infinite-scroll-content" />
     </IonElement>
   );
 }
