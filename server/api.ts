@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultSwitches } from './faults';
+import { HostileText } from './hostileText';
 import { installBasics, type ApiContext } from './http';
 import { installMedia } from './images';
 import { RequestLog } from './requestLog';
@@ -14,6 +15,7 @@ import { createStore, SEED, type Store } from './store';
 export interface ApiServer {
   app: FastifyInstance;
   faults: FaultSwitches;
+  hostileText: HostileText;
   store: Store;
   log: RequestLog;
 }
@@ -25,6 +27,7 @@ const KEEP_BODY = /^\/(transaction|shop\/ratingcreate|shop\/itemsearchview|locat
 export function buildApiServer(settings: StandInSettings): ApiServer {
   const app = Fastify({ logger: false });
   const faults = new FaultSwitches();
+  const hostileText = new HostileText();
   const store = createStore(settings);
   const log = new RequestLog((route) => KEEP_BODY.test(route));
   const context: ApiContext = { app, settings, store, log };
@@ -40,10 +43,12 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   void app.after(() => {
     log.install(app);
     faults.install(app);
+    hostileText.install(app);
   });
 
   app.post('/__control/reset', async () => {
     faults.clear();
+    hostileText.clear();
     log.clear();
     store.reset();
     return { ok: true };
@@ -122,5 +127,5 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   catalogueRoutes(context);
   transactionRoutes(context);
 
-  return { app, faults, store, log };
+  return { app, faults, hostileText, store, log };
 }

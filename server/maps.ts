@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { FaultSwitches } from './faults';
+import { HostileText } from './hostileText';
 import { installErrorHandler, refuseRepeatedQueryKeys } from './http';
 import { RequestLog } from './requestLog';
 import { tileRoutes } from './routes/tiles';
@@ -11,6 +12,7 @@ import { distanceKm } from './wire';
 export interface MapsServer {
   app: FastifyInstance;
   faults: FaultSwitches;
+  hostileText: HostileText;
   log: RequestLog;
 }
 
@@ -54,11 +56,13 @@ function description(place: Place): string {
 export function buildMapsServer(settings: StandInSettings = settingsFromEnv({})): MapsServer {
   const app = Fastify({ logger: false });
   const faults = new FaultSwitches();
+  const hostileText = new HostileText();
   const log = new RequestLog();
   void app.register(cors, { origin: true, methods: ['GET', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Accept'] });
   void app.after(() => {
     log.install(app);
     faults.install(app);
+    hostileText.install(app);
   });
   installErrorHandler(app);
   refuseRepeatedQueryKeys(app, (key) => ({ error_message: `Invalid request. Only one '${key}' parameter is allowed.`, status: 'INVALID_REQUEST' }));
@@ -66,6 +70,7 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
 
   app.post('/__control/reset', async () => {
     faults.clear();
+    hostileText.clear();
     log.clear();
     return { ok: true };
   });
@@ -171,5 +176,5 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
 
   tileRoutes(app);
 
-  return { app, faults, log };
+  return { app, faults, hostileText, log };
 }
