@@ -17,12 +17,17 @@ export interface DeliveryMoment {
  */
 export function momentFor(time: TimeOfDay, now: Date): DeliveryMoment {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute, 0, 0);
-  const thisMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0, 0);
-  if (today.getTime() >= thisMinute.getTime()) return { moment: today, tomorrow: false };
+  if (!hasPassed(today, now)) return { moment: today, tomorrow: false };
   return {
     moment: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, time.hour, time.minute, 0, 0),
     tomorrow: true,
   };
+}
+
+/** A delivery time has passed once its minute has gone by; the current minute still counts. */
+export function hasPassed(moment: Date, now: Date): boolean {
+  const thisMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0, 0);
+  return moment.getTime() < thisMinute.getTime();
 }
 
 /** What the chooser tells the buyer: "Time set for tomorrow at 09:15". */
