@@ -36,3 +36,14 @@ export function momentText({ moment, tomorrow }: DeliveryMoment): string {
   const mm = String(moment.getMinutes()).padStart(2, '0');
   return `Time set for ${tomorrow ? 'tomorrow' : 'today'} at ${hh}:${mm}`;
 }
+
+/**
+ * What checkout tells the buyer when the chosen time went by before the
+ * order went out, in the chooser's own words.
+ */
+export function passedTimeText(moment: Date, now: Date): string {
+  const hh = String(moment.getHours()).padStart(2, '0');
+  const mm = String(moment.getMinutes()).padStart(2, '0');
+  const today = moment.toDateString() === now.toDateString();
+  return `Time set for ${today ? 'today at ' : ''}${hh}:${mm} has passed.\nPlease pick a time again.`;
+}
