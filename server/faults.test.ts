@@ -81,7 +81,7 @@ describe('failure switches', () => {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify([milk]),
       });
-      if (fault.kind === 'drop') await expect(sent).rejects.toThrow();
+      if (fault.kind === 'drop') await expect(sent.then((answer) => answer.text())).rejects.toThrow();
       else {
         const answer = await sent;
         expect([answer.status, await answer.json()]).toEqual([500, { detail: 'Injected 500' }]);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PassThrough } from 'node:stream';
 
 // Failure switches, one per endpoint, set by tests through the control
 // routes. A switch is keyed by the route pattern ("GET /item/itemsbyshopcat/:shopId/:catId/")
@@ -99,8 +100,14 @@ export class FaultSwitches {
       if (!fault) return payload;
       this.afterwards.delete(request);
       if (fault.kind === 'drop') {
-        request.raw.socket.destroy();
-        return payload;
+        // The answer starts, then the connection goes: a browser sends again
+        // a request whose reused connection closed before any answer came,
+        // but never one that was already being answered.
+        const body = new PassThrough();
+        body.write('{"');
+        reply.removeHeader('content-length');
+        setTimeout(() => request.raw.socket.destroy(), 50);
+        return body;
       }
       if (fault.kind !== 'status') return payload;
       reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
