@@ -76,13 +76,17 @@ for (const [name, fault] of [
   });
 }
 
-test('delivery details answered 500 count as sent', async ({ page, request, api }) => {
+test('delivery details stored and still answered 500 count as sent', async ({ page, request, api }) => {
+  const before = (await buyerOrders(request, api)).length;
   await toCheckout(page, request, api);
-  await api.fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, times: 1 });
+  await api.fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, after: true, times: 1 });
   await continueButton(page).click();
   await expect(dialogMessage(page)).toHaveText(/^Order Request Sent !/);
   await closeDialogWithOk(page);
   await expect(page.getByTestId('bag-count').first()).toHaveText('0');
+  const orders = await buyerOrders(request, api);
+  expect(orders.length - before).toBe(1);
+  expect(orders[0]).toMatchObject({ transaction_status: 'P', delivery_charge: '100' });
 });
 
 test('a slow placement tapped twice keeps one loading dialog until the answer and places one order', async ({ page, request, api }) => {

@@ -62,6 +62,34 @@ describe('failure switches', () => {
     expect((await fetch(`${apiUrl}/info/`)).status).toBe(200);
   });
 
+  describe('a request let through before its answer is lost', () => {
+    const milk = { item: 1028, quantity: 1, unit_type: 5, item_type: 2, weight: 1 };
+    const orderCount = async (token: string) =>
+      ((await call(api.app, 'GET', '/transaction/buyer/', { token })).body as { results: unknown[] }).results.length;
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['dropped after it was handled', { kind: 'drop', after: true }, 1],
+      ['answered 500 after it was handled', { kind: 'status', status: 500, after: true }, 1],
+      ['held, then dropped unhandled', { kind: 'drop', ms: 50 }, 0],
+    ])('%s: the stand-in holds %i new order', async (_name, fault, stored) => {
+      const token = await login(api);
+      const before = await orderCount(token);
+      await setFault(api.app, 'POST /transaction/add/', { ...fault, times: 1 });
+      const url = await api.app.listen({ host: '127.0.0.1', port: 0 });
+      const sent = fetch(`${url}/transaction/add/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify([milk]),
+      });
+      if (fault.kind === 'drop') await expect(sent.then((answer) => answer.text())).rejects.toThrow();
+      else {
+        const answer = await sent;
+        expect([answer.status, await answer.json()]).toEqual([500, { detail: 'Injected 500' }]);
+      }
+      expect((await orderCount(token)) - before).toBe(stored);
+    });
+  });
+
   it('fires a counted switch that many times, and prefers a concrete path to the route pattern', async () => {
     await setFault(api.app, 'GET /item/itemsbyshopcat/:shopId/:catId/', { kind: 'status', status: 500, times: 2 });
     await setFault(api.app, 'GET /item/itemsbyshopcat/1/-1/', { kind: 'status', status: 404 });
@@ -84,6 +112,8 @@ describe('failure switches', () => {
     [{ route: 'GET /info/', fault: { kind: 'status' } }],
     [{ route: '/info/', fault: { kind: 'drop' } }],
     [{ route: 'GET /info/', fault: { kind: 'delay', ms: 10, times: 0 } }],
+    [{ route: 'GET /info/', fault: { kind: 'malformed', after: true } }],
+    [{ route: 'GET /info/', fault: { kind: 'drop', after: true, ms: 10 } }],
   ])('refuses a switch it cannot run: %j', async (payload) => {
     const answer = await api.app.inject({ method: 'POST', url: '/__control/faults', payload });
     expect(answer.statusCode).toBe(400);

@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PassThrough } from 'node:stream';
 
 // Failure switches, one per endpoint, set by tests through the control
 // routes. A switch is keyed by the route pattern ("GET /item/itemsbyshopcat/:shopId/:catId/")
 // or by one concrete path ("GET /item/itemsbyshopcat/1/-1/"); the concrete
 // path wins. `times` makes a switch fire that many requests and then go away.
+// `after` lets the request through first (the server stores what it was
+// sent) and only then drops the connection or replaces the answer: a server
+// that did the work but whose answer never arrived. A drop with `ms` holds
+// the request that long and then drops it unhandled.
 export type Fault = (
-  | { kind: 'status'; status: number; body?: unknown }
-  | { kind: 'drop' }
+  | { kind: 'status'; status: number; body?: unknown; after?: boolean }
+  | { kind: 'drop'; after?: boolean; ms?: number }
   | { kind: 'malformed'; status?: number }
   | { kind: 'delay'; ms: number }
 ) & { times?: number };
@@ -22,11 +27,17 @@ export function readFault(value: unknown): Fault | null {
   if (fault.kind === 'status' && !(Number.isInteger(fault.status) && (fault.status as number) >= 100)) return null;
   if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0)) return null;
   if (fault.kind === 'malformed' && fault.status !== undefined && !Number.isInteger(fault.status)) return null;
+  if (fault.after !== undefined && !(typeof fault.after === 'boolean' && (fault.kind === 'status' || fault.kind === 'drop'))) return null;
+  if (fault.kind === 'drop' && fault.ms !== undefined && !(typeof fault.ms === 'number' && fault.ms >= 0 && fault.after !== true)) {
+    return null;
+  }
   return fault as Fault;
 }
 
 export class FaultSwitches {
   private readonly faults = new Map<string, Fault>();
+  /** Requests let through whose answer is still to be dropped or replaced. */
+  private readonly afterwards = new WeakMap<FastifyRequest, Fault>();
 
   set(route: string, fault: Fault): void {
     this.faults.set(route, { ...fault });
@@ -63,11 +74,16 @@ export class FaultSwitches {
       const path = request.url.split('?')[0] ?? request.url;
       const fault = this.take(request.method, path, pattern);
       if (!fault) return;
+      if ((fault.kind === 'status' || fault.kind === 'drop') && fault.after) {
+        this.afterwards.set(request, fault);
+        return;
+      }
       switch (fault.kind) {
         case 'delay':
           await new Promise((resolve) => setTimeout(resolve, fault.ms));
           return;
         case 'drop':
+          if (fault.ms) await new Promise((resolve) => setTimeout(resolve, fault.ms));
           request.raw.socket.destroy();
           return reply.hijack();
         case 'malformed':
@@ -78,6 +94,24 @@ export class FaultSwitches {
         case 'status':
           return reply.code(fault.status).send(fault.body ?? { detail: `Injected ${fault.status}` });
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = this.afterwards.get(request);
+      if (!fault) return payload;
+      this.afterwards.delete(request);
+      if (fault.kind === 'drop') {
+        // The answer starts, then the connection goes: a browser sends again
+        // a request whose reused connection closed before any answer came,
+        // but never one that was already being answered.
+        const body = new PassThrough();
+        body.write('{"');
+        reply.removeHeader('content-length');
+        setTimeout(() => request.raw.socket.destroy(), 50);
+        return body;
+      }
+      if (fault.kind !== 'status') return payload;
+      reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify(fault.body ?? { detail: `Injected ${fault.status}` });
     });
     app.post('/__control/faults', async (request, reply) => {
       const { route, fault } = (request.body ?? {}) as { route?: unknown; fault?: unknown };

@@ -21,6 +21,7 @@ import { RegisterViewModel } from '../state/account/RegisterViewModel';
 import { answered, BASE, captureConsole, fakeTransport, jwt, usePrefs } from '../state/account/testSupport';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { OrderViewModel } from '../state/orders/OrderViewModel';
+import { PaginatedResponse } from '../data/services/pages';
 import { ProfileUpdateViewModel } from '../state/profile/ProfileUpdateViewModel';
 import { ProfileViewModel } from '../state/profile/ProfileViewModel';
 import { SaveLocationViewModel } from '../state/profile/SaveLocationViewModel';
@@ -90,6 +91,7 @@ const flows: Array<[string, () => Promise<unknown>]> = [
     const vm = new OrderViewModel({
       addTransaction: async () => ({ transaction_id: 'TX1' }),
       updateTransaction: () => Promise.reject(answered(400, echo)),
+      fetchBuyerTransactions: async () => new PaginatedResponse(null, null, null, []),
     });
     await vm.placeOrder([new CartLine({ productId: 1, name: 'Rice', quantity: 1, price: '90.0', unit: 'kg', unitId: 1, image: null, inStockFlag: 1, itemType: 1, weight: 1 })]);
     await vm.sendDeliveryInfo('TX1', new TransactionUpdateRequest({

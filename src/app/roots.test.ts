@@ -23,6 +23,10 @@ import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
 import { apiShopJson } from '../state/home/testSupport';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
+import { TransactionService } from '../data/services/TransactionService';
+import { PaginatedResponse } from '../data/services/pages';
+import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
+import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
 
 /** A session token good for a day; the app never checks its signature. */
 function unsignedToken(): string {
@@ -155,6 +159,25 @@ describe('sign-out', () => {
     await roots.get(AuthViewModel).logout();
     await signIn('9811111111');
     await vi.waitFor(() => expect(ids()).toEqual([shop.id]));
+    localStorage.clear();
+  });
+
+  it('sends the delivery details a reload cut off once the buyer is signed in, and forgets them', async () => {
+    const details = new TransactionUpdateRequest({
+      willCollect: false, city: 'Lalitpur', placeName: 'Patan', landmark: '-', lat: '27.67', long: '85.32', remarks: '',
+      transactionStatus: 'P', deliveryCharge: '60', isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null,
+      pickBy: false, isDineIn: false, dineInDateTime: null, pickByDateTime: null,
+    }).toJson();
+    await keptDeliveryDetails.keep(new KeptDeliveryDetail('TX1', '1', details));
+    vi.spyOn(TransactionService.prototype, 'fetchBuyerTransactions').mockResolvedValue(
+      new PaginatedResponse(null, null, null, [{ transaction_id: 'TX1', transaction_status: 'O' }]),
+    );
+    const update = vi.spyOn(TransactionService.prototype, 'updateTransaction').mockResolvedValue({});
+    const roots = createRoots();
+    await Prefs.setString(PrefKeys.authKey, unsignedToken());
+    await roots.get(AuthViewModel).checkSession();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledWith('TX1', details));
+    await vi.waitFor(async () => expect(await keptDeliveryDetails.list()).toEqual([]));
     localStorage.clear();
   });
 });

@@ -2,6 +2,7 @@ import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
 import { AuthAuthenticated, AuthViewModel } from '../state/auth/AuthViewModel';
 import { CartViewModel } from '../state/cart/CartViewModel';
+import { resendKeptDeliveryDetails } from '../state/orders/resendKeptDeliveryDetails';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
 import { CategoriesViewModel } from '../state/home/CategoriesViewModel';
@@ -43,11 +44,12 @@ export function createRoots(): RootViewModels {
           () => (roots.has(FavouritesViewModel) ? roots.get(FavouritesViewModel).signedOut() : undefined),
         ],
       });
-      // Each sign-in shows the favourites of the account that signed in.
+      // Each sign-in shows the favourites of the account that signed in, and
+      // sends again the delivery details a reload or a killed app cut off.
       vm.subscribe((state) => {
-        if (state === AuthAuthenticated.instance && roots.has(FavouritesViewModel)) {
-          void roots.get(FavouritesViewModel).followAccount();
-        }
+        if (state !== AuthAuthenticated.instance) return;
+        if (roots.has(FavouritesViewModel)) void roots.get(FavouritesViewModel).followAccount();
+        void resendKeptDeliveryDetails();
       });
       void vm.checkSession();
       return vm;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../test/zones';
-import { initialPickerTime, momentFor, momentText } from './deliveryTime';
+import { hasPassed, initialPickerTime, momentFor, momentText, passedTimeText } from './deliveryTime';
 
 describeInZones(() => {
   describe('momentFor', () => {
@@ -35,4 +35,22 @@ describeInZones(() => {
       expect(shown).toBeLessThanOrEqual(23);
     }
   });
+
+  // Dates are made inside each case, in the zone it runs in.
+  it.each<[string, number[], boolean]>([
+    ['a minute ago', [2027, 0, 1, 14, 29], true],
+    ['earlier in the current minute', [2027, 0, 1, 14, 30, 0], false],
+    ['later today', [2027, 0, 1, 16, 0], false],
+    ['yesterday at a later hour', [2026, 11, 31, 18, 0], true],
+  ])('whether a time %s has passed', (_name, fields, passed) => {
+    const [y, m, d, h, min, sec] = fields as [number, number, number, number, number, number?];
+    expect(hasPassed(new Date(y, m, d, h, min, sec ?? 0), new Date(2027, 0, 1, 14, 30, 45))).toBe(passed);
+  });
+
+  it('tells a passed time with the day only when it is today', () => {
+    const now = new Date(2027, 0, 2, 9, 0);
+    expect(passedTimeText(new Date(2027, 0, 2, 8, 5), now)).toBe('Time set for today at 08:05 has passed.\nPlease pick a time again.');
+    expect(passedTimeText(new Date(2027, 0, 1, 22, 0), now)).toBe('Time set for 22:00 has passed.\nPlease pick a time again.');
+  });
 });
+

@@ -17,12 +17,17 @@ export interface DeliveryMoment {
  */
 export function momentFor(time: TimeOfDay, now: Date): DeliveryMoment {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute, 0, 0);
-  const thisMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0, 0);
-  if (today.getTime() >= thisMinute.getTime()) return { moment: today, tomorrow: false };
+  if (!hasPassed(today, now)) return { moment: today, tomorrow: false };
   return {
     moment: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, time.hour, time.minute, 0, 0),
     tomorrow: true,
   };
+}
+
+/** A delivery time has passed once its minute has gone by; the current minute still counts. */
+export function hasPassed(moment: Date, now: Date): boolean {
+  const thisMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0, 0);
+  return moment.getTime() < thisMinute.getTime();
 }
 
 /** What the chooser tells the buyer: "Time set for tomorrow at 09:15". */
@@ -30,4 +35,15 @@ export function momentText({ moment, tomorrow }: DeliveryMoment): string {
   const hh = String(moment.getHours()).padStart(2, '0');
   const mm = String(moment.getMinutes()).padStart(2, '0');
   return `Time set for ${tomorrow ? 'tomorrow' : 'today'} at ${hh}:${mm}`;
+}
+
+/**
+ * What checkout tells the buyer when the chosen time went by before the
+ * order went out, in the chooser's own words.
+ */
+export function passedTimeText(moment: Date, now: Date): string {
+  const hh = String(moment.getHours()).padStart(2, '0');
+  const mm = String(moment.getMinutes()).padStart(2, '0');
+  const today = moment.toDateString() === now.toDateString();
+  return `Time set for ${today ? 'today at ' : ''}${hh}:${mm} has passed.\nPlease pick a time again.`;
 }

@@ -7,5 +7,5 @@ export { storePage } from './store/StorePage';
 export { ShopListTile } from './tiles/ShopListTile';
 export { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from './address/addressViews';
 export { pickLocationOnMap } from './address/pickLocationOnMap';
-export { chooseDeliveryType } from './gate/DeliveryTypeGate';
+export { chooseDeliveryType, pickTime, TIME_NOT_SELECTED } from './gate/DeliveryTypeGate';
 export { MainBarActions } from './bag/MainBarActions';

@@ -1,5 +1,6 @@
 import { CartSummary, type CartLine } from '../../data/models/CartLine';
 import { DeliveryType } from '../../data/models/DeliveryType';
+import type { OrderItemRequest } from '../../data/models/OrderItemRequest';
 import type { ShopModel } from '../../data/models/ShopModel';
 import { add, exactOf, fromInteger, integerPart, parseDecimal, ZERO, type Exact } from '../../util/decimal';
 import type { DeliveryTypeViewModel } from '../delivery/DeliveryTypeViewModel';
@@ -26,12 +27,31 @@ function exactLineTotal(line: CartLine): Exact {
 }
 
 /**
+ * The order made for the bag's lines, kept with the bag so that a retry,
+ * or checkout opened again, completes it instead of creating another.
+ */
+export interface BagOrder {
+  /** The order lines the creation sent. */
+  readonly items: readonly OrderItemRequest[];
+  /** The created order; null while the creation's answer was lost. */
+  readonly transactionId: string | null;
+  /** When the first creation whose answer was lost went out. */
+  readonly lostSince: Date | null;
+}
+
+/** What a line orders, to tell when the bag's lines have changed. */
+function linesKey(lines: readonly CartLine[]): string {
+  return JSON.stringify(lines.map((l) => [l.productId, l.unitId, l.itemType, l.quantity, l.weight]));
+}
+
+/**
  * The bag: lines of one shop. Its state is a flag with no meaning of its
  * own, flipped on every change so that each change reaches every observer.
  */
 export class CartViewModel extends ViewModel<boolean> {
   private bagShop: ShopModel | null = null;
   private readonly bagLines: CartLine[] = [];
+  private kept: { order: BagOrder; key: string } | null = null;
 
   constructor(readonly deliveryTypeViewModel: DeliveryTypeViewModel) {
     super(true);
@@ -91,8 +111,23 @@ export class CartViewModel extends ViewModel<boolean> {
   }
 
   notifyChanged(): void {
-    if (this.bagLines.length === 0) this.deliveryTypeViewModel.reset();
+    if (this.kept !== null && this.kept.key !== linesKey(this.bagLines)) this.kept = null;
+    if (this.bagLines.length === 0) {
+      this.kept = null;
+      this.deliveryTypeViewModel.reset();
+    }
     this.emit(!this.state);
+  }
+
+  /** The order made for exactly these lines, or null. */
+  get order(): BagOrder | null {
+    if (this.kept === null || this.kept.key !== linesKey(this.bagLines)) return null;
+    return this.kept.order;
+  }
+
+  /** Keeps (or, with null, forgets) the order made for the current lines. */
+  keepOrder(order: BagOrder | null): void {
+    this.kept = order === null || this.bagLines.length === 0 ? null : { order, key: linesKey(this.bagLines) };
   }
 
   summary(): CartSummary {

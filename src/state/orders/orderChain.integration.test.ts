@@ -15,7 +15,8 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { PendingConfirmations } from '../payment/PendingConfirmations';
 import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
 import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
-import { ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
+import { ORDER_CREATE_FAILED, ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
+import type { BagOrder } from '../cart/CartViewModel';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { paisaOf, standinProof } from '../../../server/walletProofs';
 
@@ -63,8 +64,12 @@ beforeEach(async () => {
   transactions = new TransactionService(origin, http);
 });
 
-/** A bag line of the first shop near Kathmandu that sells something. */
+/** A bag line of the first shop near Kathmandu that sells something, with its shop. */
 async function bagLines(): Promise<CartLine[]> {
+  return (await bagOfOneLine()).lines;
+}
+
+async function bagOfOneLine(): Promise<{ lines: CartLine[]; shop: ShopModel }> {
   const list = new ShopListService(origin, http);
   const items = new ShopItemsService(origin, http);
   for (const raw of (await list.fetchNearestShops({ latitude: 27.7172, longitude: 85.324 })).data) {
@@ -74,7 +79,7 @@ async function bagLines(): Promise<CartLine[]> {
     if (product) {
       const unit = product.productUnits[0]!;
       const weight = product.type === ProductType.open ? Math.max(1, unit.minQty) : 1;
-      return [CartLineFactory.fromProduct(product, unit, 1, weight)];
+      return { lines: [CartLineFactory.fromProduct(product, unit, 1, weight)], shop };
     }
   }
   throw new Error('no orderable item');
@@ -134,10 +139,27 @@ describe('order placement', () => {
     expect(raw).toMatchObject({ transaction_status: 'P', transaction_type: 'PB' });
   });
 
-  it('a 500 answer to the delivery details counts as sent', async () => {
+  it('a 500 answer counts as sent only when the server stored the details', async () => {
+    await fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, after: true, times: 1 });
+    expect(await checkout(new OrderViewModel(transactions), await bagLines())).toBeInstanceOf(OrderDeliveryInfoSent);
+
+    const lines = await bagLines();
     await fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, times: 1 });
     const vm = new OrderViewModel(transactions);
-    expect(await checkout(vm, await bagLines())).toBeInstanceOf(OrderDeliveryInfoSent);
+    expect(await checkout(vm, lines)).toEqual(new OrderError(ORDER_DELIVERY_FAILED));
+    expect(await checkout(vm, lines)).toBeInstanceOf(OrderDeliveryInfoSent);
+  });
+
+  it('a creation whose answer was lost is found and completed, not made twice', async () => {
+    const before = await buyerOrderIds();
+    const { lines, shop } = await bagOfOneLine();
+    await fault('POST /transaction/add/', { kind: 'drop', after: true, times: 1 });
+    const bag = { order: null as BagOrder | null, shop, keepOrder(o: BagOrder | null) { this.order = o; } };
+    const vm = new OrderViewModel(transactions, { bag });
+    expect(await checkout(vm, lines)).toEqual(new OrderError(ORDER_CREATE_FAILED));
+    expect(await checkout(vm, lines)).toBeInstanceOf(OrderDeliveryInfoSent);
+    const created = (await transactions.fetchBuyerTransactions()).results.filter((t) => !before.includes(t.transaction_id as string));
+    expect(created.map((t) => t.transaction_status)).toEqual(['P']);
   });
 
   it('a dropped connection while sending the details is the delivery error', async () => {

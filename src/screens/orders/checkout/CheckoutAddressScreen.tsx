@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { DeliveryType } from '../../../data/models/DeliveryType';
+import { DeliveryType } from '../../../data/models/DeliveryType';
 import type { LocationModel } from '../../../data/models/LocationModel';
 import { useNavEntry, useRootNavigator } from '../../../nav';
 import { CartViewModel } from '../../../state/cart/CartViewModel';
@@ -8,8 +8,10 @@ import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/
 import { OrderCreated, OrderDeliveryInfoSent, OrderError, OrderLoading, OrderViewModel } from '../../../state/orders/OrderViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import type { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
-import { PrimaryButton, showErrorDialog, showLoadingDialog, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
-import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from '../../shopping';
+import { Colors, PrimaryButton, showErrorDialog, showLoadingDialog, showSnack, showSuccessDialog, titleAppBar, type DialogHandle } from '../../../ui/kit';
+import { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, pickTime, positionOf, TIME_NOT_SELECTED } from '../../shopping';
+import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
+import { hasPassed, momentText, passedTimeText } from '../../../util/deliveryTime';
 import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
 import { deliveryRequest, MAX_RIDER_DIRECTIONS } from '../../../state/orders/deliveryRequest';
 import './checkout.css';
@@ -30,8 +32,13 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
   const locationState = useViewModelState(currentLocation);
   const addressIndex = useScreenViewModel(() => new ValueHolder(0));
   const index = useViewModelState(addressIndex);
-  const orders = useScreenViewModel(() => new OrderViewModel());
+  const deliveryTypes = useRootViewModel(DeliveryTypeViewModel);
+  // The order is kept with the bag, so checkout opened again completes it.
+  const orders = useScreenViewModel(() => new OrderViewModel(undefined, { bag: cart }));
   const [chosen, setChosen] = useState<LocationModel | null>(null);
+  // Picked again here when the gate's time has gone by.
+  const [time, setTime] = useState(deliveryTime);
+  const picking = useRef(false);
   const [directions, setDirections] = useState('');
   const pendingRequest = useRef<TransactionUpdateRequest | null>(null);
   const loading = useRef<DialogHandle | null>(null);
@@ -66,13 +73,33 @@ export function CheckoutAddressScreen({ deliveryType, deliveryTime }: CheckoutAd
     }
   });
 
+  // A time that went by while the buyer shopped is never sent: they pick another.
+  const pickAgain = async (type: DeliveryType, passed: Date) => {
+    picking.current = true;
+    try {
+      await showErrorDialog(root, passedTimeText(passed, new Date()), { autoClose: false });
+      const next = await pickTime();
+      deliveryTypes.select(type, next.moment);
+      setTime(next.moment);
+      showSnack(momentText(next), Colors.green500);
+    } catch (error) {
+      if (!(error instanceof Error && error.message === TIME_NOT_SELECTED)) throw error;
+    } finally {
+      picking.current = false;
+    }
+  };
+
   const placeOrder = () => {
-    if (!isDeliverableLocation(selectedAddress) || loading.current !== null) return;
+    if (!isDeliverableLocation(selectedAddress) || loading.current !== null || picking.current) return;
+    if (deliveryType !== null && deliveryType !== DeliveryType.instant && time !== null && hasPassed(time, new Date())) {
+      void pickAgain(deliveryType, time);
+      return;
+    }
     pendingRequest.current = deliveryRequest({
       address: selectedAddress,
       directions,
       deliveryType,
-      deliveryTime,
+      deliveryTime: time,
       shop: cart.shop,
     });
     void orders.placeOrder(cart.lines);

@@ -4,6 +4,8 @@ import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
+import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
+import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { MyOrdersPage } from './MyOrdersPage';
 
@@ -157,5 +159,34 @@ describe('kept payment confirmations', () => {
     await act(async () => {});
     expect(transactions.confirmEsewaPayment.mock.calls).toEqual([['UNPAID', 'ref-UNPAID']]);
     expect(JSON.parse((await Prefs.getString(PENDING_CONFIRMATIONS_KEY)) ?? '[]')).toEqual([other]);
+  });
+});
+
+describe('kept delivery details', () => {
+  it('are sent again when the list loads to an order still without them, then the list loads again', async () => {
+    let stored = false;
+    let readsAtSend = 0;
+    const list = fakeTransactions(() => [apiTransaction('PLACED', 0, { transaction_status: stored ? 'P' : 'O' })]);
+    const transactions = {
+      ...list,
+      updateTransaction: vi.fn(async () => {
+        stored = true;
+        readsAtSend = list.fetchBuyerTransactions.mock.calls.length;
+        return {};
+      }),
+    };
+    const { root } = renderOrders(() => null, { transactions });
+    const details = new TransactionUpdateRequest({
+      willCollect: false, city: 'Lalitpur', placeName: 'Patan', landmark: '-', lat: '27.67', long: '85.32', remarks: '',
+      transactionStatus: 'P', deliveryCharge: '50', isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null,
+      pickBy: false, isDineIn: false, dineInDateTime: null, pickByDateTime: null,
+    }).toJson();
+    // The harness is signed out, so the kept details belong to no buyer.
+    await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([{ orderId: 'PLACED', buyer: null, details }]));
+    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersPage /> }));
+    await vi.waitFor(() => expect(transactions.updateTransaction).toHaveBeenCalledWith('PLACED', details));
+    await vi.waitFor(async () => expect(await Prefs.getString(KEPT_DELIVERY_DETAILS_KEY)).toBe('[]'));
+    await vi.waitFor(() => expect(transactions.fetchBuyerTransactions.mock.calls.length).toBeGreaterThan(readsAtSend));
+    expect(transactions.updateTransaction).toHaveBeenCalledTimes(1);
   });
 });

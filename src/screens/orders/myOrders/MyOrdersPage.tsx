@@ -14,6 +14,7 @@ import { showOrderDetailSheet } from '../sheets/OrderDetailSheet';
 import { showOrderReceiptSheet } from '../sheets/OrderReceiptSheet';
 import { OrderListView } from './OrderListView';
 import { resendKeptPayments } from '../../../state/payment/resendKeptPayments';
+import { resendKeptDeliveryDetails } from '../../../state/orders/resendKeptDeliveryDetails';
 import './myOrders.css';
 import { log } from '../../../util/log';
 
@@ -130,9 +131,9 @@ export function MyOrdersPage() {
     if (!(next instanceof MyOrdersLoaded)) return;
     if (resending.current) return;
     resending.current = true;
-    void resendKeptPayments(payments, next.orders)
+    void Promise.all([resendKeptPayments(payments, next.orders), resendKeptDeliveryDetails()])
       .then((accepted) => {
-        if (accepted) void orders.load();
+        if (accepted.includes(true)) void orders.load();
       })
       .finally(() => {
         resending.current = false;

@@ -1,0 +1,156 @@
+import { isRecord, readText, readTextOrNull } from '../../data/models/json';
+import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
+import { Prefs } from '../../data/storage/prefs';
+import { deepEqual } from '../../util/equality';
+
+// The delivery details of orders whose update may not have reached the
+// server: written before the update goes out, so a reload or a killed app
+// while it is on its way does not leave the order without its address.
+
+export const KEPT_DELIVERY_DETAILS_KEY = 'pending-delivery-details';
+/** Where a stored list that could not be read is set aside before it is replaced. */
+export const UNREADABLE_DELIVERY_DETAILS_KEY = 'pending-delivery-details-unreadable';
+
+const DETAIL_KEYS: readonly (keyof TransactionUpdateRequestJson)[] = [
+  'willCollect',
+  'city',
+  'place_name',
+  'landmark',
+  'lat',
+  'long',
+  'remarks',
+  'transaction_status',
+  'delivery_charge',
+  'isInstantDelivery',
+  'isScheduleDelivery',
+  'scheduleDateTime',
+  'pickBy',
+  'isDineIn',
+  'tableNo',
+  'DineInDateTime',
+  'pickByDateTime',
+  'willCollectDateTime',
+];
+
+/** One order's details still to reach the server, and the buyer whose session sends them. */
+export class KeptDeliveryDetail {
+  constructor(
+    readonly orderId: string,
+    readonly buyer: string | null,
+    readonly details: TransactionUpdateRequestJson,
+  ) {}
+
+  static fromJson(json: unknown): KeptDeliveryDetail {
+    if (!isRecord(json)) throw new TypeError('kept delivery details must be an object');
+    const details = json.details;
+    if (!isRecord(details) || DETAIL_KEYS.some((key) => !Object.hasOwn(details, key))) {
+      throw new TypeError('kept delivery details lack a key of the update');
+    }
+    return new KeptDeliveryDetail(
+      readText(json, 'orderId'),
+      readTextOrNull(json, 'buyer'),
+      details as unknown as TransactionUpdateRequestJson,
+    );
+  }
+
+  toJson(): { orderId: string; buyer: string | null; details: TransactionUpdateRequestJson } {
+    return { orderId: this.orderId, buyer: this.buyer, details: this.details };
+  }
+
+  /** The same order of the same buyer: a newer entry replaces the older. */
+  sameOrder(other: KeptDeliveryDetail): boolean {
+    return other.orderId === this.orderId && other.buyer === this.buyer;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof KeptDeliveryDetail && this.sameOrder(other) && deepEqual(other.details, this.details);
+  }
+}
+
+interface StoredList {
+  entries: KeptDeliveryDetail[];
+  /** Entries this version cannot read, written back untouched. */
+  unreadable: unknown[];
+  /** The stored text when it was not a list at all. */
+  broken: string | null;
+}
+
+function parseStored(text: string | null): StoredList {
+  const stored: StoredList = { entries: [], unreadable: [], broken: null };
+  if (text === null) return stored;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (!Array.isArray(value)) {
+    stored.broken = text;
+    return stored;
+  }
+  for (const entry of value) {
+    try {
+      stored.entries.push(KeptDeliveryDetail.fromJson(entry));
+    } catch {
+      stored.unreadable.push(entry);
+    }
+  }
+  return stored;
+}
+
+/** The kept details in the preference store. Changes are written one after another. */
+export class KeptDeliveryDetails {
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Orders whose update is on its way from this page, so a resend leaves them alone. */
+  private readonly sending = new Set<string>();
+
+  list(): Promise<KeptDeliveryDetail[]> {
+    return this.enqueue(async () => (await this.read()).entries);
+  }
+
+  /** Keeps the entry in place of any older one of the same order. */
+  keep(entry: KeptDeliveryDetail): Promise<void> {
+    return this.change((list) => [...list.filter((e) => !e.sameOrder(entry)), entry]);
+  }
+
+  /** Forgets the entry, unless newer details of its order were kept meanwhile. */
+  forget(entry: KeptDeliveryDetail): Promise<void> {
+    return this.change((list) => list.filter((e) => !e.equals(entry)));
+  }
+
+  isSending(orderId: string): boolean {
+    return this.sending.has(orderId);
+  }
+
+  /** Runs `send` with the order marked as on its way. */
+  async whileSending<T>(orderId: string, send: () => Promise<T>): Promise<T> {
+    this.sending.add(orderId);
+    try {
+      return await send();
+    } finally {
+      this.sending.delete(orderId);
+    }
+  }
+
+  private change(update: (list: KeptDeliveryDetail[]) => KeptDeliveryDetail[]): Promise<void> {
+    return this.enqueue(async () => {
+      const stored = await this.read();
+      const next = update(stored.entries);
+      if (stored.broken !== null) await Prefs.setString(UNREADABLE_DELIVERY_DETAILS_KEY, stored.broken);
+      await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([...next.map((e) => e.toJson()), ...stored.unreadable]));
+    });
+  }
+
+  private async read(): Promise<StoredList> {
+    return parseStored(await Prefs.getString(KEPT_DELIVERY_DETAILS_KEY));
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The one store the app uses, so every writer shares its queue. */
+export const keptDeliveryDetails = new KeptDeliveryDetails();
