@@ -136,13 +136,15 @@ test('a reload while the delivery details are on their way: the next start sends
 });
 
 test('a take-away time that passed before "Continue": nothing is sent, the buyer picks again, and the new time goes out', async ({ page, request, api }) => {
-  test.setTimeout(120_000);
   const before = await buyerOrders(request, api);
-  // This minute, so the gate takes it for today and it passes a little later.
-  await page.waitForFunction(() => new Date().getSeconds() < 40, undefined, { timeout: 30_000, polling: 500 });
-  const now = await page.evaluate(() => ({ hour: new Date().getHours(), minute: new Date().getMinutes() }));
+  // The page's clock starts at the top of this minute, so the gate takes the minute for today and a
+  // fast-forward makes it pass without waiting for the real one.
+  const start = new Date();
+  start.setSeconds(0, 0);
+  await page.clock.install({ time: start });
+  const now = { hour: start.getHours(), minute: start.getMinutes() };
   await toCheckout(page, request, api, { takeAway: now });
-  await page.waitForFunction((minute) => new Date().getMinutes() !== minute, now.minute, { timeout: 70_000, polling: 500 });
+  await page.clock.fastForward('01:00');
 
   await continueButton(page).click();
   const hhmm = `${String(now.hour).padStart(2, '0')}:${String(now.minute).padStart(2, '0')}`;
