@@ -58,7 +58,9 @@ describe('whether a build goes ahead', () => {
     ['VITE_PAYMENTS', 'nativ'],
     ['VITE_PUSH', 'fcm'],
     ['VITE_MAP', 'osm'],
-  ])('refuses %s=%s on any API, rather than fall back to a stand-in', (name, value) => {
+    // Without its scheme the API could not be told from a local one.
+    ['VITE_API_BASE_URL', 'api.tolvex.example'],
+  ])('refuses %s=%s, rather than build something it did not ask for', (name, value) => {
     const verdict = buildVerdict({ [name]: value });
     expect(verdict.kind).toBe('fail');
     expect(verdict.kind === 'fail' && verdict.message).toContain(`${name}=${value}`);

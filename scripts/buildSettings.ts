@@ -117,6 +117,7 @@ export function buildVerdict(env: Env): BuildVerdict {
   const unknown = unknownChoices(env);
   if (unknown.length > 0) return { kind: 'fail', message: `Unknown settings: ${unknown.join('; ')}.` };
   const api = resolveSettings(env).VITE_API_BASE_URL;
+  if (origin(api) === null) return { kind: 'fail', message: `VITE_API_BASE_URL=${api} is no http or https address.` };
   if (onThisMachine(api)) return { kind: 'ok' };
   const left = localDefaultsLeft(env);
   if (left.length === 0) return { kind: 'ok' };
