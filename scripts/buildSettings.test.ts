@@ -82,6 +82,14 @@ describe('the page\'s content policy', () => {
     expect(policy['media-src']).toEqual(["'self'", 'capacitor://localhost', 'https://sounds.tolvex.local']);
   });
 
+  it.each([
+    ['https://tiles.tolvex.example/{z}/{x}/{y}.png', 'https://tiles.tolvex.example'],
+    ['https://{s}.tile.tolvex.example:8443/{z}/{x}/{y}.png', 'https://*.tile.tolvex.example:8443'],
+  ])('takes the local map\'s tiles from %s', (tiles, allowed) => {
+    const policy = directives(contentPolicy(resolveSettings({ ...REAL, VITE_MAP_TILES_URL: tiles })));
+    expect(policy['img-src']).toContain(allowed);
+  });
+
   it('names Google\'s and Firebase\'s servers only when the map or push is theirs', () => {
     const own = contentPolicy(resolveSettings({ ...REAL, VITE_PUSH: 'local', VITE_MAPS_API_BASE_URL: 'https://geo.tolvex.example' }));
     expect(own).not.toMatch(/google|gstatic|fcm|firebase/);

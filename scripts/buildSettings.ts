@@ -137,8 +137,10 @@ export function buildVerdict(env: Env): BuildVerdict {
 
 function origin(url: string): string | null {
   try {
-    const parsed = new URL(url.replaceAll(/\{[a-z]\}/g, '0'));
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+    // A tiles address may spread over subdomains ("{s}.tiles.example"): any of them.
+    const parsed = new URL(url.replaceAll('{s}', 'any-subdomain').replaceAll(/\{[a-z]\}/g, '0'));
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return parsed.origin.replace('//any-subdomain.', '//*.');
   } catch {
     return null;
   }
