@@ -12,6 +12,8 @@ export default async function globalSetup(): Promise<void> {
       VITE_MAPS_API_BASE_URL: PLACEHOLDER.maps,
       VITE_HARDWARE_BACK: 'true',
       VITE_E2E: 'true',
+      // The placeholders are no local addresses: the build is a demo one by name.
+      VITE_PAYMENTS: 'standin',
       VITE_DEFAULT_MESSAGE_SOUND_URL: 'https://sounds.e2e.test/message.wav',
     },
     true,

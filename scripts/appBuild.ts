@@ -20,13 +20,19 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-async function build(env: Record<string, string>): Promise<BuiltFile[]> {
-  const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
-  const { VITE_E2E: _dropped, ...inherited } = process.env;
-  await run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+function viteBuild(outDir: string, env: Record<string, string>) {
+  // Only the settings a test names: the test runner's own process holds the
+  // app's settings too (the unit tests read them through import.meta.env).
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
     env: { ...inherited, ...env },
   });
+}
+
+async function build(env: Record<string, string>): Promise<BuiltFile[]> {
+  const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
+  await viteBuild(outDir, env);
   const paths = await filesUnder(outDir);
   return Promise.all(
     paths.map(async (path) => ({ path: relative(outDir, path).split('\\').join('/'), text: await readFile(path, 'latin1') })),
@@ -35,10 +41,33 @@ async function build(env: Record<string, string>): Promise<BuiltFile[]> {
 
 const builds = new Map<string, Promise<BuiltFile[]>>();
 
-/** The release build (no test hooks), or with `testBuild` the one the browser tests run. */
-export function appBuild({ testBuild = false } = {}): Promise<BuiltFile[]> {
-  const key = testBuild ? 'test' : 'release';
+/**
+ * The release build (no test hooks), or with `testBuild` the one the browser
+ * tests run; `env` adds build settings.
+ */
+export function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
+  const settings = testBuild ? { ...env, VITE_E2E: 'true' } : env;
+  const key = JSON.stringify(settings);
   let made = builds.get(key);
-  if (!made) builds.set(key, (made = build(testBuild ? { VITE_E2E: 'true' } : {})));
+  if (!made) builds.set(key, (made = build(settings)));
   return made;
+}
+
+export interface RefusedBuild {
+  /** What the build printed on stderr. */
+  message: string;
+  /** The files it left in its output folder. */
+  files: string[];
+}
+
+/** A build that must fail: what it said and left behind; throws when it succeeds. */
+export async function refusedBuild(env: Record<string, string>): Promise<RefusedBuild> {
+  const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
+  try {
+    await viteBuild(outDir, env);
+  } catch (error) {
+    const { stderr } = error as { stderr?: string };
+    return { message: stderr ?? String(error), files: await filesUnder(outDir) };
+  }
+  throw new Error('the build went through');
 }

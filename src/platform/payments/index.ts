@@ -1,11 +1,13 @@
-import { config } from '../../config';
+import { config, nativePayments } from '../../config';
 import { locator, Token } from '../../util/locator';
 import type { PaymentGateways } from './gateway';
 import type { WalletSettings } from './startArguments';
-import { standinEsewaGateway, standinKhaltiGateway, type WalletSheetPresenter } from './standinWallets';
+import type { WalletSheetPresenter } from './standinWallets';
+import { loadNativeWallets, loadStandinWallets } from './walletModules';
 
 export type { EsewaGateway, EsewaOutcome, KhaltiGateway, KhaltiOutcome, PaymentGateway, PaymentGateways } from './gateway';
 export { esewaReference } from './gateway';
+export { nativePayments } from '../../config';
 export type { WalletChoice, WalletSession, WalletSheetPresenter } from './standinWallets';
 
 /** Registered by the screens: draws the stand-in wallet sheet. */
@@ -27,10 +29,12 @@ export async function paymentGateways(): Promise<PaymentGateways> {
   if (locator.isRegistered(PaymentGatewaysToken)) return locator.get(PaymentGatewaysToken);
   const settings = walletSettings();
   let gateways: PaymentGateways;
-  if (config.payments === 'native') {
-    const native = await import('./nativeWallets');
+  // Each build holds one kind of wallet: a native one ships none of the stand-in's code.
+  if (nativePayments) {
+    const native = await loadNativeWallets();
     gateways = { esewa: native.nativeEsewaGateway(settings), khalti: native.nativeKhaltiGateway(settings) };
   } else {
+    const { standinEsewaGateway, standinKhaltiGateway } = await loadStandinWallets();
     const present: WalletSheetPresenter = (session) =>
       locator.isRegistered(WalletSheetPresenterToken) ? locator.get(WalletSheetPresenterToken)(session) : Promise.resolve(undefined);
     gateways = { esewa: standinEsewaGateway(settings, present), khalti: standinKhaltiGateway(settings, present) };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PaymentMethodOption } from '../../../data/models/PaymentMethodOption';
 import { useNavEntry, useRootNavigator } from '../../../nav';
-import { paymentGateways } from '../../../platform/payments';
+import { nativePayments, paymentGateways } from '../../../platform/payments';
 import { ValueHolder } from '../../../state/holders';
 import {
   ORDER_ALREADY_PAID,
@@ -105,7 +105,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
   const kept = payments.pendingFor(orderId);
 
   useEffect(() => {
-    registerStandinWallet(root);
+    if (!nativePayments) registerStandinWallet(root);
     void payments.loadPending();
   }, [root, payments]);
 
