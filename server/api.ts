@@ -8,6 +8,7 @@ import { RequestLog } from './requestLog';
 import { catalogueRoutes } from './routes/catalogue';
 import { transactionRoutes } from './routes/transactions';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallets';
 import type { StandInSettings } from './settings';
 import { createStore, SEED, type Store } from './store';
 
@@ -121,6 +122,7 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   userRoutes(context);
   catalogueRoutes(context);
   transactionRoutes(context);
+  walletRoutes(context);
 
   return { app, faults, store, log };
 }
