@@ -4,6 +4,7 @@ import { PlacesAutocompleteService } from '../data/services/PlacesAutocompleteSe
 import { ShopItemsService } from '../data/services/ShopItemsService';
 import { ShopListService } from '../data/services/ShopListService';
 import { ShopService } from '../data/services/ShopService';
+import { StandinWalletService } from '../data/services/StandinWalletService';
 import { TransactionService } from '../data/services/TransactionService';
 import { UserService } from '../data/services/UserService';
 import { createKeyboardSignal, KeyboardSignalToken } from '../platform/keyboard';
@@ -11,6 +12,7 @@ import { LocalNotifications, LocalNotificationsToken, type LocalNotificationServ
 import { LocalPushMessaging } from '../platform/localPush';
 import { CapacitorLocationPlatform, LocationPlatformToken } from '../platform/location';
 import { PackageInfoToken, PlatformPackageInfo } from '../platform/packageInfo';
+import { WalletProofIssuerToken } from '../platform/payments';
 import { createLocationPermissions, LocationPermissionsToken } from '../platform/permissions';
 import type { PushMessaging } from '../platform/push';
 import { HtmlAudioSoundPlayer, MessageSoundPlayerToken } from '../platform/sound';
@@ -64,4 +66,8 @@ export function setUpLocator(started: StartedPlatform = {}): void {
   registerOnce(PackageInfoToken, () => new PlatformPackageInfo());
   registerOnce(LocationPermissionsToken, createLocationPermissions);
   registerOnce(KeyboardSignalToken, createKeyboardSignal);
+  registerOnce(WalletProofIssuerToken, () => {
+    const wallets = new StandinWalletService();
+    return (wallet, orderId, amount) => wallets.issueProof(wallet, orderId, amount);
+  });
 }
