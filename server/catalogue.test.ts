@@ -129,6 +129,17 @@ describe('shops', () => {
     expect(shop).toMatchObject({ accept_instance_delivery: false, accept_schedule_delivery: false, accept_pick_by: false, accept_dine_in: false });
   });
 
+  it("lets the seller's side change a shop's minimum and charges, and refuses what is not a money text", async () => {
+    const charges = (payload: unknown) => server.app.inject({ method: 'POST', url: '/__control/shops/1/charges', payload: payload as object });
+    expect((await charges({ minimumOrderPrice: 600 })).statusCode).toBe(400);
+    expect((await charges({ instantDeliveryCharge: '1'.repeat(20) })).statusCode).toBe(400);
+    expect((await charges({ minimumOrderPrice: '600.00', instantDeliveryCharge: '150.00', scheduleDeliveryCharge: null })).statusCode).toBe(200);
+    const shop = ((await call(server.app, 'GET', '/shop/nearestshop/?long=85.3123&lat=27.7154')).body as { data: Record<string, unknown>[] }).data.find(
+      (s) => s.id === 1,
+    )!;
+    expect(shop).toMatchObject({ minimum_order_price: '600.00', instant_delivery_charge: '150.00', schedule_delivery_charge: null });
+  });
+
   it('lists a shop under each department it sells in, with only the categories it stocks', async () => {
     const body = (await call(server.app, 'GET', '/item/search/?sellerprofile__shop__id=1')).body as Page;
     expect(body.count).toBeGreaterThan(30);
