@@ -228,17 +228,17 @@ describe('orders', () => {
     walletProof(server, as, wallet, order, amount);
 
   it.each([
-    ['khalti', async () => ({ token: 'ok', amount: '45000' })],
-    ['khalti', async () => ({ token: 'ok', amount: 450.5 })],
-    ['khalti', async () => ({ token: 'ok', amount: 2 ** 60 })],
-    ['khalti', async () => ({ amount: 45000 })],
-    ['esewa', async () => ({ txnRefId: 12 })],
-    ['esewa', async () => ({ txnRefId: 'bad-ref' })],
-    ['esewa', async () => ({ txnRefId: 'standin-esewa.TXA1003.445.0.forged' })],
-    ['esewa', async () => ({ txnRefId: await proof('esewa', 'TXA1003', '444.99') })],
-    ['esewa', async () => ({ txnRefId: await proof('esewa', 'TXA1002', '445.0') })],
-    ['esewa', async () => ({ txnRefId: await proof('khalti') })],
-  ])('refuses a %s confirmation %#', async (wallet, body) => {
+    ['khalti', 'an amount as text', async () => ({ token: 'ok', amount: '45000' })],
+    ['khalti', 'an amount in rupees', async () => ({ token: 'ok', amount: 450.5 })],
+    ['khalti', 'an amount past exact integers', async () => ({ token: 'ok', amount: 2 ** 60 })],
+    ['khalti', 'no token', async () => ({ amount: 45000 })],
+    ['esewa', 'a number for the reference', async () => ({ txnRefId: 12 })],
+    ['esewa', 'a reference never issued', async () => ({ txnRefId: 'bad-ref' })],
+    ['esewa', 'a reference written by the client', async () => ({ txnRefId: 'standin-esewa.TXA1003.445.0.forged' })],
+    ['esewa', 'a reference for a smaller amount', async () => ({ txnRefId: await proof('esewa', 'TXA1003', '444.99') })],
+    ['esewa', 'a reference for another order', async () => ({ txnRefId: await proof('esewa', 'TXA1002', '445.0') })],
+    ['esewa', 'a token of the other wallet', async () => ({ txnRefId: await proof('khalti') })],
+  ])('refuses a %s confirmation with %s', async (wallet, _name, body) => {
     expect((await call(server.app, 'PATCH', `/transaction/${wallet}/TXA1003/`, { body: await body(), token })).status).toBe(400);
     expect((await order('TXA1003'))!.has_paid).toBe(false);
   });

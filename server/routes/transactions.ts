@@ -5,7 +5,7 @@ import { unitName } from '../seed/catalogue';
 import { transactionCode } from '../seed/orders';
 import { HttpError, notFound, paginate, transactionJson } from '../wire';
 import { paisaOf, rupeesText } from '../money';
-import { belowMinimum, deliveryProblems, MAX_LINES, MONEY_TEXT, orderAmount, MAX_QUANTITY, MAX_WEIGHT } from '../orderRules';
+import { belowMinimum, deliveryProblems, MAX_LINES, MAX_QUANTITY, MAX_WEIGHT, MONEY_TEXT, orderAmount } from '../orderRules';
 
 // Orders: placing, delivery details, the buyer's list, cancelling, and the
 // two wallet payment confirmations.
