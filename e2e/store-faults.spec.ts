@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { chooseInstant, openShell, openShop, openShopSearch, sheet, storePage } from './storeSupport';
+import { chooseInstant, deliverShop1Order, openShell, openShop, openShopSearch, sheet, storePage } from './storeSupport';
 
 // Each request of the shop screens under each broken answer: the screen says
 // so, offers a way to try again, and the retry (the switch fires once) works.
@@ -83,6 +83,7 @@ for (const { name, fault } of FAULTS) {
   });
 
   test(`sending a rating under ${name}`, async ({ page, api, request }) => {
+    await deliverShop1Order(request, api);
     await openStore(page, request, api);
     await api.fault('POST /shop/ratingcreate/', fault);
     await storePage(page).getByRole('button', { name: 'Add a review >' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage, tapShopCard } from './storeSupport';
+import { chooseInstant, deliverShop1Order, openShell, openShop, openShopSearch, queueTime, sheet, shopJson, shot, storePage, tapShopCard } from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
 const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
@@ -110,7 +110,28 @@ test('the real time picker: Cancel answers nothing, Done the shown time', async 
   await expect(storePage(page)).toBeVisible();
 });
 
+test('rating a shop that never delivered to the buyer: "Unable to send rating.", the dialog stays and the shop\'s rating is unchanged', async ({ page, api, request }) => {
+  const average = async () => ((await shopJson(request, api, ANNAPURNA)) as { avg_ratings: { rating__avg: number | null } }).avg_ratings.rating__avg;
+  const before = await average();
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await storePage(page).getByRole('button', { name: 'Add a review >' }).click();
+  await page.getByRole('button', { name: '2 stars' }).click();
+  await page.getByRole('button', { name: 'Send Review' }).click();
+  await expect(page.getByText('Unable to send rating.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Review' })).toBeVisible();
+  await shot(page, 'rating-refused');
+  expect(await average()).toBe(before);
+
+  // Once the seller has delivered an order from this shop, the same dialog sends it.
+  await deliverShop1Order(request, api);
+  await page.getByRole('button', { name: 'Send Review' }).click();
+  await expect(page.getByText('Rating sent Sucessfully')).toBeVisible();
+  expect(await average()).not.toBe(before);
+});
+
 test('rating: a failure keeps the dialog; a double tap on "Send Review" sends once', async ({ page, api, request }) => {
+  await deliverShop1Order(request, api);
   await openShop(page, request, api, ANNAPURNA);
   await chooseInstant(page);
   await api.fault('POST /shop/ratingcreate/', { kind: 'status', status: 500, times: 1 });

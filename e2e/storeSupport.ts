@@ -15,6 +15,12 @@ export async function shopJson(request: APIRequestContext, api: StandIn, id: num
   throw new Error(`no seeded shop ${id} near Thamel`);
 }
 
+/** The stand-in takes a shop's rating only from a buyer it delivered to: the seller completes the demo buyer's order TXA1001 of shop 1. */
+export async function deliverShop1Order(request: APIRequestContext, api: StandIn): Promise<void> {
+  const answer = await request.post(`${api.url}/__control/transactions/TXA1001/status`, { data: { status: 'C' } });
+  expect(answer.ok()).toBe(true);
+}
+
 /** Opens the shop search from the home bar. */
 export async function openShopSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).first().click();

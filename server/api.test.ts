@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { SEED } from './store';
-import { call, login, newServer, page, problemsOf, shapes, t, type Checker } from './testSupport';
-import { standinProof } from './walletProofs';
+import { call, login, newServer, page, problemsOf, shapes, t, walletProof, type Checker } from './testSupport';
 
 // Every REST call the app makes: status, the JSON types of the answer, and
 // whether the bearer token is required.
@@ -43,7 +42,8 @@ const anything: Checker = () => {};
 
 interface Row {
   call: string;
-  body?: unknown;
+  /** The body, or how to make it on the test's server (a wallet proof is issued there). */
+  body?: unknown | ((server: ApiServer, token: string) => Promise<unknown>);
   auth: boolean;
   status: number;
   shape: Checker;
@@ -62,7 +62,8 @@ const rows: Row[] = [
   { call: 'POST /location/create/', body: location, auth: true, status: 201, shape: anything },
   { call: 'GET /item/search/?sellerprofile__shop__id=1&search=rice', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'POST /shop/itemsearchview/', body: { item: 'momo' }, auth: false, status: 200, shape: t.list(shapes.shop) },
-  { call: 'POST /shop/ratingcreate/', body: { shop: 1, rating: 4 }, auth: true, status: 201, shape: anything },
+  // Shop 25 delivered the demo buyer's order TXA1005.
+  { call: 'POST /shop/ratingcreate/', body: { shop: 25, rating: 4 }, auth: true, status: 201, shape: anything },
   { call: 'GET /shop/foryou/', auth: false, status: 200, shape: page(shapes.banner) },
   { call: 'GET /info/', auth: false, status: 200, shape: page(shapes.info) },
   { call: 'GET /user/getversion/', auth: false, status: 200, shape: t.object({ android_buyer_version: t.matching(/^\d+$/) }) },
@@ -72,12 +73,12 @@ const rows: Row[] = [
   { call: 'GET /item/itemsbyshopcat/1/-1/', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'GET /item/itemsbyshopdep/1/1', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'GET /item/departmentandcategories/', auth: false, status: 200, shape: page(shapes.treeNode) },
-  { call: 'POST /transaction/add/', body: [{ item: 1001, quantity: 2, unit_type: 1, item_type: 1, weight: 1 }], auth: true, status: 201, shape: t.object({ transaction_id: t.text, message: t.text }) },
+  { call: 'POST /transaction/add/', body: [{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }], auth: true, status: 201, shape: t.object({ transaction_id: t.text, message: t.text }) },
   { call: 'PATCH /transaction/update/TXA1001/', body: deliveryBody, auth: true, status: 200, shape: shapes.transaction },
   { call: 'GET /transaction/buyer/', auth: true, status: 200, shape: page(shapes.transaction) },
   { call: 'DELETE /transaction/delete/TXA1001/', auth: true, status: 204, shape: anything },
-  { call: 'PATCH /transaction/khalti/TXA1003/', body: { token: standinProof('khalti', 'TXA1003', '44500'), amount: 44500 }, auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },
-  { call: 'PATCH /transaction/esewa/TXA1003/', body: { txnRefId: standinProof('esewa', 'TXA1003', '445.0') }, auth: true, status: 200, shape: anything },
+  { call: 'PATCH /transaction/khalti/TXA1003/', body: async (s: ApiServer, token: string) => ({ token: await walletProof(s, token, 'khalti', 'TXA1003', 44500), amount: 44500 }), auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },
+  { call: 'PATCH /transaction/esewa/TXA1003/', body: async (s: ApiServer, token: string) => ({ txnRefId: await walletProof(s, token, 'esewa', 'TXA1003', '445.0') }), auth: true, status: 200, shape: anything },
 ];
 
 describe('the REST calls', () => {
@@ -88,9 +89,11 @@ describe('the REST calls', () => {
     token = await login(server);
   });
 
+  const bodyOf = async (row: Row) => (typeof row.body === 'function' ? row.body(server, token) : row.body);
+
   it.each(rows)('$call answers $status in the shape the app reads', async (row) => {
     const [method, url] = row.call.split(' ') as [string, string];
-    const answer = await call(server.app, method, url, { body: row.body, token });
+    const answer = await call(server.app, method, url, { body: await bodyOf(row), token });
     expect(answer.status, JSON.stringify(answer.body)).toBe(row.status);
     expect(problemsOf(row.shape, answer.body)).toEqual([]);
   });
@@ -98,7 +101,7 @@ describe('the REST calls', () => {
   it.each(rows)('$call: the bearer token is required exactly where the app sends it ($auth)', async (row) => {
     const [method, url] = row.call.split(' ') as [string, string];
     for (const auth of ['none', 'empty', 'Bearer not.a.token'] as const) {
-      const answer = await call(server.app, method, url, { body: row.body, auth });
+      const answer = await call(server.app, method, url, { body: await bodyOf(row), auth });
       if (row.auth) expect(answer.status, auth).toBe(401);
       else expect(answer.status, auth).not.toBe(401);
     }

@@ -5,10 +5,12 @@ import { FaultSwitches } from './faults';
 import { HostileText } from './hostileText';
 import { installBasics, type ApiContext } from './http';
 import { installMedia } from './images';
+import { MONEY_TEXT } from './orderRules';
 import { RequestLog } from './requestLog';
 import { catalogueRoutes } from './routes/catalogue';
 import { transactionRoutes } from './routes/transactions';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallets';
 import type { StandInSettings } from './settings';
 import { createStore, SEED, type Store } from './store';
 
@@ -86,6 +88,18 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
     for (const key of keys) if (typeof body[key] === 'boolean') shop[key] = body[key];
     return { ok: true };
   });
+  // The seller's side: a shop's minimum order and delivery charges, as money texts ("500.00") or null for none.
+  app.post<{ Params: { id: string } }>('/__control/shops/:id/charges', async (request, reply) => {
+    const shop = store.shops.find((s) => String(s.id) === request.params.id);
+    if (!shop) return reply.code(404).send({ detail: 'Not found.' });
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const keys = ['minimumOrderPrice', 'instantDeliveryCharge', 'scheduleDeliveryCharge'] as const;
+    if (keys.some((key) => body[key] !== undefined && body[key] !== null && !(typeof body[key] === 'string' && MONEY_TEXT.test(body[key])))) {
+      return reply.code(400).send({ message: ['charges must be money texts or null'] });
+    }
+    for (const key of keys) if (body[key] !== undefined) shop[key] = body[key] as string | null;
+    return { ok: true };
+  });
   app.get('/__control/seed', async () => ({
     buyer: { id: SEED.buyerId, phone: settings.buyerPhone },
     otherBuyer: { id: SEED.otherBuyerId, phone: SEED.otherBuyerPhone },
@@ -126,6 +140,7 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   userRoutes(context);
   catalogueRoutes(context);
   transactionRoutes(context);
+  walletRoutes(context);
 
   return { app, faults, hostileText, store, log };
 }

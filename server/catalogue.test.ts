@@ -129,6 +129,17 @@ describe('shops', () => {
     expect(shop).toMatchObject({ accept_instance_delivery: false, accept_schedule_delivery: false, accept_pick_by: false, accept_dine_in: false });
   });
 
+  it("lets the seller's side change a shop's minimum and charges, and refuses what is not a money text", async () => {
+    const charges = (payload: unknown) => server.app.inject({ method: 'POST', url: '/__control/shops/1/charges', payload: payload as object });
+    expect((await charges({ minimumOrderPrice: 600 })).statusCode).toBe(400);
+    expect((await charges({ instantDeliveryCharge: '1'.repeat(20) })).statusCode).toBe(400);
+    expect((await charges({ minimumOrderPrice: '600.00', instantDeliveryCharge: '150.00', scheduleDeliveryCharge: null })).statusCode).toBe(200);
+    const shop = ((await call(server.app, 'GET', '/shop/nearestshop/?long=85.3123&lat=27.7154')).body as { data: Record<string, unknown>[] }).data.find(
+      (s) => s.id === 1,
+    )!;
+    expect(shop).toMatchObject({ minimum_order_price: '600.00', instant_delivery_charge: '150.00', schedule_delivery_charge: null });
+  });
+
   it('lists a shop under each department it sells in, with only the categories it stocks', async () => {
     const body = (await call(server.app, 'GET', '/item/search/?sellerprofile__shop__id=1')).body as Page;
     expect(body.count).toBeGreaterThan(30);
@@ -150,17 +161,30 @@ describe('shops', () => {
   it('counts a rating in the shop average, once per buyer, and refuses ratings outside 1 to 5 or as texts', async () => {
     const token = await login(server);
     const average = async () =>
-      ((await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'Paracetamol' } })).body as {
+      ((await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'Basmati' } })).body as {
         id: number;
         avg_ratings: { rating__avg: number | null };
-      }[]).find((s) => s.id === 15)!.avg_ratings.rating__avg;
-    // Shop 15 has no reviews yet.
-    expect(await average()).toBeNull();
-    await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 15, rating: 2 }, token });
-    await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 15, rating: 5 }, token });
-    expect(await average()).toBe(5);
-    for (const body of [{ shop: 15, rating: 0 }, { shop: 15, rating: 6 }, { shop: '15', rating: 3 }, { shop: 15, rating: '3' }, { shop: 999, rating: 3 }]) {
+      }[]).find((s) => s.id === 25)!.avg_ratings.rating__avg;
+    // Shop 25 delivered the demo buyer's TXA1005; its seeded ratings are 4, 5 and 4.
+    expect(await average()).toBeCloseTo(13 / 3);
+    await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 25, rating: 2 }, token });
+    await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 25, rating: 5 }, token });
+    expect(await average()).toBe(4.5);
+    for (const body of [{ shop: 25, rating: 0 }, { shop: 25, rating: 6 }, { shop: '25', rating: 3 }, { shop: 25, rating: '3' }, { shop: 999, rating: 3 }]) {
       expect((await call(server.app, 'POST', '/shop/ratingcreate/', { body, token })).status, JSON.stringify(body)).toBe(400);
     }
+  });
+
+  it('takes a rating only from a buyer whose order from the shop was delivered', async () => {
+    const token = await login(server);
+    const rate = (shop: number, as = token) => call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop, rating: 1 }, token: as });
+    const refusal = { status: 400, body: { shop: ['Only a buyer whose order from this shop was delivered can rate it.'] } };
+    // Shop 15: never ordered from; shop 1: TXA1001 is only placed; shop 25 delivered TXA1005, but to the demo buyer.
+    expect(await rate(15)).toMatchObject(refusal);
+    expect(await rate(1)).toMatchObject(refusal);
+    expect(await rate(25, await login(server, '9800000002'))).toMatchObject(refusal);
+    expect(server.store.ratings.size).toBe(0);
+    await server.app.inject({ method: 'POST', url: '/__control/transactions/TXA1001/status', payload: { status: 'C' } });
+    expect((await rate(1)).status).toBe(201);
   });
 });

@@ -63,7 +63,7 @@ describe('failure switches', () => {
   });
 
   describe('a request let through before its answer is lost', () => {
-    const milk = { item: 1028, quantity: 1, unit_type: 5, item_type: 2, weight: 1 };
+    const line = { item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 };
     const orderCount = async (token: string) =>
       ((await call(api.app, 'GET', '/transaction/buyer/', { token })).body as { results: unknown[] }).results.length;
 
@@ -79,7 +79,7 @@ describe('failure switches', () => {
       const sent = fetch(`${url}/transaction/add/`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify([milk]),
+        body: JSON.stringify([line]),
       });
       if (fault.kind === 'drop') await expect(sent.then((answer) => answer.text())).rejects.toThrow();
       else {
@@ -126,7 +126,8 @@ describe('request log', () => {
     const api = newServer();
     const token = await login(api);
     await call(api.app, 'GET', '/info/', { auth: 'empty' });
-    await call(api.app, 'POST', '/transaction/add/', { body: [{ item: 1028, quantity: 1, unit_type: 5, item_type: 2, weight: 1 }], token });
+    // 8 kg of potatoes, over shop 1's minimum order.
+    await call(api.app, 'POST', '/transaction/add/', { body: [{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }], token });
     const log = (await api.app.inject({ method: 'GET', url: '/__control/requests' })).json<Record<string, unknown>[]>();
     expect(log.map((e) => [e.method, e.url, e.authorization, e.status])).toEqual([
       ['POST', '/user/login/', 'absent', 200],
@@ -134,7 +135,7 @@ describe('request log', () => {
       ['POST', '/transaction/add/', 'bearer', 201],
     ]);
     expect(log[0]).not.toHaveProperty('body');
-    expect(log[2]!.body).toEqual([{ item: 1028, quantity: 1, unit_type: 5, item_type: 2, weight: 1 }]);
+    expect(log[2]!.body).toEqual([{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }]);
     expect(JSON.stringify(log)).not.toContain(token);
     expect(JSON.stringify(log)).not.toContain('demo1234');
   });

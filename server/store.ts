@@ -4,6 +4,7 @@ import type { StandInSettings } from './settings';
 import { seedCatalogue, type Department, type Item, type Shop } from './seed/catalogue';
 import { BANNERS, INFO_PAGES, type Banner, type InfoPage } from './seed/content';
 import { seedOrders } from './seed/orders';
+import { ProofBook } from './walletProofs';
 
 export type { Device, StandInUser } from './model';
 
@@ -46,6 +47,8 @@ export interface Store {
   transactions: Transaction[];
   locations: SavedLocation[];
   uploads: Map<string, Upload>;
+  /** The proofs the stand-in wallets gave out. */
+  walletProofs: ProofBook;
   nextId(kind: 'user' | 'location' | 'transaction' | 'upload'): number;
   reset(): void;
 }
@@ -70,6 +73,7 @@ export function createStore(settings: StandInSettings): Store {
     transactions: [],
     locations: [],
     uploads: new Map(),
+    walletProofs: new ProofBook(),
     nextId(kind) {
       const id = counters[kind];
       counters[kind] += 1;
@@ -112,6 +116,7 @@ export function createStore(settings: StandInSettings): Store {
       store.transactions = seedOrders(store.shops, store.items, new Date());
       store.locations = [];
       store.uploads = new Map();
+      store.walletProofs.clear();
     },
   };
   store.reset();

@@ -49,6 +49,14 @@ export async function login(server: ApiServer, phone = '9800000001', password = 
   return (answer.body as { access_token: string }).access_token;
 }
 
+/** A proof the stand-in wallet gives the signed-in buyer for a paid session (Khalti in paisa, eSewa in rupees). */
+export async function walletProof(server: ApiServer, token: string, wallet: 'khalti' | 'esewa', order: string, amount: number | string): Promise<string> {
+  const answer = await call(server.app, 'POST', `/standin-wallets/${wallet}/payments/`, { body: { order, amount }, token });
+  if (answer.status !== 201) throw new Error(`the ${wallet} wallet answered ${answer.status}`);
+  const body = answer.body as { token?: string; referenceId?: string };
+  return (wallet === 'khalti' ? body.token : body.referenceId)!;
+}
+
 export function newServer(overrides: Partial<StandInSettings> = {}): ApiServer {
   return buildApiServer(testSettings(overrides));
 }

@@ -1,37 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { paisaOf, proofMatches, readProof, standinProof } from './walletProofs';
+import { ProofBook } from './walletProofs';
 
-describe('paisaOf', () => {
-  it.each([
-    ['445.00', 44500n],
-    ['16.1', 1610n],
-    ['99.999', 10000n],
-    ['0', 0n],
-    ['1e3', null],
-    ['-5', null],
-    ['', null],
-  ])('%j is %s paisa', (text, paisa) => {
-    expect(paisaOf(text)).toBe(paisa);
-  });
-});
-
-describe('wallet proofs', () => {
-  const order = { id: 'TX 1/2', amount: '450.25' };
+describe('the stand-in wallets\' proofs', () => {
+  const order = { id: 'TX.9', buyerId: 1, due: 45025n };
 
   it.each([
-    ['eSewa, amount in rupees', standinProof('esewa', order.id, '450.25'), 'esewa', null, true],
-    ['Khalti, amount in paisa', standinProof('khalti', order.id, '45025'), 'khalti', 45025n, true],
-    ['Khalti with another reported amount', standinProof('khalti', order.id, '45025'), 'khalti', 45000n, false],
-    ['a proof of the other wallet', standinProof('khalti', order.id, '45025'), 'esewa', null, false],
-    ['another order', standinProof('esewa', 'TX 1', '450.25'), 'esewa', null, false],
-    ['a smaller amount', standinProof('esewa', order.id, '450.2'), 'esewa', null, false],
-    ['a proof without its one-off part', 'standin-esewa.TX%201%2F2.450.25.', 'esewa', null, false],
-    ['a badly encoded order id', 'standin-esewa.%E0%A4.450.25.n', 'esewa', null, false],
-  ] as const)('%s: %s', (_name, text, wallet, reported, ok) => {
-    expect(proofMatches(text, wallet, order, reported)).toBe(ok);
+    ['the order, buyer and amount it was given for', order, 'khalti', null, true],
+    ['Khalti reporting the same amount', order, 'khalti', 45025n, true],
+    ['Khalti reporting another amount', order, 'khalti', 45000n, false],
+    ['the other wallet', order, 'esewa', null, false],
+    ['another order', { ...order, id: 'TX.8' }, 'khalti', null, false],
+    ['another buyer', { ...order, buyerId: 2 }, 'khalti', null, false],
+    ['an order of another amount', { ...order, due: 45024n }, 'khalti', null, false],
+  ] as const)('is taken for %s: %s', (_name, target, wallet, reported, ok) => {
+    const book = new ProofBook();
+    const text = book.issue('khalti', 'TX.9', 45025n, 1);
+    expect(book.redeem(text, wallet, target, reported)).toBe(ok);
   });
 
-  it('reads the order id back from its encoded form', () => {
-    expect(readProof(standinProof('esewa', 'A.B', '450.0'), 'esewa')).toEqual({ orderId: 'A.B', paisa: 45000n });
+  it('is random, taken once, and gone after a reset', () => {
+    const book = new ProofBook();
+    const [a, b] = [book.issue('esewa', 'TX.9', 45025n, 1), book.issue('esewa', 'TX.9', 45025n, 1)];
+    expect(a).not.toBe(b);
+    expect(a).not.toContain('TX.9');
+    expect([book.redeem(a, 'esewa', order), book.redeem(a, 'esewa', order)]).toEqual([true, false]);
+    book.clear();
+    expect(book.redeem(b, 'esewa', order)).toBe(false);
+  });
+
+  it('keeps 20 unspent proofs a buyer; the oldest lapse', () => {
+    const book = new ProofBook();
+    const texts = Array.from({ length: 21 }, () => book.issue('esewa', 'TX.9', 45025n, 1));
+    const other = book.issue('esewa', 'TX.9', 45025n, 2);
+    expect(book.redeem(texts[0]!, 'esewa', order)).toBe(false);
+    expect(book.redeem(texts[1]!, 'esewa', order)).toBe(true);
+    expect(book.redeem(other, 'esewa', { ...order, buyerId: 2 })).toBe(true);
   });
 });

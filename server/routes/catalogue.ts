@@ -73,6 +73,8 @@ export function catalogueRoutes(context: ApiContext): void {
     if (!store.shops.some((s) => s.id === shopId)) {
       throw new HttpError(400, { shop: [`Invalid pk "${shopId}" - object does not exist.`] });
     }
+    const delivered = store.transactions.some((t) => t.buyerId === buyerId(request) && t.shopId === shopId && t.status === 'C');
+    if (!delivered) throw new HttpError(400, { shop: ['Only a buyer whose order from this shop was delivered can rate it.'] });
     const given = store.ratings.get(shopId) ?? new Map<number, number>();
     given.set(buyerId(request), body.rating as number);
     store.ratings.set(shopId, given);

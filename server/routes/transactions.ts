@@ -4,7 +4,8 @@ import { LOCAL_DATE_TIME, localToNepal, type Transaction, type TransactionLine }
 import { unitName } from '../seed/catalogue';
 import { transactionCode } from '../seed/orders';
 import { HttpError, notFound, paginate, transactionJson } from '../wire';
-import { proofMatches } from '../walletProofs';
+import { paisaOf, rupeesText } from '../money';
+import { belowMinimum, deliveryProblems, MAX_LINES, MAX_QUANTITY, MAX_WEIGHT, MONEY_TEXT, orderAmount } from '../orderRules';
 
 // Orders: placing, delivery details, the buyer's list, cancelling, and the
 // two wallet payment confirmations.
@@ -16,7 +17,6 @@ const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isFlagText = (v: unknown) => v === 'True' || v === 'False';
 const isLocalDateTimeOrNull = (v: unknown) => v === null || (typeof v === 'string' && LOCAL_DATE_TIME.test(v));
-const DECIMAL = /^\d+(\.\d+)?$/;
 
 // The delivery-details body, key by key; the date-times are local time without a zone.
 const UPDATE_KEYS: [string, (v: unknown) => boolean, string][] = [
@@ -28,7 +28,7 @@ const UPDATE_KEYS: [string, (v: unknown) => boolean, string][] = [
   ['long', (v) => v === null || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)), 'A valid number text is required.'],
   ['remarks', isText, 'Not a valid string.'],
   ['transaction_status', (v) => v === 'P', 'Must be "P".'],
-  ['delivery_charge', (v) => typeof v === 'string' && DECIMAL.test(v), 'A valid decimal text is required.'],
+  ['delivery_charge', (v) => typeof v === 'string' && MONEY_TEXT.test(v), 'A valid decimal text is required.'],
   ['isInstantDelivery', isFlagText, 'Must be "True" or "False".'],
   ['isScheduleDelivery', isFlagText, 'Must be "True" or "False".'],
   ['scheduleDateTime', isLocalDateTimeOrNull, 'A local date-time without zone, or null.'],
@@ -53,7 +53,8 @@ export function transactionRoutes(context: ApiContext): void {
   };
   const payable = (transaction: Transaction) => {
     if (transaction.hasPaid) throw new HttpError(400, { message: 'This order is already paid' });
-    if (['C', 'S', 'D'].includes(transaction.status)) throw new HttpError(400, { message: 'This order cannot be paid' });
+    // The seller takes an order before it is paid for: placed, pending, stopped or declined ones cannot be.
+    if (transaction.status !== 'A') throw new HttpError(400, { message: 'Only an accepted order can be paid' });
   };
 
   app.post('/transaction/add/', auth, async (request, reply) => {
@@ -62,6 +63,7 @@ export function transactionRoutes(context: ApiContext): void {
       throw new HttpError(400, { non_field_errors: ['Expected a list of items but got another type.'] });
     }
     if (body.length === 0) throw new HttpError(400, { non_field_errors: ['An order needs at least one item.'] });
+    if (body.length > MAX_LINES) throw new HttpError(400, { non_field_errors: [`An order has at most ${MAX_LINES} lines.`] });
     const lines: TransactionLine[] = [];
     const shopIds = new Set<number>();
     body.forEach((entry: unknown, index) => {
@@ -81,7 +83,9 @@ export function transactionRoutes(context: ApiContext): void {
       if (itemType !== item.itemtype) throw fail(`"item_type" of ${item.name} is ${item.itemtype}.`);
       if (!item.inStock) throw fail(`${item.name} is out of stock.`);
       if (quantity < 1) throw fail('"quantity" must be at least 1.');
+      if (quantity > MAX_QUANTITY) throw fail(`"quantity" is at most ${MAX_QUANTITY}.`);
       if (weight < 0) throw fail('"weight" cannot be negative.');
+      if (weight > MAX_WEIGHT) throw fail(`"weight" is at most ${MAX_WEIGHT}.`);
       if (item.itemtype === 1 && weight < unit.minQuantity) throw fail(`Min. weight is ${unit.minQuantity}.`);
       shopIds.add(item.shopId);
       lines.push({
@@ -92,17 +96,21 @@ export function transactionRoutes(context: ApiContext): void {
         quantity,
         unitName: unitName(unitId),
         price: unit.price,
-        weight,
+        // A packaged item is counted by the piece; no weight applies.
+        weight: item.itemtype === 1 ? weight : 1,
       });
     });
     if (shopIds.size !== 1) throw new HttpError(400, { non_field_errors: ['All items of an order come from one shop.'] });
-    const amount = lines.reduce((sum, line) => sum + Number(line.price) * line.quantity * line.weight, 0);
+    const shop = store.shops.find((s) => s.id === [...shopIds][0])!;
+    const amount = orderAmount(lines, store.items);
+    const short = belowMinimum(shop, amount);
+    if (short !== null) throw new HttpError(400, { non_field_errors: [short] });
     const id = `TXC${store.nextId('transaction')}`;
     const now = new Date();
     store.transactions.push({
       id,
       buyerId: buyerId(request),
-      shopId: [...shopIds][0]!,
+      shopId: shop.id,
       type: 'OD',
       status: 'O',
       createdAt: now,
@@ -110,12 +118,12 @@ export function transactionRoutes(context: ApiContext): void {
       lines,
       hasPaid: false,
       deliveryCharge: '0',
-      amount: amount.toFixed(2),
+      amount: rupeesText(amount),
       isInstantDelivery: false,
       isScheduleDelivery: false,
       willCollect: false,
       scheduleDateTime: null,
-      code: transactionCode(id),
+      code: transactionCode(store.transactions.map((t) => t.code)),
       onlineTxnFee: '0.00',
       delivery: null,
     });
@@ -134,9 +142,12 @@ export function transactionRoutes(context: ApiContext): void {
     const extra = Object.keys(body).filter((key) => !known.has(key));
     if (extra.length > 0) errors.non_field_errors = [`Unexpected keys: ${extra.join(', ')}`];
     if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
-    if (transaction.status !== 'O' && transaction.status !== 'P') {
+    if (transaction.hasPaid || (transaction.status !== 'O' && transaction.status !== 'P')) {
       throw new HttpError(400, { message: 'This order can no longer be changed' });
     }
+    const shop = store.shops.find((s) => s.id === transaction.shopId)!;
+    const problems = deliveryProblems(shop, body, new Date());
+    if (Object.keys(problems).length > 0) throw new HttpError(400, problems);
     const time = (key: string) => (body[key] === null ? null : localToNepal(body[key] as string));
     const text = (key: string) => body[key] as string | null;
     transaction.status = 'P';
@@ -180,19 +191,27 @@ export function transactionRoutes(context: ApiContext): void {
     return reply.code(204).send();
   });
 
-  // A token the stand-in wallet did not give for this order and its amount is not verified.
+  /** The order's amount in paisa, which a proof must pay exactly. */
+  const due = (transaction: Transaction) => paisaOf(transaction.amount) ?? -1n;
+  const bound = (transaction: Transaction, request: FastifyRequest) => ({ id: transaction.id, buyerId: buyerId(request), due: due(transaction) });
+
+  // Only a token the stand-in wallet gave this buyer for this order and its amount is verified, once.
   app.patch<{ Params: { id: string } }>('/transaction/khalti/:id/', auth, async (request) => {
     const transaction = ownOrder(request);
     const body = objectBody(request);
     const errors: Record<string, string[]> = {};
     if (typeof body.token !== 'string' || body.token === '') errors.token = ['This field is required.'];
-    if (!Number.isInteger(body.amount) || (body.amount as number) <= 0) errors.amount = ['A positive integer (paisa) is required.'];
+    if (!Number.isSafeInteger(body.amount) || (body.amount as number) <= 0) errors.amount = ['A positive integer (paisa) is required.'];
     if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
     const token = body.token as string;
-    // The same proof sent again (its first answer was lost) is still a success.
-    if (transaction.hasPaid && transaction.paymentProof === token) return { message: 'Payment verified', transaction_id: transaction.id };
+    const reported = BigInt(body.amount as number);
+    // The same proof sent again (its first answer was lost) is still a success, for the same amount only.
+    if (transaction.hasPaid && transaction.paymentProof === token) {
+      if (reported !== due(transaction)) throw new HttpError(400, { amount: ['Not the amount this order was paid with.'] });
+      return { message: 'Payment verified', transaction_id: transaction.id };
+    }
     payable(transaction);
-    if (!proofMatches(token, 'khalti', transaction, BigInt(body.amount as number))) return { message: 'Payment not verified' };
+    if (!store.walletProofs.redeem(token, 'khalti', bound(transaction, request), reported)) return { message: 'Payment not verified' };
     transaction.hasPaid = true;
     transaction.paymentProof = token;
     transaction.type = 'KH';
@@ -200,7 +219,7 @@ export function transactionRoutes(context: ApiContext): void {
     return { message: 'Payment verified', transaction_id: transaction.id };
   });
 
-  // A reference the stand-in wallet did not give for this order and its amount is not verified.
+  // Only a reference the stand-in wallet gave this buyer for this order and its amount is verified, once.
   app.patch<{ Params: { id: string } }>('/transaction/esewa/:id/', auth, async (request) => {
     const transaction = ownOrder(request);
     const body = objectBody(request);
@@ -210,7 +229,7 @@ export function transactionRoutes(context: ApiContext): void {
     const reference = body.txnRefId;
     if (transaction.hasPaid && transaction.paymentProof === reference) return { message: 'Payment verified', transaction_id: transaction.id };
     payable(transaction);
-    if (!proofMatches(reference, 'esewa', transaction)) throw new HttpError(400, { message: 'Payment not verified' });
+    if (!store.walletProofs.redeem(reference, 'esewa', bound(transaction, request))) throw new HttpError(400, { message: 'Payment not verified' });
     transaction.hasPaid = true;
     transaction.paymentProof = reference;
     transaction.type = 'ES';

@@ -1,6 +1,9 @@
+import { randomInt } from 'node:crypto';
 import type { Transaction } from '../model';
 import type { Item, Shop } from './catalogue';
 import { unitName } from './catalogue';
+import { rupeesText } from '../money';
+import { orderAmount } from '../orderRules';
 
 // Orders of the demo buyer in every status and payment type, and one of a
 // second buyer that the first must never see.
@@ -32,17 +35,17 @@ const ROWS: OrderRow[] = [
   { id: 'TXB2001', buyerId: 2, shopId: 3, type: 'OD', status: 'P', hoursAgo: 3, lines: [[0, 1, 1]], hasPaid: false, charge: '30', fee: '0.00', schedule: true },
 ];
 
-function code(id: string): string {
-  let hash = 7;
-  for (const c of id) hash = (hash * 31 + c.charCodeAt(0)) % 1_000_000;
-  return String(hash).padStart(6, '0');
-}
-
-export function transactionCode(id: string): string {
-  return code(id);
+/** The six-digit code the seller scans: random, so no order's code follows from its id. */
+export function transactionCode(taken: Iterable<string> = []): string {
+  const used = new Set(taken);
+  for (;;) {
+    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    if (!used.has(code)) return code;
+  }
 }
 
 export function seedOrders(shops: Shop[], items: Item[], now: Date): Transaction[] {
+  const codes: string[] = [];
   return ROWS.map((row) => {
     const shopItems = items.filter((item) => item.shopId === row.shopId);
     const lines = row.lines.map(([index, quantity, weight]) => {
@@ -59,11 +62,13 @@ export function seedOrders(shops: Shop[], items: Item[], now: Date): Transaction
         weight: item.itemtype === 1 ? Math.max(weight, unit.minQuantity) : unit.minQuantity,
       };
     });
-    const amount = lines.reduce((sum, line) => sum + Number(line.price) * line.quantity * line.weight, 0);
+    const amount = orderAmount(lines, items);
     const createdAt = new Date(now.getTime() - row.hoursAgo * 3_600_000);
     const modifiedAt = new Date(createdAt.getTime() + (row.status === 'O' ? 0 : 20 * 60_000));
     const shop = shops.find((s) => s.id === row.shopId)!;
     const scheduled = new Date(createdAt.getTime() + 2 * 3_600_000);
+    const code = transactionCode(codes);
+    codes.push(code);
     const scheduleText = row.schedule
       ? `${new Date(scheduled.getTime() + 345 * 60_000).toISOString().slice(0, 19)}.000000+05:45`
       : null;
@@ -78,12 +83,12 @@ export function seedOrders(shops: Shop[], items: Item[], now: Date): Transaction
       lines,
       hasPaid: row.hasPaid,
       deliveryCharge: row.charge,
-      amount: amount.toFixed(2),
+      amount: rupeesText(amount),
       isInstantDelivery: false,
       isScheduleDelivery: row.schedule && row.type !== 'PB',
       willCollect: false,
       scheduleDateTime: scheduleText,
-      code: code(row.id),
+      code,
       onlineTxnFee: row.fee,
       delivery: row.schedule
         ? {

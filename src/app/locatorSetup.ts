@@ -11,6 +11,7 @@ import { LocalNotifications, LocalNotificationsToken, type LocalNotificationServ
 import { LocalPushMessaging } from '../platform/localPush';
 import { CapacitorLocationPlatform, LocationPlatformToken } from '../platform/location';
 import { PackageInfoToken, PlatformPackageInfo } from '../platform/packageInfo';
+import { WalletProofIssuerToken } from '../platform/payments';
 import { createLocationPermissions, LocationPermissionsToken } from '../platform/permissions';
 import type { PushMessaging } from '../platform/push';
 import { HtmlAudioSoundPlayer, MessageSoundPlayerToken } from '../platform/sound';
@@ -64,4 +65,11 @@ export function setUpLocator(started: StartedPlatform = {}): void {
   registerOnce(PackageInfoToken, () => new PlatformPackageInfo());
   registerOnce(LocationPermissionsToken, createLocationPermissions);
   registerOnce(KeyboardSignalToken, createKeyboardSignal);
+  // Only the stand-in wallet asks for proofs; a native build drops this branch and the service with it.
+  if (import.meta.env.VITE_PAYMENTS !== 'native') {
+    registerOnce(WalletProofIssuerToken, () => async (wallet, orderId, amount) => {
+      const { StandinWalletService } = await import('../data/services/StandinWalletService');
+      return new StandinWalletService().issueProof(wallet, orderId, amount);
+    });
+  }
 }

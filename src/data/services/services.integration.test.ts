@@ -26,7 +26,8 @@ import { ShopService } from './ShopService';
 import { TransactionService } from './TransactionService';
 import { UserService } from './UserService';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { paisaOf, standinProof } from '../../../server/walletProofs';
+import { StandinWalletService } from './StandinWalletService';
+import { DeliveryType } from '../models/DeliveryType';
 
 // Every service against the local stand-in over real HTTP.
 
@@ -246,11 +247,11 @@ describe('catalogue services', () => {
   });
 
   it('searches shops by item and rates one while signed in', async () => {
-    const { shop } = await aShopWithItems();
     const found = await shopService().searchShopsByItem('a');
     found.forEach((s) => ShopModel.fromApi(s));
     await signIn();
-    await expect(shopService().rateShop(shop.id!, 4)).resolves.toBeDefined();
+    // Shop 25 delivered an order of the demo buyer, who may rate it.
+    await expect(shopService().rateShop(25, 4)).resolves.toBeDefined();
   });
 
   it('lets the failures through: status, no answer and a malformed body', async () => {
@@ -272,24 +273,27 @@ describe('catalogue services', () => {
 describe('transaction service', () => {
   const transactions = () => new TransactionService(apiOrigin, http);
 
-  async function orderLines(): Promise<OrderItemRequest[]> {
+  /** A line of the nearest shop with scheduled delivery, enough of it for the shop's minimum order. */
+  async function orderLines(): Promise<{ lines: OrderItemRequest[]; shop: ShopModel }> {
     const list = new ShopListService(apiOrigin, http);
     const items = new ShopItemsService(apiOrigin, http);
     for (const raw of (await list.fetchNearestShops({ latitude: 27.7172, longitude: 85.324 })).data) {
       const shop = ShopModel.fromApi(raw);
+      if (!shop.deliveryTypes?.includes(DeliveryType.scheduled)) continue;
       const products = (await items.fetchItemsByCategory(shop.id!, -1)).results.map((p) => ProductModel.fromApi(p));
-      const product = products.find((p) => p.productUnits.length > 0);
+      const product = products.find((p) => p.inStock && p.productUnits.length > 0);
       if (product) {
         const unit = product.productUnits[0]!;
-        // A weight of one unit, so the order has an amount a wallet can pay.
-        return [new OrderItemRequest(product.id, Math.max(1, unit.minQty), unit.id, productTypeCode(product.type), 1)];
+        const weight = productTypeCode(product.type) === 1 ? Math.max(1, unit.minQty) : 1;
+        const quantity = Math.max(1, Math.ceil(Number(shop.minOrderPrice) / (Number(unit.price) * weight)));
+        return { lines: [new OrderItemRequest(product.id, quantity, unit.id, productTypeCode(product.type), weight)], shop };
       }
     }
     throw new Error('no orderable item');
   }
 
   async function placeOrder(): Promise<string> {
-    const placed = (await transactions().addTransaction(await orderLines())) as { transaction_id?: unknown };
+    const placed = (await transactions().addTransaction((await orderLines()).lines)) as { transaction_id?: unknown };
     expect(placed.transaction_id).toBeTypeOf('string');
     return placed.transaction_id as string;
   }
@@ -297,7 +301,8 @@ describe('transaction service', () => {
   it('places an order, sends its delivery details, lists and cancels it', async () => {
     await signIn();
     const id = await placeOrder();
-    const at = new Date(2030, 0, 2, 15, 30);
+    const { shop } = await orderLines();
+    const at = new Date(new Date().getFullYear() + 1, 0, 2, 15, 30);
     const details = new TransactionUpdateRequest({
       willCollect: false,
       city: 'Lalitpur',
@@ -307,7 +312,7 @@ describe('transaction service', () => {
       long: '85.32763600',
       remarks: 'Ring twice',
       transactionStatus: 'P',
-      deliveryCharge: '0',
+      deliveryCharge: shop.scheduleDeliveryCharge,
       isInstantDelivery: false,
       isScheduleDelivery: true,
       scheduleDateTime: at,
@@ -331,10 +336,17 @@ describe('transaction service', () => {
     expect(paths).toContain(`DELETE /transaction/delete/${segment}/`);
   });
 
-  // The stand-in verifies a proof its wallet would give for this order and amount.
+  // The stand-in verifies only a proof its wallet server gave the buyer for this order and amount.
+  const wallets = () => new StandinWalletService(apiOrigin, http);
+  const paisa = (rupees: string) => String(Math.round(Number(rupees) * 100));
   it.each([
-    ['Khalti', (id: string, amount: string) => transactions().confirmKhaltiPayment(id, standinProof('khalti', id, String(paisaOf(amount))), String(paisaOf(amount))), '/transaction/khalti/'],
-    ['eSewa', (id: string, amount: string) => transactions().confirmEsewaPayment(id, standinProof('esewa', id, amount)), '/transaction/esewa/'],
+    [
+      'Khalti',
+      async (id: string, amount: string) =>
+        transactions().confirmKhaltiPayment(id, await wallets().issueProof('khalti', id, paisa(amount)), paisa(amount)),
+      '/transaction/khalti/',
+    ],
+    ['eSewa', async (id: string, amount: string) => transactions().confirmEsewaPayment(id, await wallets().issueProof('esewa', id, amount)), '/transaction/esewa/'],
   ])('confirms a %s payment of an accepted order', async (_name, pay, path) => {
     await signIn();
     const id = await placeOrder();

@@ -1,11 +1,10 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { esewaStep, khaltiStep } from '../../screens/orders/payment/walletOutcomes';
-import { proofMatches } from '../../../server/walletProofs';
 import { esewaReference } from './gateway';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from './nativeWallets';
 import type { WalletSettings } from './startArguments';
-import { standinEsewaGateway, standinKhaltiGateway, type WalletChoice, type WalletSession } from './standinWallets';
+import { standinEsewaGateway, standinKhaltiGateway, type WalletChoice, type WalletProofIssuer, type WalletSession } from './standinWallets';
 
 const settings: WalletSettings = {
   esewaClientId: 'client-id',
@@ -103,37 +102,53 @@ describe('a build without the wallets\' native halves', () => {
 });
 
 describe('stand-in wallets', () => {
-  const order = { id: 'TX.9', amount: '450.25' };
   const presenting = (choice: WalletChoice | undefined) => {
     const sessions: WalletSession[] = [];
     return { sessions, present: async (session: WalletSession) => (sessions.push(session), choice) };
   };
+  /** The wallet server's side: what was asked, and the proof it gives. */
+  const server = (answer: () => Promise<string> = async () => 'issued-proof') => {
+    const asked: [string, string, string][] = [];
+    const issue: WalletProofIssuer = (wallet, orderId, amount) => (asked.push([wallet, orderId, amount]), answer());
+    return { asked, issue };
+  };
 
-  it('a paid eSewa session gives a reference the stand-in API verifies for this order and amount', async () => {
+  it('a paid eSewa session gives the reference the wallet server issued for this order and rupee amount', async () => {
     const { sessions, present } = presenting('pay');
-    const outcome = await standinEsewaGateway(settings, present).start(order.id, 450.25);
+    const wallets = server();
+    const outcome = await standinEsewaGateway(settings, present, wallets.issue).start('TX.9', 450.25);
     expect(sessions[0]).toMatchObject({ wallet: 'esewa', orderId: 'TX.9', amountText: 'Rs. 450.25' });
-    const reference = outcome.kind === 'success' ? esewaReference(outcome.json) : null;
-    expect(reference).not.toBeNull();
-    expect(proofMatches(reference!, 'esewa', order)).toBe(true);
-    expect(proofMatches(reference!, 'esewa', { ...order, amount: '450.24' })).toBe(false);
+    expect(wallets.asked).toEqual([['esewa', 'TX.9', '450.25']]);
+    expect(outcome.kind === 'success' ? esewaReference(outcome.json) : null).toBe('issued-proof');
   });
 
-  it('a paid Khalti session gives a token and the paisa amount the stand-in API verifies', async () => {
-    const { present } = presenting('pay');
-    const outcome = await standinKhaltiGateway(settings, present).start(order.id, 450.25);
-    expect(outcome).toMatchObject({ kind: 'success', amount: '45025.0' });
-    if (outcome.kind !== 'success') return;
-    expect(proofMatches(outcome.token, 'khalti', order, 45025n)).toBe(true);
+  it('a paid Khalti session gives the issued token and the paisa amount', async () => {
+    const wallets = server();
+    const outcome = await standinKhaltiGateway(settings, presenting('pay').present, wallets.issue).start('TX.9', 450.25);
+    expect(wallets.asked).toEqual([['khalti', 'TX.9', '45025']]);
+    expect(outcome).toEqual({ kind: 'success', token: 'issued-proof', amount: '45025.0' });
+  });
+
+  it('a wallet server that gives no proof ends in the wallet\'s failure text, with nothing to confirm', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const down = server(() => Promise.reject(new Error('connection refused')));
+    const esewa = await standinEsewaGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);
+    const khalti = await standinKhaltiGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);
+    expect([esewaStep(esewa), khaltiStep(khalti)]).toEqual([
+      { kind: 'snack', text: 'Esewa Transaction Failed !' },
+      { kind: 'snack', text: 'Khalti Transaction Failed !' },
+    ]);
   });
 
   it.each([
     ['cancel', { kind: 'cancelled' }, { kind: 'error' }],
     ['fail', { kind: 'invalid' }, { kind: 'error' }],
     [undefined, { kind: 'cancelled' }, { kind: 'error' }],
-  ] as const)('choice %s: eSewa %j, Khalti %j', async (choice, esewa, khalti) => {
-    expect(await standinEsewaGateway(settings, presenting(choice).present).start('TX1', 1)).toEqual(esewa);
-    expect(await standinKhaltiGateway(settings, presenting(choice).present).start('TX1', 1)).toEqual(khalti);
+  ] as const)('choice %s: eSewa %j, Khalti %j, and no proof asked for', async (choice, esewa, khalti) => {
+    const wallets = server();
+    expect(await standinEsewaGateway(settings, presenting(choice).present, wallets.issue).start('TX1', 1)).toEqual(esewa);
+    expect(await standinKhaltiGateway(settings, presenting(choice).present, wallets.issue).start('TX1', 1)).toEqual(khalti);
+    expect(wallets.asked).toEqual([]);
   });
 });
 

@@ -18,7 +18,8 @@ import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
 import { ORDER_CREATE_FAILED, ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
 import type { BagOrder } from '../cart/CartViewModel';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { paisaOf, standinProof } from '../../../server/walletProofs';
+import { DeliveryType } from '../../data/models/DeliveryType';
+import { StandinWalletService } from '../../data/services/StandinWalletService';
 
 // The order chain against the local stand-in over real HTTP.
 
@@ -64,7 +65,7 @@ beforeEach(async () => {
   transactions = new TransactionService(origin, http);
 });
 
-/** A bag line of the first shop near Kathmandu that sells something, with its shop. */
+/** A bag line of the first shop near Kathmandu that sells something for take away, enough of it for the shop's minimum, with its shop. */
 async function bagLines(): Promise<CartLine[]> {
   return (await bagOfOneLine()).lines;
 }
@@ -74,12 +75,14 @@ async function bagOfOneLine(): Promise<{ lines: CartLine[]; shop: ShopModel }> {
   const items = new ShopItemsService(origin, http);
   for (const raw of (await list.fetchNearestShops({ latitude: 27.7172, longitude: 85.324 })).data) {
     const shop = ShopModel.fromApi(raw);
+    if (!shop.deliveryTypes?.includes(DeliveryType.takeAway)) continue;
     const products = (await items.fetchItemsByCategory(shop.id!, -1)).results.map((p) => ProductModel.fromApi(p));
     const product = products.find((p) => p.inStock && p.productUnits.length > 0);
     if (product) {
       const unit = product.productUnits[0]!;
       const weight = product.type === ProductType.open ? Math.max(1, unit.minQty) : 1;
-      return { lines: [CartLineFactory.fromProduct(product, unit, 1, weight)], shop };
+      const quantity = Math.max(1, Math.ceil(Number(shop.minOrderPrice) / (Number(unit.price) * weight)));
+      return { lines: [CartLineFactory.fromProduct(product, unit, quantity, weight)], shop };
     }
   }
   throw new Error('no orderable item');
@@ -100,8 +103,8 @@ const details = new TransactionUpdateRequest({
   scheduleDateTime: null,
   pickBy: true,
   isDineIn: false,
-  dineInDateTime: new Date(2030, 0, 2, 15, 30),
-  pickByDateTime: new Date(2030, 0, 2, 15, 30),
+  dineInDateTime: new Date(new Date().getFullYear() + 1, 0, 2, 15, 30),
+  pickByDateTime: new Date(new Date().getFullYear() + 1, 0, 2, 15, 30),
 });
 
 async function buyerOrderIds(): Promise<string[]> {
@@ -181,12 +184,14 @@ describe('payment confirmation', () => {
   const record = async (id: string) => (await transactions.fetchBuyerTransactions()).results.find((t) => t.transaction_id === id);
   const paid = async (id: string) => (await record(id))?.has_paid;
   const amountOf = async (id: string) => String((await record(id))?.transaction_amount);
+  /** What the stand-in wallet gives for a paid session: Khalti's amount in paisa, eSewa's in rupees. */
+  const proof = (wallet: 'khalti' | 'esewa', id: string, amount: string) => new StandinWalletService(origin, http).issueProof(wallet, id, amount);
 
   it('a Khalti amount "1000.0" is confirmed as the integer', async () => {
     const id = await acceptedOrder();
-    const paisa = String(paisaOf(await amountOf(id)));
+    const paisa = String(Math.round(Number(await amountOf(id)) * 100));
     const vm = new PaymentViewModel(transactions, new PendingConfirmations());
-    await vm.syncKhalti(id, standinProof('khalti', id, paisa), `${paisa}.0`);
+    await vm.syncKhalti(id, await proof('khalti', id, paisa), `${paisa}.0`);
     expect(vm.state).toBeInstanceOf(PaymentSuccess);
     expect(await paid(id)).toBe(true);
   });
@@ -203,7 +208,7 @@ describe('payment confirmation', () => {
     const id = await acceptedOrder();
     await fault('PATCH /transaction/esewa/:id/', { kind: 'drop', times: 1 });
     const vm = new PaymentViewModel(transactions, new PendingConfirmations());
-    await vm.syncEsewa(id, standinProof('esewa', id, await amountOf(id)));
+    await vm.syncEsewa(id, await proof('esewa', id, await amountOf(id)));
     expect(vm.state).toBeInstanceOf(PaymentError);
     expect(vm.pendingFor(id)).toHaveLength(1);
     await vm.resend(vm.pendingFor(id)[0]!);
