@@ -11,6 +11,7 @@ import {
   PaymentCheckError,
   PaymentError,
   PaymentLoading,
+  PaymentNotApplied,
   PaymentSuccess,
   PaymentViewModel,
 } from '../../../state/payment/PaymentViewModel';
@@ -139,6 +140,9 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       );
     } else if (state instanceof PaymentSuccess) {
       void showSuccessDialog(root, PAYMENT_SUCCESS_TEXT).then(closeAsPaid);
+    } else if (state instanceof PaymentNotApplied) {
+      // The order is paid (by the other payment): the screen closes once the buyer has read the reference.
+      void showErrorDialog(root, state.message, { autoClose: false }).then(closeAsPaid);
     } else if (state instanceof PaymentAlreadyPaid) {
       void showSuccessDialog(root, ORDER_ALREADY_PAID).then(closeAsPaid);
     } else if (state instanceof PaymentCheckError) {
