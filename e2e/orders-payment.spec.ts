@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, PREF, test } from './fixtures';
-import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell, tabButton } from './ordersSupport';
+import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell, shot, tabButton } from './ordersSupport';
 
 // Paying the seeded accepted order TXA1003 (Rs. 445) with the stand-in wallets.
 
@@ -37,6 +37,10 @@ async function payWithEsewa(page: Page): Promise<void> {
 }
 
 const wallet = (page: Page) => page.getByTestId('standin-wallet');
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
 
 /** The wallet confirmations of TXA1003 the stand-in received: the proof each carried and its answer's status. */
 async function confirmations(request: Parameters<typeof buyerOrders>[0], api: Parameters<typeof buyerOrders>[1]) {
@@ -202,6 +206,7 @@ test('two tabs pay the same order: the second payment is refused, the buyer read
     `This order was already paid, so this Khalti payment was not applied. To get it back, contact Khalti with this reference: ${second!.reference}`,
   );
   await expect(tabB.getByText('Payment Success', { exact: true })).toHaveCount(0);
+  await shot(tabB, 'payment-not-applied', PHONES);
   // It waits for the buyer, then the screen closes on the paid order.
   await tabB.waitForTimeout(4500);
   await expect(dialogMessage(tabB)).toBeVisible();
@@ -211,6 +216,8 @@ test('two tabs pay the same order: the second payment is refused, the buyer read
   const card = ongoingCard(tabB, 'TXA1003');
   await expect(card.getByTestId('paid-mark')).toBeVisible();
   await expect(card.getByTestId('payment-not-applied')).toContainText(second!.reference);
+  await card.scrollIntoViewIfNeeded();
+  await shot(tabB, 'order-card-not-applied', PHONES);
 
   // Paid once, by the first tab's eSewa; the Khalti proof was refused and is kept to claim back, also after a reload.
   const order = (await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003');

@@ -40,7 +40,7 @@ function fakeTransactions(records: () => Record<string, unknown>[]) {
       return new PaginatedResponse(list.length, null, null, list);
     }),
     deleteTransaction: vi.fn(async () => ''),
-    confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    confirmEsewaPayment: vi.fn(async (_id: string, _reference: string): Promise<unknown> => ({ message: 'Payment verified' })),
     confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
   };
 }

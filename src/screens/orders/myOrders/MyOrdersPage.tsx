@@ -77,7 +77,7 @@ function OrderTabs({ list, load, loadMore, claimsFor }: OrderTabsProps) {
         }}
       >
         <div className="orders-tab-page" role="tabpanel" aria-label="Ongoing" data-testid="orders-ongoing" inert={selected !== 0}>
-          <OrderListView orders={ongoing} isCompleted={false} onTap={openDetail} onRefresh={load} {...paging} />
+          <OrderListView orders={ongoing} isCompleted={false} onTap={openDetail} onRefresh={load} active={selected === 0} {...paging} />
         </div>
         <div className="orders-tab-page" role="tabpanel" aria-label="Completed" data-testid="orders-completed" inert={selected !== 1}>
           <OrderListView
@@ -85,6 +85,7 @@ function OrderTabs({ list, load, loadMore, claimsFor }: OrderTabsProps) {
             isCompleted
             onTap={(order) => void showOrderReceiptSheet(root, order)}
             onRefresh={load}
+            active={selected === 1}
             {...paging}
           />
         </div>

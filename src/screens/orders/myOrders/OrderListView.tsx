@@ -39,18 +39,20 @@ export interface OrderListViewProps {
   pageFailed?: boolean;
   /** Pages read so far: a page that brought this tab nothing still asks for the next. */
   pagesRead?: number;
+  /** The tab is the one shown: only its end asks for pages. */
+  active?: boolean;
   onLoadMore?: () => void;
 }
 
 /** The end of a list with more pages: a spinner that asks for the next page once seen, or "Try Again". */
-function MoreOrders({ failed, onLoadMore, watch }: { failed: boolean; onLoadMore: () => void; watch: string }) {
+function MoreOrders({ failed, onLoadMore, active, watch }: { failed: boolean; onLoadMore: () => void; active: boolean; watch: string }) {
   const footer = useRef<HTMLDivElement>(null);
   useWhenVisible(
     footer,
     () => {
-      if (!failed) onLoadMore();
+      if (active && !failed) onLoadMore();
     },
-    watch,
+    `${watch}-${active}`,
   );
   return (
     <div ref={footer} className="orders-more" data-testid="orders-more">
@@ -71,13 +73,14 @@ export function OrderListView({
   hasMore = false,
   pageFailed = false,
   pagesRead = 1,
+  active = true,
   onLoadMore = () => {},
 }: OrderListViewProps) {
   const root = useRootNavigator();
   const cancelling = useScreenViewModel(() => new CancelOrderViewModel());
   // Later pages add orders, and with them days.
   const days = useMemo(() => orderDays(orders), [orders]);
-  const more = hasMore ? <MoreOrders failed={pageFailed} onLoadMore={onLoadMore} watch={`${pagesRead}-${pageFailed}`} /> : null;
+  const more = hasMore ? <MoreOrders failed={pageFailed} onLoadMore={onLoadMore} active={active} watch={`${pagesRead}-${pageFailed}`} /> : null;
   // A ref, not state: a success reloads the page, which unmounts this list
   // before a state update could run, and the dialog must still close.
   const loading = useRef<DialogHandle | null>(null);
