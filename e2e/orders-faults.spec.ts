@@ -57,6 +57,7 @@ for (const [name, fault] of [
   ['refused with 400', { kind: 'status', status: 400, body: { lat: ['A valid number text is required.'] } }],
   ['answered 404', { kind: 'status', status: 404 }],
   ['dropped', { kind: 'drop' }],
+  ['answered 200 with a body that is not JSON', { kind: 'malformed', status: 200 }],
 ] as const) {
   test(`delivery details ${name}: the delivery error, then "Continue" again sends them to the same order`, async ({ page, request, api }) => {
     const before = (await buyerOrders(request, api)).length;
@@ -118,11 +119,13 @@ for (const [name, fault] of [
   });
 }
 
-// A cancel answer has no body to break, so malformed JSON is not a case of its own.
+// A 200 whose body is not JSON (a captive portal's page) comes from the fault
+// switch before the stand-in deletes anything: no cancel happened.
 for (const [name, fault] of [
   ['a 500 answer', { kind: 'status', status: 500 }],
   ['a 404 answer', { kind: 'status', status: 404 }],
   ['a dropped connection', { kind: 'drop' }],
+  ['a 200 whose body is not JSON', { kind: 'malformed', status: 200, times: 1 }],
 ] as const) {
   test(`cancelling with ${name}: "Failed to Cancel Order" and the order stays`, async ({ page, request, api }) => {
     await api.fault('DELETE /transaction/delete/:id/', fault);
@@ -150,11 +153,9 @@ test('cancelling asks first: "No" closes the question and sends nothing', async 
 });
 
 // A success reloads the list under the loading dialog; the dialog must still go.
-// The malformed answer comes from the fault switch, so the stand-in kept the order.
 for (const [name, fault, deleted] of [
   ['an immediate answer', null, true],
   ['a 2 s answer', { kind: 'delay', ms: 2000, times: 1 }, true],
-  ['a malformed 200', { kind: 'malformed', status: 200, times: 1 }, false],
 ] as const) {
   test(`"Yes" with ${name}: the list reloads, the loading dialog closes and the tabs answer`, async ({ page, request, api }) => {
     if (fault) await api.fault('DELETE /transaction/delete/:id/', fault);

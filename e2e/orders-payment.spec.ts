@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, PREF, test } from './fixtures';
-import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell } from './ordersSupport';
+import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, ongoingCard, openMyOrders, openShell, shot, tabButton } from './ordersSupport';
 
 // Paying the seeded accepted order TXA1003 (Rs. 445) with the stand-in wallets.
-// An eSewa confirmation answered 200 counts as confirmed whatever its body
-// says, so a garbled eSewa answer is not a failure case here.
 
 test.beforeEach(async ({ page, appUrl, api }) => {
   await openShell(page, appUrl, await api.login());
@@ -39,6 +37,24 @@ async function payWithEsewa(page: Page): Promise<void> {
 }
 
 const wallet = (page: Page) => page.getByTestId('standin-wallet');
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+/** The wallet confirmations of TXA1003 the stand-in received: the proof each carried and its answer's status. */
+async function confirmations(request: Parameters<typeof buyerOrders>[0], api: Parameters<typeof buyerOrders>[1]) {
+  const seen = (await (await request.get(`${api.url}/__control/requests`)).json()) as { method: string; url: string; body?: Record<string, unknown>; status?: number }[];
+  return seen
+    .filter((r) => r.method === 'PATCH' && /^\/transaction\/(esewa|khalti)\/TXA1003\/$/.test(r.url))
+    .map((r) => ({ proof: r.body?.txnRefId ?? r.body?.token, status: r.status }));
+}
+
+const keptProofs = async (page: Page) =>
+  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PREF('pending-payment-confirmations'))) ?? '[]') as {
+    reference: string;
+    notApplied?: boolean;
+  }[];
 const paid = async (request: Parameters<typeof buyerOrders>[0], api: Parameters<typeof buyerOrders>[1]) =>
   (await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid;
 
@@ -174,22 +190,77 @@ test('a payment screen opened before another tab paid the order opens no wallet:
   expect(order).toMatchObject({ has_paid: true, transaction_type: 'ES' });
 });
 
-test('a wallet already open when another tab paid: its refused confirmation ends as paid, not in "Send Again"', async ({ page, request, api, appUrl }) => {
+test('two tabs pay the same order: the second payment is refused, the buyer reads it was not applied with its reference, and no "Payment Success"', async ({ page, request, api, appUrl }) => {
   const tabB = await secondTab(page, appUrl, await api.login());
-  await openPayment(tabB, 'Esewa');
+  await openPayment(tabB, 'Khalti');
   await expect(wallet(tabB)).toBeVisible();
   await page.bringToFront();
   await payWithEsewa(page);
 
   await tabB.bringToFront();
   await wallet(tabB).getByRole('button', { name: 'Pay' }).click();
-  await expect(dialogMessage(tabB)).toHaveText('Payment Success');
+  await expect(dialogMessage(tabB)).toHaveText(/^This order was already paid, so this Khalti payment was not applied\./);
+  const [second] = await keptProofs(tabB);
+  expect(second).toMatchObject({ notApplied: true });
+  await expect(dialogMessage(tabB)).toHaveText(
+    `This order was already paid, so this Khalti payment was not applied. To get it back, contact Khalti with this reference: ${second!.reference}`,
+  );
+  await expect(tabB.getByText('Payment Success', { exact: true })).toHaveCount(0);
+  await shot(tabB, 'payment-not-applied', PHONES);
+  // It waits for the buyer, then the screen closes on the paid order.
+  await tabB.waitForTimeout(4500);
+  await expect(dialogMessage(tabB)).toBeVisible();
   await closeDialogWithOk(tabB);
+  await expect(tabB.getByRole('dialog')).toHaveCount(0);
   await expect(tabB.getByTestId('payment-screen')).toHaveCount(0);
-  await expect(ongoingCard(tabB, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
-  // Nothing is left to send again in either tab.
-  expect(await tabB.evaluate((key) => localStorage.getItem(key), PREF('pending-payment-confirmations'))).toBe('[]');
+  const card = ongoingCard(tabB, 'TXA1003');
+  await expect(card.getByTestId('paid-mark')).toBeVisible();
+  await expect(card.getByTestId('payment-not-applied')).toContainText(second!.reference);
+  await card.scrollIntoViewIfNeeded();
+  await shot(tabB, 'order-card-not-applied', PHONES);
+
+  // Paid once, by the first tab's eSewa; the Khalti proof was refused and is kept to claim back, also after a reload.
+  const order = (await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003');
+  expect(order).toMatchObject({ has_paid: true, transaction_type: 'ES' });
+  const sent = await confirmations(request, api);
+  expect(sent.filter((c) => c.status === 200)).toHaveLength(1);
+  expect(sent.filter((c) => c.proof === second!.reference).every((c) => c.status === 400)).toBe(true);
+  await tabB.reload();
+  await openMyOrders(tabB);
+  await expect(ongoingCard(tabB, 'TXA1003').getByTestId('payment-not-applied')).toContainText(second!.reference);
+  expect(await keptProofs(tabB)).toEqual([expect.objectContaining({ reference: second!.reference, notApplied: true })]);
+  expect(sent.length).toBe((await confirmations(request, api)).length);
+});
+
+test('an eSewa confirmation answered 200 with a page that is not JSON is no "Payment Success"; My Orders sends the kept proof and the order is paid once', async ({ page, request, api }) => {
+  await api.fault('PATCH /transaction/esewa/:id/', { kind: 'malformed', status: 200, times: 1 });
+  await openPayment(page, 'Esewa');
+  await wallet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(dialogMessage(page)).toHaveText('Payment Success but Failed to sync payment with server');
+  await expect(page.getByText('Payment Success', { exact: true })).toHaveCount(0);
+  expect(await paid(request, api)).toBe(false);
+  const [proof] = await keptProofs(page);
+  expect(proof?.notApplied).toBeUndefined();
+  await closeDialogWithOk(page);
+  await page.getByTestId('payment-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('payment-screen')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-sheet')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByTestId('order-detail-sheet')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // My Orders still has the order unpaid, and no wallet may open for it again.
+  await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toHaveCount(0);
+
+  await clearFaults(request, api);
+  await tabButton(page, 'Home').click();
+  await openMyOrders(page);
+  await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
   expect(await paid(request, api)).toBe(true);
+  expect(await keptProofs(page)).toEqual([]);
+  // One wallet charge: the garbled confirmation (answered before its body was read) and My Orders' re-send of its proof.
+  const sent = await confirmations(request, api);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual({ proof: proof!.reference, status: 200 });
 });
 
 test('a reload while the confirmation is on its way keeps the wallet\'s proof; My Orders sends it and the order is paid', async ({ page, request, api }) => {

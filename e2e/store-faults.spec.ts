@@ -89,11 +89,7 @@ for (const { name, fault } of FAULTS) {
     await storePage(page).getByRole('button', { name: 'Add a review >' }).click();
     await page.getByRole('button', { name: '3 stars' }).click();
     await page.getByRole('button', { name: 'Send Review' }).click();
-    if (fault.kind === 'malformed') {
-      // The rating was taken (a 200); its answer has nothing the app reads.
-      await expect(page.getByText('Rating sent Sucessfully')).toBeVisible();
-      return;
-    }
+    // A 200 whose body is not JSON comes from the switch before the stand-in stored the rating.
     await expect(page.getByText('Unable to send rating.')).toBeVisible();
     await api.fault('POST /shop/ratingcreate/', { kind: 'delay', ms: 0 });
     await page.getByRole('button', { name: 'Send Review' }).click();

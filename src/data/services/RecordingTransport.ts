@@ -1,4 +1,4 @@
-import { HttpClientError, type HttpResponse } from './apiClient';
+import { HttpClientError, unreadableAnswer, type HttpResponse } from './apiClient';
 import type { HttpTransport } from './serviceSupport';
 
 // A stand-in HTTP client for unit tests: records each request and answers
@@ -10,7 +10,7 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type Answer = { status: number; data: unknown; malformed?: true } | { fail: HttpClientError };
+export type Answer = { status: number; data: unknown; malformed?: true } | { fail: Error };
 
 export class RecordingTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
@@ -27,7 +27,7 @@ export class RecordingTransport implements HttpTransport {
     return this.answer({ status, data });
   }
 
-  /** Queues a 2xx answer whose body is this text and not JSON. */
+  /** Queues a 2xx answer whose body is not JSON: it fails the way the real client fails it. */
   replyMalformed(text = '{"this is": not json', status = 200): this {
     return this.answer({ status, data: text, malformed: true });
   }
@@ -48,7 +48,8 @@ export class RecordingTransport implements HttpTransport {
     this.requests.push({ method, url, body });
     const next = this.answers.shift() ?? { status: 200, data: {} };
     if ('fail' in next) throw next.fail;
-    return { status: next.status, data: next.data as T, ...(next.malformed ? { malformed: next.malformed } : {}) };
+    if (next.malformed) throw unreadableAnswer(method);
+    return { status: next.status, data: next.data as T };
   }
 
   get<T = unknown>(url: string): Promise<HttpResponse<T>> {

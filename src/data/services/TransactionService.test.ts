@@ -82,6 +82,14 @@ describe('order requests', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('reads a later page at the "next" URL exactly as the API gave it', async () => {
+    const next = `${BASE}/transaction/buyer/?page=2&x=a%20b`;
+    const http = new RecordingTransport().reply({ count: 11, next: null, previous: `${BASE}/transaction/buyer/`, results: [{ transaction_id: 'T11' }] });
+    const page = await new TransactionService(BASE, http).fetchBuyerTransactionsPage(next);
+    expect(http.last).toEqual({ method: 'GET', url: next, body: undefined });
+    expect([page.next, page.results]).toEqual([null, [{ transaction_id: 'T11' }]]);
+  });
+
   it('fails on an order list that is not an object', async () => {
     const http = new RecordingTransport().reply([]);
     await expect(new TransactionService(BASE, http).fetchBuyerTransactions()).rejects.toThrow(DecodeError);

@@ -24,9 +24,14 @@ export class TransactionService {
     return (await this.http.patch(url, details)).data;
   }
 
-  /** The first page of the buyer's orders; its "next" is never followed. */
+  /** The first page of the buyer's orders, newest first. */
   async fetchBuyerTransactions(): Promise<PaginatedResponse> {
     return PaginatedResponse.fromJson((await this.http.get(`${this.baseUrl}/transaction/buyer/`)).data);
+  }
+
+  /** A later page of the buyer's orders: the page envelope's "next" URL, unchanged. */
+  async fetchBuyerTransactionsPage(next: string): Promise<PaginatedResponse> {
+    return PaginatedResponse.fromJson((await this.http.get(next)).data);
   }
 
   /** Cancels an order; an empty 204 answer is fine. */

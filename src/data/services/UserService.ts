@@ -11,7 +11,7 @@ import type { LocalPicture } from '../../platform/imagePicker';
 export type { LocalPicture };
 import { PushMessagingToken } from '../../platform/tokens';
 import { apiBaseUrl, apiClient } from './apiClient';
-import { jsonBody, trimPassword, type HttpTransport } from './serviceSupport';
+import { trimPassword, type HttpTransport } from './serviceSupport';
 import { log } from '../../util/log';
 
 /** Reads a local picture (a file path, a blob: or data: URL) into a file part. */
@@ -81,14 +81,14 @@ export class UserService {
       phone: phone.trim(),
       password: trimPassword(password),
     });
-    const body = jsonBody(answer, 'login');
+    const body = answer.data;
     return isRecord(body) ? readTextOrNull(body, 'access_token') : null;
   }
 
   async register(request: RegistrationRequest): Promise<unknown> {
     // The body trims every value, the password the same way as the login.
     const answer = await this.http.post(this.url('/user/register/'), request.toJson());
-    const body = jsonBody(answer, 'registration');
+    const body = answer.data;
     // The answer echoes the buyer's phone and name.
     log.debug('=================== REGISTRATION');
     return body;
@@ -96,16 +96,16 @@ export class UserService {
 
   /** The caller reads "phone" and "message" of the answer. */
   async requestPhoneVerification(phone: string): Promise<unknown> {
-    return jsonBody(await this.http.post(this.url('/user/phone/'), { phone }), 'phone verification request');
+    return (await this.http.post(this.url('/user/phone/'), { phone })).data;
   }
 
   /** Nothing of the answer is read, but an answer that is not JSON is no confirmation. */
   async verifyPhone(code: string, phone: string): Promise<void> {
-    jsonBody(await this.http.post(this.url('/user/phone/verify/'), { verification_code: code, phone }), 'code check');
+    await this.http.post(this.url('/user/phone/verify/'), { verification_code: code, phone });
   }
 
   async requestPasswordReset(phone: string): Promise<unknown> {
-    return jsonBody(await this.http.post(this.url('/user/forget-password/'), { phone }), 'password reset request');
+    return (await this.http.post(this.url('/user/forget-password/'), { phone })).data;
   }
 
   async resetPassword(phone: string, code: string, newPassword: string): Promise<unknown> {
@@ -114,17 +114,17 @@ export class UserService {
       verification_code: code,
       password: trimPassword(newPassword),
     });
-    return jsonBody(answer, 'password reset');
+    return answer.data;
   }
 
   async changePassword(request: ChangePasswordRequest): Promise<unknown> {
     // Trimmed like the login, so the new password signs in afterwards.
-    return jsonBody(await this.http.post(this.url('/user/change-password/'), request.toJson()), 'password change');
+    return (await this.http.post(this.url('/user/change-password/'), request.toJson())).data;
   }
 
   /** The decoded body, a user profile object; `UserProfile.fromJson` reads it. */
   async fetchCurrentUser(): Promise<unknown> {
-    return jsonBody(await this.http.get(this.url('/user/current-user')), 'current user');
+    return (await this.http.get(this.url('/user/current-user'))).data;
   }
 
   /** New full name, and the photo when `profile.image` is a local path. */
@@ -132,14 +132,14 @@ export class UserService {
     const form = new FormData();
     appendText(form, 'full_name', profile.fullName);
     await this.appendImage(form, profile.image);
-    return jsonBody(await this.http.patch(this.url('/user/current-user'), form), 'profile update');
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
 
   /** Without a local path the form goes out empty. */
   async updateProfilePhoto(path: string | null): Promise<unknown> {
     const form = new FormData();
     await this.appendImage(form, path);
-    return jsonBody(await this.http.patch(this.url('/user/current-user'), form), 'photo update');
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
 
   /** New full name, and the photo's bytes when it is a local picture. */
@@ -147,14 +147,14 @@ export class UserService {
     const form = new FormData();
     appendText(form, 'full_name', fullName);
     appendPicture(form, picture);
-    return jsonBody(await this.http.patch(this.url('/user/current-user'), form), 'profile update');
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
 
   /** Without a local picture the form goes out empty. */
   async updateProfilePicture(picture: ProfilePicture | null): Promise<unknown> {
     const form = new FormData();
     appendPicture(form, picture);
-    return jsonBody(await this.http.patch(this.url('/user/current-user'), form), 'photo update');
+    return (await this.http.patch(this.url('/user/current-user'), form)).data;
   }
 
   private async appendImage(form: FormData, path: string | null | undefined): Promise<void> {
@@ -165,12 +165,12 @@ export class UserService {
   }
 
   async saveLocation(location: LocationModel): Promise<unknown> {
-    return jsonBody(await this.http.post(this.url('/location/create/'), location.toJson()), 'saving the location');
+    return (await this.http.post(this.url('/location/create/'), location.toJson())).data;
   }
 
   /** Sends the device record as it is given. */
   async registerDevice(device: Record<string, unknown>): Promise<unknown> {
-    return jsonBody(await this.http.post(this.url('/devices/'), device), 'device registration');
+    return (await this.http.post(this.url('/devices/'), device)).data;
   }
 
   /** Drops this phone's push token; never fails. */

@@ -2,6 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../models/json';
 import { HttpClient, HttpClientError } from './apiClient';
 
 interface Seen {
@@ -158,9 +159,11 @@ describe('failures', () => {
     expect((error as HttpClientError).text).toBe('Connection timed out');
   });
 
-  it('a 2xx body that is not JSON comes back as text for the decoder to refuse', async () => {
-    const answer = await client.get(`${api.origin()}/not-json`);
-    expect(answer).toEqual({ status: 200, data: '{"broken":', malformed: true });
+  // A captive portal or a proxy answers 200 with its own page: no call may take that as done.
+  it.each(['get', 'post', 'patch', 'delete'] as const)('a 2xx body that is not JSON fails a %s', async (verb) => {
+    const error = await client[verb](`${api.origin()}/not-json`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect(String((error as Error).message)).not.toContain('broken');
   });
 
   it.each([

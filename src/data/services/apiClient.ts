@@ -1,12 +1,11 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '../../config';
+import { DecodeError } from '../models/json';
 
 export interface HttpResponse<T = unknown> {
   status: number;
-  /** The body decoded from JSON; a text when the body was not JSON, '' when there was none. */
+  /** The body decoded from JSON; '' when there was none. */
   data: T;
-  /** Set when a body came that is not JSON: `data` then holds its raw text. */
-  malformed?: true;
 }
 
 /** A body as the client hands it on: decoded from JSON, or its raw text marked as such. */
@@ -60,6 +59,11 @@ function toClientError(error: unknown): unknown {
     return new HttpClientError(response, describe(error));
   }
   return error;
+}
+
+/** The failure of a success status whose body is present and not JSON. */
+export function unreadableAnswer(method: string): DecodeError {
+  return new DecodeError(`${method}: the answer is not JSON`);
 }
 
 function originOf(url: string): string | null {
@@ -132,13 +136,17 @@ export class HttpClient {
       transitional: { clarifyTimeoutError: true },
       validateStatus: (status) => status >= 200 && status < 300,
     };
+    let answer;
     try {
-      const answer = await this.axios.request(request);
-      const { data, malformed } = decodeBody(answer.data);
-      return { status: answer.status, data: data as T, ...(malformed ? { malformed } : {}) };
+      answer = await this.axios.request(request);
     } catch (error) {
       throw toClientError(error);
     }
+    const { data, malformed } = decodeBody(answer.data);
+    // A captive portal or a proxy answers 200 with a page of its own: nothing
+    // says the server did what was asked, so no call may take it as done.
+    if (malformed) throw unreadableAnswer(method);
+    return { status: answer.status, data: data as T };
   }
 
   get<T = unknown>(url: string): Promise<HttpResponse<T>> {

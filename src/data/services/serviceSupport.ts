@@ -1,5 +1,5 @@
 import { DecodeError, isRecord, type JsonRecord } from '../models/json';
-import type { HttpClient, HttpResponse } from './apiClient';
+import type { HttpClient } from './apiClient';
 
 /** What a service needs of an HTTP client; tests pass a recording fake. */
 export type HttpTransport = Pick<HttpClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -24,16 +24,6 @@ export function queryValue(text: string): string {
 /** Every password the app sends is trimmed the same way, so a set password always signs in. */
 export function trimPassword(password: string): string {
   return password.trim();
-}
-
-/**
- * The decoded body of a success answer. A body that is not JSON fails the
- * call with a DecodeError naming it (the server may have stored nothing);
- * no body at all (a 204) is fine.
- */
-export function jsonBody(answer: HttpResponse, what: string): unknown {
-  if (answer.malformed) throw new DecodeError(`${what}: the answer is not JSON`);
-  return answer.data;
 }
 
 /** The decoded body as a JSON object, or a DecodeError naming the call. */

@@ -359,6 +359,30 @@ describe('transaction service', () => {
     expect((await requests(apiOrigin)).map((r) => r.url)).toContain(`${path}${encodeURIComponent(id)}/`);
   });
 
+  // A captive portal's 200: the fault switch answers before the stand-in stores anything.
+  it.each([
+    ['placing an order', 'POST /transaction/add/', async () => transactions().addTransaction((await orderLines()).lines)],
+    ['delivery details', 'PATCH /transaction/update/:id/', async (id: string) => transactions().updateTransaction(id, {} as never)],
+    ['a cancel', 'DELETE /transaction/delete/:id/', async (id: string) => transactions().deleteTransaction(id)],
+    ['an eSewa confirmation', 'PATCH /transaction/esewa/:id/', async (id: string) => transactions().confirmEsewaPayment(id, 'ref')],
+    ['a Khalti confirmation', 'PATCH /transaction/khalti/:id/', async (id: string) => transactions().confirmKhaltiPayment(id, 'tok', '100')],
+    ['a rating', 'POST /shop/ratingcreate/', async () => new ShopService(apiOrigin, http).rateShop(1, 4)],
+  ])('%s answered 200 with a body that is not JSON fails', async (_name, route, call) => {
+    await signIn();
+    const id = await placeOrder();
+    await fault(apiOrigin, route, { kind: 'malformed', status: 200, times: 1 });
+    await expect(call(id)).rejects.toThrow(DecodeError);
+    // The same call once the switch is gone is a plain success or the server's own refusal.
+    const again = await call(id).then(() => 'done', (e: unknown) => e);
+    expect(again === 'done' || again instanceof HttpClientError).toBe(true);
+  });
+
+  it('a cancel answered 204 without a body succeeds', async () => {
+    await signIn();
+    const id = await placeOrder();
+    await expect(transactions().deleteTransaction(id)).resolves.toBe('');
+  });
+
   it('an order needs the bearer token', async () => {
     const error = await transactions().addTransaction([]).catch((e: unknown) => e);
     expect((error as HttpClientError).response?.status).toBeGreaterThanOrEqual(400);

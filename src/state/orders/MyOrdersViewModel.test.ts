@@ -37,6 +37,9 @@ function apiTransaction(id: string, changes: Record<string, unknown> = {}): Reco
 }
 
 const page = (...results: Record<string, unknown>[]) => new PaginatedResponse(results.length, null, null, results);
+const pageWithNext = (next: string | null, ...results: Record<string, unknown>[]) => new PaginatedResponse(null, next, null, results);
+
+const NO_LATER_PAGES = { fetchBuyerTransactionsPage: () => Promise.reject(new Error('no next page was given')) };
 
 function withoutKey(record: Record<string, unknown>, key: string): Record<string, unknown> {
   const copy = { ...record };
@@ -56,7 +59,7 @@ beforeEach(() => {
 
 describe('MyOrdersViewModel.load', () => {
   it('turns the first page into orders, in the order of "results"', async () => {
-    const vm = new MyOrdersViewModel({ fetchBuyerTransactions: async () => page(apiTransaction('B'), apiTransaction('A')) });
+    const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: async () => page(apiTransaction('B'), apiTransaction('A')) });
     const seen = observe(vm);
     await vm.load();
     expect(seen[0]).toBeInstanceOf(MyOrdersLoading);
@@ -69,20 +72,18 @@ describe('MyOrdersViewModel.load', () => {
   });
 
   it('an empty "results" is an empty list', async () => {
-    const vm = new MyOrdersViewModel({ fetchBuyerTransactions: async () => page() });
+    const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: async () => page() });
     await vm.load();
-    expect(vm.state).toEqual(new MyOrdersLoaded([]));
+    expect(vm.state).toEqual(new MyOrdersLoaded([], 1));
   });
 
   it.each<[string, () => Promise<PaginatedResponse>]>([
-    ['one transaction without "modified_at"', async () => page(apiTransaction('A'), withoutKey(apiTransaction('B'), 'modified_at'))],
-    ['an amount that is not a number', async () => page(apiTransaction('A', { transaction_amount: 'n/a' }))],
     ['a 403 answer', () => Promise.reject(new HttpClientError({ status: 403, data: {} }, 'Request failed with status 403'))],
     ['no answer', () => Promise.reject(new HttpClientError(undefined, 'Connection error'))],
     ['a page that does not decode', () => Promise.reject(new TypeError('bad page'))],
   ])('%s gives the error and keeps the earlier list', async (_name, failing) => {
     let answer: () => Promise<PaginatedResponse> = async () => page(apiTransaction('OLD'));
-    const vm = new MyOrdersViewModel({ fetchBuyerTransactions: () => answer() });
+    const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: () => answer() });
     await vm.load();
     answer = failing;
     const seen = observe(vm);
@@ -94,6 +95,7 @@ describe('MyOrdersViewModel.load', () => {
   it('a reload started before the last one answered wins, whatever answers last', async () => {
     const answers: Array<(p: PaginatedResponse) => void> = [];
     const vm = new MyOrdersViewModel({
+      ...NO_LATER_PAGES,
       fetchBuyerTransactions: () => new Promise<PaginatedResponse>((resolve) => answers.push(resolve)),
     });
     const seen = observe(vm);
@@ -104,5 +106,100 @@ describe('MyOrdersViewModel.load', () => {
     await Promise.all([first, second]);
     expect(seen.map((s) => s.constructor)).toEqual([MyOrdersLoading, MyOrdersLoading, MyOrdersLoaded]);
     expect(vm.orders.map((o) => o.id)).toEqual(['NEW']);
+  });
+});
+
+// A record the app cannot read must not hide the buyer's other orders.
+describe('an order that cannot be read', () => {
+  it.each([
+    ['without "modified_at"', withoutKey(apiTransaction('B'), 'modified_at')],
+    ['with an amount that is not a number', apiTransaction('B', { transaction_amount: 'n/a' })],
+  ])('%s is left out, the others are shown and its kind is logged', async (_name, broken) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: async () => page(apiTransaction('A'), broken, apiTransaction('C')) });
+    await vm.load();
+    expect(vm.state).toBeInstanceOf(MyOrdersLoaded);
+    expect(vm.orders.map((o) => o.id)).toEqual(['A', 'C']);
+    const lines = JSON.stringify(debug.mock.calls);
+    expect(lines).toMatch(/left out/);
+    // Never the record itself.
+    expect(lines).not.toMatch(/Momo|9800000001/);
+  });
+});
+
+describe('later pages', () => {
+  const BASE = 'https://api.test/transaction/buyer/';
+  function paged(pages: Record<string, () => Promise<PaginatedResponse>>) {
+    const asked: string[] = [];
+    const vm = new MyOrdersViewModel({
+      fetchBuyerTransactions: () => pages[BASE]!(),
+      fetchBuyerTransactionsPage: (next) => {
+        asked.push(next);
+        return pages[next]!();
+      },
+    });
+    return { vm, asked };
+  }
+
+  it('are read at "next" one at a time and appended, until a page has none', async () => {
+    const { vm, asked } = paged({
+      [BASE]: async () => pageWithNext(`${BASE}?page=2`, apiTransaction('A')),
+      [`${BASE}?page=2`]: async () => pageWithNext(`${BASE}?page=3`, apiTransaction('B')),
+      [`${BASE}?page=3`]: async () => pageWithNext(null, apiTransaction('C')),
+    });
+    await vm.load();
+    expect(vm.state).toMatchObject({ hasMore: true, pages: 1 });
+    // Two calls while one page is on its way fetch it once.
+    await Promise.all([vm.loadMore(), vm.loadMore()]);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(asked).toEqual([`${BASE}?page=2`, `${BASE}?page=3`]);
+    expect(vm.orders.map((o) => o.id)).toEqual(['A', 'B', 'C']);
+    expect(vm.state).toMatchObject({ hasMore: false, pages: 3, pageFailed: false });
+  });
+
+  it('an order shown already (the pages shifted under a new order) is not shown twice', async () => {
+    const { vm } = paged({
+      [BASE]: async () => pageWithNext(`${BASE}?page=2`, apiTransaction('B'), apiTransaction('C')),
+      [`${BASE}?page=2`]: async () => pageWithNext(null, apiTransaction('C'), apiTransaction('D')),
+    });
+    await vm.load();
+    await vm.loadMore();
+    expect(vm.orders.map((o) => o.id)).toEqual(['B', 'C', 'D']);
+  });
+
+  it('a page that fails keeps the list, says so, and the same page is asked for again', async () => {
+    let fail = true;
+    const { vm, asked } = paged({
+      [BASE]: async () => pageWithNext(`${BASE}?page=2`, apiTransaction('A')),
+      [`${BASE}?page=2`]: async () => {
+        if (fail) throw new HttpClientError(undefined, 'Connection error');
+        return pageWithNext(null, apiTransaction('B'));
+      },
+    });
+    await vm.load();
+    await vm.loadMore();
+    expect(vm.state).toMatchObject({ hasMore: true, pageFailed: true });
+    expect(vm.orders.map((o) => o.id)).toEqual(['A']);
+    fail = false;
+    await vm.loadMore();
+    expect(asked).toEqual([`${BASE}?page=2`, `${BASE}?page=2`]);
+    expect(vm.orders.map((o) => o.id)).toEqual(['A', 'B']);
+    expect(vm.state).toMatchObject({ hasMore: false, pageFailed: false });
+  });
+
+  it('a page asked for before a reload is dropped, and the reload starts from the first page', async () => {
+    let release: () => void = () => {};
+    const { vm } = paged({
+      [BASE]: async () => pageWithNext(`${BASE}?page=2`, apiTransaction('A')),
+      [`${BASE}?page=2`]: () => new Promise((resolve) => (release = () => resolve(pageWithNext(null, apiTransaction('OLD'))))),
+    });
+    await vm.load();
+    const more = vm.loadMore();
+    await vm.load();
+    release();
+    await more;
+    expect(vm.orders.map((o) => o.id)).toEqual(['A']);
+    expect(vm.state).toMatchObject({ hasMore: true, pages: 1, load: 2 });
   });
 });

@@ -13,7 +13,7 @@ import { TransactionService } from '../../data/services/TransactionService';
 import { UserService } from '../../data/services/UserService';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { PendingConfirmations } from '../payment/PendingConfirmations';
-import { PaymentError, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
+import { PaymentError, PaymentNotApplied, PaymentSuccess, PaymentViewModel } from '../payment/PaymentViewModel';
 import { MyOrdersLoaded, MyOrdersViewModel } from './MyOrdersViewModel';
 import { ORDER_CREATE_FAILED, ORDER_DELIVERY_FAILED, OrderCreated, OrderDeliveryInfoSent, OrderError, OrderViewModel } from './OrderViewModel';
 import type { BagOrder } from '../cart/CartViewModel';
@@ -215,5 +215,28 @@ describe('payment confirmation', () => {
     expect(vm.state).toBeInstanceOf(PaymentSuccess);
     expect(vm.pendingFor(id)).toEqual([]);
     expect(await paid(id)).toBe(true);
+  });
+
+  // The stand-in verifies a repeat of the proof that paid and refuses any other proof for the paid order.
+  it('two payments of one order: the second is not applied and kept; the first, sent again, is still verified', async () => {
+    const id = await acceptedOrder();
+    const amount = await amountOf(id);
+    const first = await proof('esewa', id, amount);
+    const second = await proof('esewa', id, amount);
+    const tabA = new PaymentViewModel(transactions, new PendingConfirmations());
+    const tabB = new PaymentViewModel(transactions, new PendingConfirmations());
+    await tabA.syncEsewa(id, first);
+    expect(tabA.state).toBeInstanceOf(PaymentSuccess);
+
+    await tabB.syncEsewa(id, second);
+    expect(tabB.state).toBeInstanceOf(PaymentNotApplied);
+    expect(tabB.notAppliedFor(id).map((c) => c.reference)).toEqual([second]);
+
+    // A garbled answer to the first proof sent again: the repeat is verified, so it ends as this payment's success.
+    await fault('PATCH /transaction/esewa/:id/', { kind: 'malformed', status: 200, times: 1 });
+    await tabA.syncEsewa(id, first);
+    expect(tabA.state).toBeInstanceOf(PaymentSuccess);
+    expect(tabA.pendingFor(id)).toEqual([]);
+    expect(await record(id)).toMatchObject({ has_paid: true, transaction_type: 'ES' });
   });
 });

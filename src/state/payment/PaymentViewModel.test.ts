@@ -15,12 +15,14 @@ import {
   PaymentCheckError,
   PaymentError,
   PaymentLoading,
+  PaymentNotApplied,
   PaymentOrderUnpaid,
   PaymentSuccess,
   PaymentViewModel,
   type PaymentService,
   type PaymentState,
 } from './PaymentViewModel';
+import { resendKeptPayments } from './resendKeptPayments';
 
 function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -46,7 +48,9 @@ function fakeService() {
   const sent: string[] = [];
   const keptWhenSent: unknown[][] = [];
   const answers: Answer[] = [];
-  const state = { orders: (): Record<string, unknown>[] => [], reads: 0 };
+  // `later` are the pages after the first, reached through "next".
+  const state = { orders: (): Record<string, unknown>[] => [], later: [] as Record<string, unknown>[][], reads: 0 };
+  const pageAfter = (n: number) => (n <= state.later.length ? `https://api.test/transaction/buyer/?page=${n + 1}` : null);
   const answer = () => {
     keptWhenSent.push(stored());
     return (answers.shift() ?? (async () => ({ message: 'Payment verified' })))();
@@ -62,7 +66,11 @@ function fakeService() {
     },
     fetchBuyerTransactions: async () => {
       state.reads += 1;
-      return new PaginatedResponse(null, null, null, state.orders());
+      return new PaginatedResponse(null, pageAfter(1), null, state.orders());
+    },
+    fetchBuyerTransactionsPage: async (next) => {
+      const n = Number(new URL(next).searchParams.get('page'));
+      return new PaginatedResponse(null, pageAfter(n), null, state.later[n - 2] ?? []);
     },
   };
   return { service, sent, answers, keptWhenSent, server: state };
@@ -350,7 +358,7 @@ describe('checkBeforeWallet reads the order from the server first', () => {
   it.each([
     ['listed as paid', () => [listed('TX0', false), listed('TX1', true)], false, PaymentAlreadyPaid],
     ['listed as unpaid', () => [listed('TX1', false), listed('TX2', true)], true, PaymentOrderUnpaid],
-    ['not on the first page', () => [listed('TX2', true)], true, PaymentOrderUnpaid],
+    ['not listed at all', () => [listed('TX2', true)], true, PaymentOrderUnpaid],
     [
       'unreadable',
       () => {
@@ -370,34 +378,47 @@ describe('checkBeforeWallet reads the order from the server first', () => {
     expect(fake.sent).toEqual([]);
   });
 
-  it('an order paid elsewhere drops its own kept proof and keeps the others', async () => {
-    await Prefs.setString(
-      PENDING_CONFIRMATIONS_KEY,
-      JSON.stringify([PendingConfirmation.esewa('TX1', 'ref').toJson(), PendingConfirmation.esewa('TX2', 'ref2').toJson()]),
-    );
+  it.each([
+    ['paid', true, false, PaymentAlreadyPaid],
+    ['unpaid', false, true, PaymentOrderUnpaid],
+  ])('finds an order on a later page: %s', async (_name, hasPaid, mayPay, outcome) => {
+    const fake = fakeService();
+    fake.server.orders = () => [listed('TX9', false)];
+    fake.server.later = [[listed('TX8', true)], [listed('TX0', false), listed('TX1', hasPaid)], [listed('TX1', !hasPaid)]];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    expect(await vm.checkBeforeWallet('TX1')).toBe(mayPay);
+    expect(vm.state).toBeInstanceOf(outcome);
+  });
+
+  it('an order paid elsewhere leaves the kept proofs for the server to judge', async () => {
+    const proofs = [PendingConfirmation.esewa('TX1', 'ref'), PendingConfirmation.esewa('TX2', 'ref2')];
+    await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify(proofs.map((p) => p.toJson())));
     const fake = fakeService();
     fake.server.orders = () => [listed('TX1', true)];
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     await vm.loadPending();
     expect(await vm.checkBeforeWallet('TX1')).toBe(false);
-    expect(vm.pending.state).toEqual([PendingConfirmation.esewa('TX2', 'ref2')]);
-    expect(stored()).toEqual([PendingConfirmation.esewa('TX2', 'ref2').toJson()]);
+    expect(vm.pending.state).toEqual(proofs);
+    expect(fake.sent).toEqual([]);
   });
 });
 
+// Two tabs (or phones) paid the same order: the stand-in verifies a repeat of
+// the proof that paid it and refuses any other proof for the paid order.
 describe('a refused confirmation for an order the server lists as paid', () => {
   const alreadyPaid = () => refusedHttp(400);
   const kept = PendingConfirmation.esewa('TX1', 'ref');
   it.each([
-    ['the first eSewa confirmation refused with a 400', null, alreadyPaid, (vm: PaymentViewModel) => vm.syncEsewa('TX1', 'ref')],
-    ['"Send Again" of a kept proof refused with a 400', kept, alreadyPaid, (vm: PaymentViewModel) => vm.resend(kept)],
+    ['the first eSewa confirmation refused with a 400', null, alreadyPaid, (vm: PaymentViewModel) => vm.syncEsewa('TX1', 'ref'), kept],
+    ['"Send Again" of a kept proof refused with a 400', kept, alreadyPaid, (vm: PaymentViewModel) => vm.resend(kept), kept],
     [
       'a Khalti "Payment not verified"',
       null,
       async () => ({ message: 'Payment not verified' }),
       (vm: PaymentViewModel) => vm.syncKhalti('TX1', 'tok', '100'),
+      PendingConfirmation.khalti('TX1', 'tok', '100'),
     ],
-  ] as const)('%s ends as paid and keeps nothing', async (_name, preload, answer, run) => {
+  ] as const)('%s: this payment was not applied, and its record is kept to claim it back', async (_name, preload, answer, run, proof) => {
     if (preload) await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify([preload.toJson()]));
     const fake = fakeService();
     fake.answers.push(answer);
@@ -406,8 +427,18 @@ describe('a refused confirmation for an order the server lists as paid', () => {
     await vm.loadPending();
     const seen = observe(vm);
     await run(vm);
-    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentSuccess]);
-    expect(stored()).toEqual([]);
+    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentNotApplied]);
+    const state = seen[1] as PaymentNotApplied;
+    expect([state.wallet, state.reference]).toEqual([proof.wallet, proof.reference]);
+    expect(state.message).toContain(proof.reference);
+    expect(stored()).toEqual([{ ...proof.toJson(), notApplied: true }]);
+    // Never sent again, but listed for the order.
+    expect(vm.pendingFor('TX1')).toEqual([]);
+    expect(vm.notAppliedFor('TX1')).toEqual([proof.asNotApplied()]);
+    const later = new PaymentViewModel(fakeService().service, new PendingConfirmations());
+    await later.loadPending();
+    expect(later.notAppliedFor('TX1')).toHaveLength(1);
+    expect(later.pendingOfBuyer()).toEqual([]);
   });
 
   it.each([
@@ -427,5 +458,58 @@ describe('a refused confirmation for an order the server lists as paid', () => {
     expect(vm.state).toBeInstanceOf(PaymentError);
     expect(fake.server.reads).toBe(1);
     expect(stored()).toEqual([PendingConfirmation.esewa('TX1', 'ref').toJson()]);
+  });
+});
+
+// An answer that settles nothing: the proof may or may not have been taken.
+describe('a doubtful answer', () => {
+  const doubtful: Array<[string, Answer]> = [
+    ['a 200 whose body is not JSON', () => Promise.reject(new DecodeError('POST: the answer is not JSON'))],
+    ['no answer', () => refusedHttp()],
+    ['a 502', () => refusedHttp(502)],
+  ];
+
+  it.each(doubtful)('%s for an order listed unpaid: the sync error, the proof kept, no second request', async (_name, answer) => {
+    const fake = fakeService();
+    fake.answers.push(answer);
+    fake.server.orders = () => [listed('TX1', false)];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    const seen = observe(vm);
+    await vm.syncEsewa('TX1', 'ref');
+    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentError]);
+    expect(fake.sent).toHaveLength(1);
+    expect(stored()).toEqual([PendingConfirmation.esewa('TX1', 'ref').toJson()]);
+  });
+
+  it.each([
+    ['verified: it was this payment', async () => ({ message: 'Payment verified' }), PaymentSuccess, []],
+    ['refused: another payment paid it', () => refusedHttp(400), PaymentNotApplied, [{ ...PendingConfirmation.esewa('TX1', 'ref').toJson(), notApplied: true }]],
+    ['doubtful again', () => refusedHttp(), PaymentError, [PendingConfirmation.esewa('TX1', 'ref').toJson()]],
+  ] as const)('for an order listed paid (on any page) sends the same proof once more, %s', async (_name, repeat, outcome, left) => {
+    const fake = fakeService();
+    fake.answers.push(() => Promise.reject(new DecodeError('not JSON')), repeat);
+    fake.server.orders = () => [listed('TX2', false)];
+    fake.server.later = [[listed('TX1', true)]];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    const seen = observe(vm);
+    await vm.syncEsewa('TX1', 'ref');
+    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, outcome]);
+    expect(fake.sent).toEqual(['esewa TX1 ref', 'esewa TX1 ref']);
+    expect(stored()).toEqual(left);
+  });
+});
+
+describe('resendKeptPayments (My Orders)', () => {
+  it('sends every kept proof of the buyer, also for orders listed as paid, and lets the server judge each', async () => {
+    const proofs = [PendingConfirmation.esewa('TX1', 'lost-answer'), PendingConfirmation.khalti('TX2', 'second', '100'), PendingConfirmation.esewa('TX3', 'claim').asNotApplied()];
+    await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify(proofs.map((p) => p.toJson())));
+    const fake = fakeService();
+    fake.answers.push(async () => ({ message: 'Payment verified' }), () => refusedHttp(400));
+    fake.server.orders = () => [listed('TX1', true), listed('TX2', true), listed('TX3', true)];
+    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+    expect(await resendKeptPayments(vm)).toBe(true);
+    // A proof already marked as not applied is never sent again.
+    expect(fake.sent).toEqual(['esewa TX1 lost-answer', 'khalti TX2 second 100']);
+    expect(stored()).toEqual([proofs[2]!.toJson(), { ...proofs[1]!.toJson(), notApplied: true }]);
   });
 });

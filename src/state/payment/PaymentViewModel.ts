@@ -6,7 +6,7 @@ import { TransactionService } from '../../data/services/TransactionService';
 import { ValueHolder } from '../holders';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
-import { PendingConfirmation, pendingConfirmations, type PendingConfirmations } from './PendingConfirmations';
+import { PendingConfirmation, pendingConfirmations, type PendingConfirmations, type Wallet } from './PendingConfirmations';
 import { log } from '../../util/log';
 import { failureSummary } from '../../util/failureSummary';
 import { readDecimal } from '../../util/decimal';
@@ -29,16 +29,47 @@ export class PaymentCheckError extends FixedTextError {
   readonly message = PAYMENT_CHECK_FAILED;
 }
 
+const WALLET_NAMES: Record<Wallet, string> = { esewa: 'Esewa', khalti: 'Khalti' };
+
+/** What the buyer reads about a wallet payment the server did not apply, with the wallet's reference. */
+export function paymentNotAppliedText(wallet: Wallet, reference: string): string {
+  const name = WALLET_NAMES[wallet];
+  return `This order was already paid, so this ${name} payment was not applied. To get it back, contact ${name} with this reference: ${reference}`;
+}
+
+/**
+ * The wallet charged, but the server refused this proof because another
+ * payment (another tab or phone) had paid the order: a second charge, to be
+ * claimed back.
+ */
+export class PaymentNotApplied {
+  constructor(
+    readonly wallet: Wallet,
+    readonly reference: string,
+  ) {}
+
+  get message(): string {
+    return paymentNotAppliedText(this.wallet, this.reference);
+  }
+}
+
 export type PaymentState =
   | PaymentInitial
   | PaymentLoading
   | PaymentSuccess
   | PaymentError
+  | PaymentNotApplied
   | PaymentOrderUnpaid
   | PaymentAlreadyPaid
   | PaymentCheckError;
 
-export type PaymentService = Pick<TransactionService, 'confirmKhaltiPayment' | 'confirmEsewaPayment' | 'fetchBuyerTransactions'>;
+export type PaymentService = Pick<
+  TransactionService,
+  'confirmKhaltiPayment' | 'confirmEsewaPayment' | 'fetchBuyerTransactions' | 'fetchBuyerTransactionsPage'
+>;
+
+/** How far the paid check pages through the buyer's orders before it gives up on finding one. */
+const MAX_ORDER_PAGES = 50;
 
 const NOT_VERIFIED = 'Payment not verified';
 
@@ -59,9 +90,22 @@ export function khaltiAmountText(amount: string): string | null {
   return Number.isSafeInteger(Number(digits)) ? digits : null;
 }
 
-/** A confirmation worth keeping: the request went out, so the wallet had charged. */
-function wasSent(error: unknown): boolean {
-  return isHttpClientError(error) || error instanceof DecodeError || error instanceof PaymentRefused;
+/** What one confirmation request came to. */
+type Attempt = 'confirmed' | 'refused' | 'doubtful' | 'unsent';
+
+/**
+ * A refusal is the server's own answer that it did not take this proof. A
+ * doubtful answer leaves it open: no answer, a 5xx, a 408 or 429, or a
+ * success whose body cannot be read (a captive portal's page).
+ */
+function attemptOf(error: unknown): Attempt {
+  if (error instanceof PaymentRefused) return 'refused';
+  if (isHttpClientError(error)) {
+    const status = error.response?.status;
+    if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
+    return 'doubtful';
+  }
+  return error instanceof DecodeError ? 'doubtful' : 'unsent';
 }
 
 function checkAnswer(answer: unknown, what: string): void {
@@ -94,15 +138,21 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     }
   }
 
-  /** The kept confirmations of the signed-in buyer. */
+  /** The signed-in buyer's kept confirmations still to be sent. */
   pendingOfBuyer(): PendingConfirmation[] {
     const buyer = this.buyer();
-    return this.pending.state.filter((c) => c.buyer === buyer);
+    return this.pending.state.filter((c) => c.buyer === buyer && !c.notApplied);
   }
 
-  /** The signed-in buyer's kept confirmations of one order. */
+  /** The signed-in buyer's kept confirmations of one order still to be sent. */
   pendingFor(orderId: string): PendingConfirmation[] {
     return this.pendingOfBuyer().filter((c) => c.orderId === orderId);
+  }
+
+  /** The signed-in buyer's payments of one order that the server did not apply. */
+  notAppliedFor(orderId: string): PendingConfirmation[] {
+    const buyer = this.buyer();
+    return this.pending.state.filter((c) => c.buyer === buyer && c.notApplied && c.orderId === orderId);
   }
 
   async syncKhalti(orderId: string, token: string, amount: string): Promise<void> {
@@ -137,7 +187,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
       return false;
     }
     if (paid) {
-      for (const proof of this.pendingFor(orderId)) await this.discard(proof);
+      // Kept proofs stay: only the server's answer to each tells whether it paid.
       this.emit(new PaymentAlreadyPaid());
       return false;
     }
@@ -171,37 +221,66 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
   // app while it is on its way must not lose what the wallet charged for.
   private async confirm(confirmation: PendingConfirmation, kept: boolean): Promise<void> {
     if (!kept) await this.updatePending(() => this.store.keep(confirmation));
-    try {
-      await this.send(confirmation);
-    } catch (error) {
-      // A refusal for an order the server lists as paid (by this proof's
-      // lost first answer, or by another tab) ends as paid, not in retries.
-      if (wasSent(error) && (await this.paidOnServerOrFalse(confirmation.orderId))) {
+    let outcome = await this.attempt(confirmation);
+    let paid: boolean | null = null;
+    if (outcome.kind === 'doubtful') {
+      // The server may have taken it or not. Once the order reads as paid,
+      // the same proof again tells which: a repeat of the proof that paid is
+      // verified, any other proof is refused.
+      paid = await this.paidOnServerOrNull(confirmation.orderId);
+      if (paid === true) outcome = await this.attempt(confirmation);
+    }
+    switch (outcome.kind) {
+      case 'confirmed':
         await this.updatePending(() => this.store.remove(confirmation));
         this.emit(new PaymentSuccess());
         return;
-      }
-      this.fail(error, wasSent(error) ? confirmation : null);
-      if (!kept && !wasSent(error)) await this.updatePending(() => this.store.remove(confirmation));
-      return;
+      case 'refused':
+        if (paid === null) paid = await this.paidOnServerOrNull(confirmation.orderId);
+        if (paid === true) {
+          log.debug('Payment confirmation refused for an order paid by another payment: kept to claim back');
+          await this.updatePending(() => this.store.markNotApplied(confirmation));
+          this.emit(new PaymentNotApplied(confirmation.wallet, confirmation.reference));
+          return;
+        }
+        this.fail(outcome.error, confirmation);
+        return;
+      case 'doubtful':
+        this.fail(outcome.error, confirmation);
+        return;
+      case 'unsent':
+        this.fail(outcome.error, null);
+        if (!kept) await this.updatePending(() => this.store.remove(confirmation));
     }
-    await this.updatePending(() => this.store.remove(confirmation));
-    this.emit(new PaymentSuccess());
   }
 
-  /** Whether the buyer's order list (the first page, as My Orders reads it) shows the order as paid. */
+  private async attempt(confirmation: PendingConfirmation): Promise<{ kind: Attempt; error?: unknown }> {
+    try {
+      await this.send(confirmation);
+      return { kind: 'confirmed' };
+    } catch (error) {
+      return { kind: attemptOf(error), error };
+    }
+  }
+
+  /** Whether the buyer's order list shows the order as paid, on whichever page it stands. */
   private async paidOnServer(orderId: string): Promise<boolean> {
-    const page = await this.service.fetchBuyerTransactions();
-    const json = page.results.find((entry) => entry.transaction_id === orderId);
-    return json !== undefined && readBoolOrNull(json, 'has_paid') === true;
+    let page = await this.service.fetchBuyerTransactions();
+    for (let read = 1; ; read += 1) {
+      const json = page.results.find((entry) => entry.transaction_id === orderId);
+      if (json !== undefined) return readBoolOrNull(json, 'has_paid') === true;
+      if (page.next === null || read >= MAX_ORDER_PAGES) return false;
+      page = await this.service.fetchBuyerTransactionsPage(page.next);
+    }
   }
 
-  private async paidOnServerOrFalse(orderId: string): Promise<boolean> {
+  /** The paid check after a doubtful or refused answer; null when the list cannot be read. */
+  private async paidOnServerOrNull(orderId: string): Promise<boolean | null> {
     try {
       return await this.paidOnServer(orderId);
     } catch (error) {
-      log.debug('Could not read the order after a refused confirmation:', failureSummary(error));
-      return false;
+      log.debug('Could not read the order after its confirmation:', failureSummary(error));
+      return null;
     }
   }
 
@@ -215,8 +294,9 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
       checkAnswer(answer, 'Khalti payment confirmation');
     } else {
       const answer = await this.service.confirmEsewaPayment(confirmation.orderId, confirmation.reference);
-      // Any success status confirms an eSewa payment (an empty body or a 204
-      // included), unless the server says outright that it refused it.
+      // A readable success confirms an eSewa payment (an empty body or a 204
+      // included) unless it says outright that the payment was refused; the
+      // client fails a body that cannot be read at all.
       if (isRecord(answer) && answer.message === NOT_VERIFIED) throw new PaymentRefused(NOT_VERIFIED);
     }
   }

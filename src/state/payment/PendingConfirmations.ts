@@ -1,4 +1,4 @@
-import { isRecord, readText, readTextOrNull } from '../../data/models/json';
+import { isRecord, readBool, readText, readTextOrNull } from '../../data/models/json';
 import { Prefs } from '../../data/storage/prefs';
 
 // Wallet payments whose confirmation with the server failed after the wallet
@@ -18,6 +18,8 @@ export interface PendingConfirmationJson {
   amount: string | null;
   /** The buyer who paid; absent in lists written before buyers were recorded. */
   buyer?: string | null;
+  /** Set once the server refused it for an order another payment had paid: kept to claim it back. */
+  notApplied?: true;
 }
 
 /** One confirmation to send again: the order, the wallet, its token or reference id, and Khalti's paisa amount. */
@@ -31,7 +33,18 @@ export class PendingConfirmation {
     readonly amount: string | null,
     /** Who paid: only that buyer's session sends it again. */
     readonly buyer: string | null = null,
+    /**
+     * The wallet charged, but the server refused this proof because another
+     * payment had paid the order: never sent again, kept so the buyer can
+     * claim the money back with its reference.
+     */
+    readonly notApplied = false,
   ) {}
+
+  /** The same proof, marked as a payment the server did not apply. */
+  asNotApplied(): PendingConfirmation {
+    return new PendingConfirmation(this.orderId, this.wallet, this.reference, this.amount, this.buyer, true);
+  }
 
   static khalti(orderId: string, token: string, amount: string, buyer: string | null = null): PendingConfirmation {
     return new PendingConfirmation(orderId, 'khalti', token, amount, buyer);
@@ -48,13 +61,17 @@ export class PendingConfirmation {
     const amount = readTextOrNull(json, 'amount');
     if (wallet === 'khalti' && amount === null) throw new TypeError('a Khalti confirmation needs its amount');
     const buyer = Object.hasOwn(json, 'buyer') ? readTextOrNull(json, 'buyer') : null;
-    return new PendingConfirmation(readText(json, 'orderId'), wallet, readText(json, 'reference'), amount, buyer);
+    const notApplied = Object.hasOwn(json, 'notApplied') ? readBool(json, 'notApplied') : false;
+    return new PendingConfirmation(readText(json, 'orderId'), wallet, readText(json, 'reference'), amount, buyer, notApplied);
   }
 
   toJson(): PendingConfirmationJson {
-    return { orderId: this.orderId, wallet: this.wallet, reference: this.reference, amount: this.amount, buyer: this.buyer };
+    const json: PendingConfirmationJson = { orderId: this.orderId, wallet: this.wallet, reference: this.reference, amount: this.amount, buyer: this.buyer };
+    if (this.notApplied) json.notApplied = true;
+    return json;
   }
 
+  /** The same proof: whether it was applied is not part of what it is. */
   equals(other: unknown): boolean {
     return (
       other instanceof PendingConfirmation &&
@@ -109,6 +126,12 @@ export class PendingConfirmations {
   /** Adds the confirmation unless an equal one is kept already. */
   keep(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
     return this.change((list) => (list.some((c) => c.equals(confirmation)) ? list : [...list, confirmation]));
+  }
+
+  /** Keeps the proof as one the server did not apply, in place of the one waiting to be sent. */
+  markNotApplied(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
+    const marked = confirmation.asNotApplied();
+    return this.change((list) => [...list.filter((c) => !c.equals(confirmation)), marked]);
   }
 
   remove(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {

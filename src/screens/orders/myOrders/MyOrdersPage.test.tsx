@@ -42,7 +42,7 @@ function fakeTransactions(records: () => Record<string, unknown>[]) {
       return new PaginatedResponse(list.length, null, null, list);
     }),
     deleteTransaction: vi.fn(async () => ''),
-    confirmEsewaPayment: vi.fn(async () => ({ message: 'Payment verified' })),
+    confirmEsewaPayment: vi.fn(async (_id: string, _reference: string): Promise<unknown> => ({ message: 'Payment verified' })),
     confirmKhaltiPayment: vi.fn(async () => ({ message: 'Payment verified' })),
   };
 }
@@ -146,19 +146,34 @@ describe('kept payment confirmations', () => {
   // The harness is signed out, so kept proofs belong to no buyer.
   const kept = (orderId: string) => ({ orderId, wallet: 'esewa', reference: `ref-${orderId}`, amount: null, buyer: null });
 
-  it('are sent again when the list loads; one whose order is paid by now is dropped unsent, another buyer\'s is left alone', async () => {
+  it('are sent again when the list loads, also one whose order is paid by now; another buyer\'s is left alone', async () => {
     const transactions = fakeTransactions(() => [
       apiTransaction('UNPAID', 1, { transaction_status: 'A' }),
       apiTransaction('PAID', 1, { transaction_status: 'A', has_paid: true }),
     ]);
+    // The order paid by another payment refuses this second proof.
+    transactions.confirmEsewaPayment.mockImplementation(async (id: string) => {
+      if (id === 'PAID') throw new HttpClientError({ status: 400, data: { message: 'This order is already paid' } }, 'x');
+      return { message: 'Payment verified' };
+    });
     const { root } = renderOrders(() => null, { transactions });
     const other = { ...kept('OTHER'), buyer: '99' };
     await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify([kept('UNPAID'), kept('PAID'), other]));
     await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersPage /> }));
-    await vi.waitFor(() => expect(transactions.confirmEsewaPayment).toHaveBeenCalled());
+    await vi.waitFor(() => expect(transactions.confirmEsewaPayment).toHaveBeenCalledTimes(2));
     await act(async () => {});
-    expect(transactions.confirmEsewaPayment.mock.calls).toEqual([['UNPAID', 'ref-UNPAID']]);
-    expect(JSON.parse((await Prefs.getString(PENDING_CONFIRMATIONS_KEY)) ?? '[]')).toEqual([other]);
+    expect(transactions.confirmEsewaPayment.mock.calls).toEqual([
+      ['UNPAID', 'ref-UNPAID'],
+      ['PAID', 'ref-PAID'],
+    ]);
+    expect(JSON.parse((await Prefs.getString(PENDING_CONFIRMATIONS_KEY)) ?? '[]')).toEqual([other, { ...kept('PAID'), notApplied: true }]);
+    // The buyer reads on the order's card which payment to claim back.
+    const card = await screen.findByTestId('payment-not-applied');
+    expect(card.closest('[data-order]')?.getAttribute('data-order')).toBe('PAID');
+    expect(card.textContent).toBe(
+      'This order was already paid, so this Esewa payment was not applied. To get it back, contact Esewa with this reference: ref-PAID',
+    );
+    expect(screen.getAllByTestId('payment-not-applied')).toHaveLength(1);
   });
 });
 

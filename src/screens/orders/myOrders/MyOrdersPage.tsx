@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../../../data/models/Order';
 import { OrderStatus, pushTypeFromReqType, TrnPushNotif } from '../../../data/models/orderCodes';
 import { useRootNavigator } from '../../../nav';
 import { PushMessagingToken } from '../../../platform/tokens';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersViewModel } from '../../../state/orders/MyOrdersViewModel';
 import { PaymentViewModel } from '../../../state/payment/PaymentViewModel';
+import type { PendingConfirmation } from '../../../state/payment/PendingConfirmations';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
@@ -19,24 +20,22 @@ import './myOrders.css';
 import { log } from '../../../util/log';
 
 const TABS = ['Ongoing', 'Completed'] as const;
-let loadSeed = 0;
-const loadKeys = new WeakMap<object, number>();
-function loadKey(state: object): number {
-  let key = loadKeys.get(state);
-  if (key === undefined) {
-    loadSeed += 1;
-    key = loadSeed;
-    loadKeys.set(state, key);
-  }
-  return key;
+
+interface OrderTabsProps {
+  list: MyOrdersLoaded;
+  load: () => void;
+  loadMore: () => void;
+  claimsFor: (orderId: string) => readonly PendingConfirmation[];
 }
 
-function OrderTabs({ orders, load, loadCount }: { orders: readonly Order[]; load: () => void; loadCount: number }) {
+function OrderTabs({ list, load, loadMore, claimsFor }: OrderTabsProps) {
   const root = useRootNavigator();
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
-  const ongoing = orders.filter((o) => o.orderStatus !== OrderStatus.completed);
-  const completed = orders.filter((o) => o.orderStatus === OrderStatus.completed);
+  const { orders } = list;
+  const ongoing = useMemo(() => orders.filter((o) => o.orderStatus !== OrderStatus.completed), [orders]);
+  const completed = useMemo(() => orders.filter((o) => o.orderStatus === OrderStatus.completed), [orders]);
+  const paging = { hasMore: list.hasMore, pageFailed: list.pageFailed, pagesRead: list.pages, onLoadMore: loadMore, claimsFor };
 
   const openDetail = (order: Order) => {
     const sheet = showOrderDetailSheet(root, order, () => {
@@ -79,15 +78,16 @@ function OrderTabs({ orders, load, loadCount }: { orders: readonly Order[]; load
         }}
       >
         <div className="orders-tab-page" role="tabpanel" aria-label="Ongoing" data-testid="orders-ongoing" inert={selected !== 0}>
-          <OrderListView key={`o${loadCount}`} orders={ongoing} isCompleted={false} onTap={openDetail} onRefresh={load} />
+          <OrderListView orders={ongoing} isCompleted={false} onTap={openDetail} onRefresh={load} active={selected === 0} {...paging} />
         </div>
         <div className="orders-tab-page" role="tabpanel" aria-label="Completed" data-testid="orders-completed" inert={selected !== 1}>
           <OrderListView
-            key={`c${loadCount}`}
             orders={completed}
             isCompleted
             onTap={(order) => void showOrderReceiptSheet(root, order)}
             onRefresh={load}
+            active={selected === 1}
+            {...paging}
           />
         </div>
       </div>
@@ -100,11 +100,12 @@ export function MyOrdersPage() {
   const orders = useScreenViewModel(() => new MyOrdersViewModel());
   const payments = useScreenViewModel(() => new PaymentViewModel());
   const state = useViewModelState(orders);
+  useViewModelState(payments.pending);
   const selectedTab = useSelectedTab();
-  // Every answer builds the tabs afresh: "Ongoing" again, new days, new cancel flows.
-  const loadCount = loadKey(state);
   const resending = useRef(false);
   const load = () => void orders.load();
+  const loadMore = () => void orders.loadMore();
+  const claimsFor = (orderId: string) => payments.notAppliedFor(orderId);
 
   useEffect(() => {
     void orders.load();
@@ -128,10 +129,11 @@ export function MyOrdersPage() {
   }, [orders]);
 
   useViewModelListener(orders, (next) => {
-    if (!(next instanceof MyOrdersLoaded)) return;
+    // Later pages are the same load: their proofs were sent with the first.
+    if (!(next instanceof MyOrdersLoaded) || next.pages > 1) return;
     if (resending.current) return;
     resending.current = true;
-    void Promise.all([resendKeptPayments(payments, next.orders), resendKeptDeliveryDetails()])
+    void Promise.all([resendKeptPayments(payments), resendKeptDeliveryDetails()])
       .then((accepted) => {
         if (accepted.includes(true)) void orders.load();
       })
@@ -142,7 +144,9 @@ export function MyOrdersPage() {
 
   let body;
   if (state instanceof MyOrdersError) body = <ErrorRetryView message="Failed to load orders" onRetry={load} />;
-  else if (state instanceof MyOrdersLoaded) body = <OrderTabs key={loadCount} orders={state.orders} load={load} loadCount={loadCount} />;
+  // Every load builds the tabs afresh ("Ongoing" again, new days, new cancel
+  // flows); later pages of the same load only grow them.
+  else if (state instanceof MyOrdersLoaded) body = <OrderTabs key={state.load} list={state} load={load} loadMore={loadMore} claimsFor={claimsFor} />;
   else body = <LoadingIndicator size={120} />;
   return (
     <div className="orders-page" data-testid="my-orders-page">

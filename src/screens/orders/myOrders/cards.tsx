@@ -1,5 +1,7 @@
 import type { Order } from '../../../data/models/Order';
 import { OrderStatus } from '../../../data/models/orderCodes';
+import type { PendingConfirmation } from '../../../state/payment/PendingConfirmations';
+import { paymentNotAppliedText } from '../../../state/payment/PaymentViewModel';
 import { BlockButton, Colors, DotSeparator, Icon, SecondaryButton } from '../../../ui/kit';
 import { timeAgo } from '../../../util/dates';
 import { itemCountText } from '../sheets/amounts';
@@ -17,7 +19,28 @@ export const CARD_STATUS_WORDS: Record<OrderStatus, string> = {
 const shopName = (order: Order) => order.pasal.name ?? 'Invalid Shop';
 const age = (order: Order) => timeAgo(order.date.toDate());
 
-export function OngoingOrderCard({ order, onCancel, onView }: { order: Order; onCancel: () => void; onView: () => void }) {
+/** Wallet payments of the order that the server did not apply, each with the reference to claim it back. */
+export function PaymentClaims({ claims }: { claims: readonly PendingConfirmation[] }) {
+  if (claims.length === 0) return null;
+  return (
+    <div className="orders-claims">
+      {claims.map((claim) => (
+        <p key={`${claim.wallet}-${claim.reference}`} className="orders-claim" data-testid="payment-not-applied">
+          {paymentNotAppliedText(claim.wallet, claim.reference)}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+export interface OngoingOrderCardProps {
+  order: Order;
+  onCancel: () => void;
+  onView: () => void;
+  claims?: readonly PendingConfirmation[];
+}
+
+export function OngoingOrderCard({ order, onCancel, onView, claims = [] }: OngoingOrderCardProps) {
   return (
     <div className="orders-card" data-testid="ongoing-order-card" data-order={order.id}>
       <div className="orders-card-tap" role="button" tabIndex={0} onClick={onView} onKeyDown={(e) => e.key === 'Enter' && onView()}>
@@ -33,6 +56,7 @@ export function OngoingOrderCard({ order, onCancel, onView }: { order: Order; on
             <span>Paid</span>
           </div>
         ) : null}
+        <PaymentClaims claims={claims} />
         <div className="orders-gap-28" />
         <OrderStatusTracker orderStatus={order.orderStatus} />
         <div className="orders-gap-23" />
@@ -51,7 +75,7 @@ export function OngoingOrderCard({ order, onCancel, onView }: { order: Order; on
   );
 }
 
-export function CompletedOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+export function CompletedOrderCard({ order, onTap, claims = [] }: { order: Order; onTap: () => void; claims?: readonly PendingConfirmation[] }) {
   return (
     <div
       className="orders-card orders-card-tap"
@@ -74,6 +98,7 @@ export function CompletedOrderCard({ order, onTap }: { order: Order; onTap: () =
         <DotSeparator />
         <span>{itemCountText(order.products.length)}</span>
       </div>
+      <PaymentClaims claims={claims} />
     </div>
   );
 }

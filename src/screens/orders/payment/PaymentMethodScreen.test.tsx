@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
+import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
@@ -89,6 +90,24 @@ describe('the payment method screen', () => {
     await act(async () => esewa[0]!({ kind: 'success', json: '{"transactionDetails":{"referenceId":"R1"}}' }));
     expect(service.confirmEsewaPayment).toHaveBeenCalledWith('TXA1003', 'R1');
     expect(screen.getByTestId('dialog-message').textContent).toBe('Payment Success');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    expect(await result()).toBe(true);
+  });
+
+  it('a confirmation refused because another payment paid the order meanwhile: no "Payment Success", the wallet\'s reference, and the screen closes with true', async () => {
+    const service = transactions();
+    // Unpaid when the wallet opens; paid by another tab by the time this payment is confirmed.
+    service.fetchBuyerTransactions.mockResolvedValue(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: true }]));
+    service.fetchBuyerTransactions.mockResolvedValueOnce(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: false }]));
+    service.confirmKhaltiPayment.mockRejectedValueOnce(new HttpClientError({ status: 400, data: { message: 'This order is already paid' } }, 'x'));
+    const { khalti, result } = await openPayment(445, service);
+    fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
+    await act(async () => fireEvent.click(placeOrder()));
+    await act(async () => khalti[0]!({ kind: 'success', token: 'second-token', amount: '44500.0' }));
+    expect(screen.getByTestId('dialog-message').textContent).toBe(
+      'This order was already paid, so this Khalti payment was not applied. To get it back, contact Khalti with this reference: second-token',
+    );
+    expect(screen.queryByText('Payment Success')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     expect(await result()).toBe(true);
   });

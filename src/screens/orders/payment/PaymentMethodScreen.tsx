@@ -11,6 +11,7 @@ import {
   PaymentCheckError,
   PaymentError,
   PaymentLoading,
+  PaymentNotApplied,
   PaymentSuccess,
   PaymentViewModel,
 } from '../../../state/payment/PaymentViewModel';
@@ -88,6 +89,27 @@ function SyncErrorDialog({ payments, orderId, onOk, onSendAgain }: { payments: P
   );
 }
 
+/** A payment the server did not apply: the whole text, never cut, since the buyer needs the reference in it. */
+function NotAppliedDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  return (
+    <DialogCard
+      radius={10}
+      title={
+        <div className="payment-dialog-title">
+          <Icon codePoint={0xe7da} size={32} colour={Colors.errorRed} />
+          <span>Uh-oh !</span>
+        </div>
+      }
+      body={
+        <p className="payment-not-applied" data-testid="dialog-message">
+          {message}
+        </p>
+      }
+      actions={<TextActionButton label="Ok" colour={Colors.brand} onTap={onOk} />}
+    />
+  );
+}
+
 /** "Your Payment Method": pays one accepted order with eSewa or Khalti, then confirms it with the server. */
 export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProps) {
   const root = useRootNavigator();
@@ -139,6 +161,12 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       );
     } else if (state instanceof PaymentSuccess) {
       void showSuccessDialog(root, PAYMENT_SUCCESS_TEXT).then(closeAsPaid);
+    } else if (state instanceof PaymentNotApplied) {
+      // The order is paid (by the other payment): the screen closes once the buyer has read the reference.
+      const dialog: DialogHandle = showDialog(root, () => <NotAppliedDialog message={state.message} onOk={() => dialog.close()} />, {
+        name: 'error-dialog',
+      });
+      void dialog.then(closeAsPaid);
     } else if (state instanceof PaymentAlreadyPaid) {
       void showSuccessDialog(root, ORDER_ALREADY_PAID).then(closeAsPaid);
     } else if (state instanceof PaymentCheckError) {

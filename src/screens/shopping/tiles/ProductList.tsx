@@ -1,5 +1,5 @@
 // Product rows with their "Add" pill, and the paged column of them.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import {
   assetUrl,
@@ -12,6 +12,7 @@ import {
   SvgIcon,
   TextActionButton,
 } from '../../../ui/kit';
+import { useWhenVisible } from '../../../ui/widgets/useWhenVisible';
 import './productList.css';
 
 const TILE_BORDER = new SquircleBorder(50, { style: 'solid', width: 1, colour: Colors.grey300 });
@@ -69,23 +70,6 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
       <span className="product-tile-add">Add</span>
     </button>
   );
-}
-
-/** Calls `onVisible` each time `target` comes into view (and on every change of `watch` while it is in view). */
-function useWhenVisible(target: RefObject<HTMLElement | null>, onVisible: () => void, watch: string) {
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [target, watch]);
 }
 
 export interface ProductListProps {
