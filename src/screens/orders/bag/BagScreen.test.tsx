@@ -77,6 +77,26 @@ describe('the bag', () => {
   });
 });
 
+describe('a line\'s picture', () => {
+  const picture = () => within(screen.getByTestId('bag-line')).getByRole('presentation', { hidden: true }) as HTMLImageElement;
+
+  it.each([
+    ['no picture', null, false],
+    ['an empty picture address', '', false],
+    ['a picture that fails to load', 'http://img.test/broken.png', true],
+  ])('%s shows the placeholder', (_name, image, fails) => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line({ image }), shop()));
+    if (fails) fireEvent.error(picture());
+    expect(picture().getAttribute('src')).toMatch(/assets\/images\/spinach\.jpg$/);
+  });
+
+  it('a picture that loads is shown', () => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line({ image: 'http://img.test/potato.png' }), shop()));
+    fireEvent.load(picture());
+    expect(picture().getAttribute('src')).toBe('http://img.test/potato.png');
+  });
+});
+
 describe('proceed', () => {
   it.each([
     ['1500 against 1501: the adjusted total 1501 passes', '1500.0', '1501', null],

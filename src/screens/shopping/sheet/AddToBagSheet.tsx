@@ -7,7 +7,7 @@ import { useRootNavigator } from '../../../nav';
 import { KeyboardSignalToken, useKeyboardShown, type KeyboardSignal } from '../../../platform/keyboard';
 import { Colors, PrimaryButton, QuantityStepper, showImagePreview, SvgIcon, TitledSection } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { CoverImage } from '../tiles/ProductList';
+import { CoverImage } from '../../../ui/widgets/CoverImage';
 import { amountText, displayText, validateWeight } from './sheetRules';
 import { UnitDropdown } from './UnitDropdown';
 import './sheet.css';
