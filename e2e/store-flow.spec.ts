@@ -192,6 +192,37 @@ test('swiping the tab pages selects the tab shown; its items stay visible after 
   await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
 });
 
+test('the subcategory tabs sit at the left, each as wide as its label, the indicator as wide as the label', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await page.getByTestId('store-header').getByRole('tab', { name: 'Bakery' }).click();
+  const tabs = storePage(page).locator('ion-segment-button');
+  await expect(tabs).toHaveText(['All', 'Breads']);
+  await expect(storePage(page).locator('ion-segment-button.segment-button-checked')).toHaveText('All');
+  // Polled: the indicator glides to the checked tab.
+  await expect.poll(() => tabs.evaluateAll((buttons) => {
+    const bar = buttons[0]!.closest('ion-segment')!.getBoundingClientRect();
+    return buttons.map((button) => {
+      const label = button.querySelector('ion-label')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const indicator = button.shadowRoot?.querySelector('.segment-button-indicator')?.getBoundingClientRect();
+      return {
+        fromBarLeft: Math.round(text.left - bar.left),
+        widerThanLabel: Math.round(button.getBoundingClientRect().width - text.width),
+        indicatorOffLabel: indicator && button.classList.contains('segment-button-checked')
+          ? Math.round(Math.abs(indicator.left - text.left) + Math.abs(indicator.width - text.width))
+          : 0,
+      };
+    });
+  })).toEqual([
+    { fromBarLeft: 16, widerThanLabel: 0, indicatorOffLabel: 0 },
+    { fromBarLeft: expect.any(Number), widerThanLabel: 0, indicatorOffLabel: 0 },
+  ]);
+  await shot(page, 'store-subcategory-tabs', [{ width: 390, height: 844 }, { width: 360, height: 640 }]);
+});
+
 test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {
   const card = page.locator('[data-tab="Home"]').getByTestId('nearby-strip').getByRole('button').first();
   const name = (await card.locator('.home-shop-name').textContent())!;
