@@ -76,6 +76,44 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   await expect(badge(page)).toHaveText('1');
 });
 
+/** The snack ends above the sheet's "Add to Bag", which still takes a tap while the snack shows. */
+async function expectSnackAboveAdd(page: Page, text: string | RegExp): Promise<void> {
+  const snack = page.getByRole('status').filter({ hasText: text });
+  const add = sheet(page).getByRole('button', { name: /^Add to Bag/ });
+  await expect(snack).toBeVisible();
+  await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  // Polled: the snack slides in.
+  await expect.poll(async () => {
+    const [s, a] = [(await snack.boundingBox())!, (await add.boundingBox())!];
+    return Math.round(s.y + s.height - a.y);
+  }).toBeLessThanOrEqual(0);
+  await add.click({ trial: true, timeout: 1000 });
+  await expect(snack).toBeVisible();
+}
+
+test('snacks stand above the item sheet\'s "Add to Bag", which keeps taking taps', async ({ page, api, request }) => {
+  // The green time snack of the gate is still up when the sheet opens.
+  await openShop(page, request, api, ANNAPURNA);
+  await queueTime(page, { hour: 23, minute: 30 });
+  await page.getByRole('button', { name: /Take Away/ }).click();
+  await expect(page.getByText(/^Time set for/)).toBeVisible();
+  await tile(page, 'Potato').click();
+  await expectSnackAboveAdd(page, /^Time set for/);
+  await shot(page, 'sheet-time-snack');
+  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(badge(page)).toHaveText('1');
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+
+  // The red refusal, with the store's bag bar under the sheet.
+  await tapShopCard(page, request, api, NEWA_MOMO);
+  await tile(page, 'Buff Momo').click();
+  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await expectSnackAboveAdd(page, 'Please checkout items from another shop');
+  await shot(page, 'sheet-refusal-snack');
+  await expect(badge(page)).toHaveText('1');
+});
+
 test('take away asks for a time; a dismissed picker keeps the chooser; a past time means tomorrow', async ({ page, api, request }) => {
   await openShop(page, request, api, ANNAPURNA);
   await queueTime(page, null);
