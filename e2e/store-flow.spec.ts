@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseInstant, openShell, openShop, openShopSearch, queueTime, sheet, shot, storePage, tapShopCard } from './storeSupport';
 
@@ -195,6 +195,43 @@ test('shop search sends the typed item; product search sends "&", "#" and blanks
   await page.getByTestId('add-to-bag-sheet').getByRole('button', { name: /Add to Bag/ }).click();
   await expect(page.getByText('Item added to bag')).toBeVisible();
   await expect(badge(page)).toHaveText('1');
+});
+
+/**
+ * Puts `text` in the search field and, in the same moment, presses Enter or
+ * taps the bar's Search control: before the field's input event has come
+ * round, as a fast thumb does.
+ */
+async function typeAndSubmit(field: Locator, text: string, how: 'Enter' | 'Search'): Promise<void> {
+  await field.evaluate((input: HTMLInputElement, [value, press]) => {
+    input.value = value!;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    if (press === 'Enter') input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    else input.closest('header')!.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
+  }, [text, how] as const);
+}
+
+test('a search pressed right after the last letter searches the whole text', async ({ page, api, request }) => {
+  await openShopSearch(page);
+  const shops = page.getByPlaceholder('Search Store by name');
+  for (const [text, how] of [['momo', 'Enter'], ['dhau', 'Search']] as const) {
+    const sent = page.waitForRequest((r) => r.url().endsWith('/shop/itemsearchview/'));
+    await typeAndSubmit(shops, text, how);
+    expect((await sent).postDataJSON(), how).toEqual({ item: text });
+    await expect(shops).toHaveValue(text);
+  }
+  await page.getByTestId('shop-search').getByRole('button', { name: 'Back' }).click();
+
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await storePage(page).getByRole('button', { name: 'Search' }).click();
+  const products = page.getByPlaceholder('Search Products by name');
+  for (const [text, how] of [['potato', 'Enter'], ['onion', 'Search']] as const) {
+    const sent = page.waitForRequest((r) => r.url().includes('/item/search/'));
+    await typeAndSubmit(products, text, how);
+    expect(new URL((await sent).url()).searchParams.get('search'), how).toBe(text);
+    await expect(page.getByTestId('product-search').getByTestId('product-tile').filter({ hasText: new RegExp(text, 'i') }).first()).toBeVisible();
+  }
 });
 
 test('the list pages on as the buyer scrolls; a failed page keeps the rows and offers "Try Again"', async ({ page, api, request }) => {
