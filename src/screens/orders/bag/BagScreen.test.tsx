@@ -46,6 +46,12 @@ describe('the bag', () => {
     expect([bill('Delivery Charge'), bill('Grand Total')]).toEqual([charge, grand]);
   });
 
+  it("the line's round remove button draws its cross at the theme's icon size, 18", () => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line(), shop()));
+    const cross = screen.getByRole('button', { name: 'Remove' }).querySelector<HTMLElement>('.material-icons');
+    expect(cross?.style.fontSize).toBe('18px');
+  });
+
   it('the stepper changes the line and every total at once; the cross removes the line', () => {
     const { cart } = bagOf(DeliveryType.instant, ({ cart }) => {
       cart.add(line({ price: '45.0', quantity: 2 }), shop());
