@@ -16,6 +16,7 @@ import {
   openAtStep,
 } from './accountSupport';
 import { BEFORE_APP, expectLeftTheApp } from './historySupport';
+import { PHONE_SIZES } from './appSupport';
 
 const NEW_PHONE = '9845000001';
 
@@ -143,6 +144,20 @@ test.describe('creating an account', () => {
     await expect(page.getByLabel('Digit 6')).toHaveValue(verificationCode.slice(-1));
     await page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('user-registration-screen')).toBeVisible();
+  });
+
+  test('the code screen\'s "Continue" keeps a primary button\'s own inset of 15 inside the page\'s 15', async ({ page, appUrl }) => {
+    await openLogin(page, appUrl);
+    await requestCode(page, NEW_PHONE);
+    const button = page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' });
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
+      await expect.poll(async () => {
+        const box = (await button.boundingBox())!;
+        return [Math.round(box.x), Math.round(size.width - box.x - box.width)];
+      }).toEqual([30, 30]);
+    }
+    await shot(page, 'code-screen');
   });
 
   test('the keyboard hides the details form\'s "Continue"', async ({ page, appUrl }) => {

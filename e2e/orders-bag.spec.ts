@@ -1,7 +1,22 @@
-import { expect, test } from './fixtures';
-import { fillBag, fillBagWith, openBag, openOrdersAsBuyer, shot } from './ordersSupport';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import {
+  addToBag,
+  buyerOrders,
+  closeDialogWithOk,
+  dialogMessage,
+  favouriteShop,
+  fillBag,
+  fillBagWith,
+  openBag,
+  openFavourite,
+  openOrdersAsBuyer,
+  shot,
+} from './ordersSupport';
+import { queueTime, storePage, tapShopCard } from './storeSupport';
 
-// The bag as the buyer reads it: its amounts and the snack over its button.
+// The bag as the buyer reads it: its amounts, the snack over its button, and
+// the delivery type it asks for when its shop was reached without the gate.
 
 test.beforeEach(async ({ page, appUrl, api }) => openOrdersAsBuyer(page, appUrl, api));
 
@@ -36,4 +51,97 @@ test('line amounts of one, two and three quantity digits end at one x position',
   const rightEdges = await totals.evaluateAll((nodes) => nodes.map((n) => Math.round(n.getBoundingClientRect().right)));
   expect(new Set(rightEdges).size).toBe(1);
   await shot(page, 'bag-amount-column');
+});
+
+const ANNAPURNA = { id: 1, name: 'Annapurna Kirana Pasal' }; // instant 100, scheduled 50
+const NEWA_MOMO = 8; // instant, take away, dine in
+
+const bag = (page: Page) => page.getByTestId('bag-screen');
+const chooser = (page: Page) => page.getByTestId('delivery-type-screen');
+const cardTitles = (page: Page) => chooser(page).locator('.gate-card-title');
+
+/** The bag's charge rows as the buyer reads them. */
+async function expectCharges(page: Page, charge: number, grand: number): Promise<void> {
+  await expect(bag(page).getByTestId('bill-Delivery Charge')).toHaveText(`Delivery ChargeRs. ${charge}`);
+  await expect(bag(page).getByTestId('bill-Grand Total')).toHaveText(`Grand TotalRs. ${grand}`);
+}
+
+/** Continue on checkout, close the success dialog, and give the one order the stand-in got meanwhile. */
+async function placeFromCheckout(page: Page, request: APIRequestContext, api: StandIn, before: Set<string>) {
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialogMessage(page)).toHaveText(/^Order Request Sent !/);
+  await closeDialogWithOk(page);
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await expect(bag(page)).toHaveCount(0);
+  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
+  expect(placed).toHaveLength(1);
+  return placed[0]!;
+}
+
+test('a favourite shop\'s bag asks for the type at "Proceed", then shows its charge before checkout', async ({ page, request, api }) => {
+  await favouriteShop(page, request, api, ANNAPURNA.id);
+  // A fresh start: no type is chosen, and Favourites opens the store without the gate.
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
+  await openFavourite(page, ANNAPURNA.name);
+  await addToBag(page, 'Potato', 8, 'Rs. 520.0');
+  await openBag(page);
+  await expectCharges(page, 0, 520);
+
+  await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+  await expect(cardTitles(page)).toHaveText(['Instant Delivery', 'Scheduled Delivery', 'Take Away']);
+  await queueTime(page, { hour: 23, minute: 30 });
+  await chooser(page).getByRole('button', { name: /Scheduled Delivery/ }).click();
+
+  // Back on the bag with the scheduled charge, not on checkout.
+  await expect(chooser(page)).toHaveCount(0);
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await expectCharges(page, 50, 570);
+  await shot(page, 'bag-after-chooser');
+
+  await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+  await expect(chooser(page)).toHaveCount(0);
+  const order = await placeFromCheckout(page, request, api, before);
+  expect(order).toMatchObject({ delivery_charge: '50', transaction_amount: '520.00', isScheduleDelivery: true, isInstantDelivery: false, transaction_type: 'OD' });
+  await expect(page.getByTestId('bag-count').first()).toHaveText('0');
+});
+
+test('dine in kept from another shop is asked again at "Proceed" for a shop that does not offer it', async ({ page, request, api }) => {
+  // The seller takes instant delivery and take away only.
+  const accepts = await request.post(`${api.url}/__control/shops/${ANNAPURNA.id}/accepts`, {
+    data: { acceptInstant: true, acceptSchedule: false, acceptPickBy: true, acceptDineIn: false },
+  });
+  expect(accepts.ok()).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  await favouriteShop(page, request, api, ANNAPURNA.id);
+
+  // Dine in at the momo shop; back out with the bag still empty: the type stays chosen.
+  await tapShopCard(page, request, api, NEWA_MOMO);
+  await queueTime(page, { hour: 20, minute: 0 });
+  await chooser(page).getByRole('button', { name: /Dine In/ }).click();
+  await expect(storePage(page)).toBeVisible();
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(storePage(page)).toHaveCount(0);
+
+  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
+  await openFavourite(page, ANNAPURNA.name);
+  await addToBag(page, 'Potato', 8, 'Rs. 520.0');
+  await openBag(page);
+  await expectCharges(page, 0, 520);
+  await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+
+  // Only the shop's own types, and no checkout yet.
+  await expect(cardTitles(page)).toHaveText(['Instant Delivery', 'Take Away']);
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await shot(page, 'bag-chooser-again');
+  await chooser(page).getByRole('button', { name: /Instant Delivery/ }).click();
+  await expect(chooser(page)).toHaveCount(0);
+  await expectCharges(page, 100, 620);
+
+  await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+  const order = await placeFromCheckout(page, request, api, before);
+  expect(order).toMatchObject({ delivery_charge: '100', transaction_amount: '520.00', isInstantDelivery: true, transaction_type: 'OD' });
+  await expect(page.getByTestId('bag-count').first()).toHaveText('0');
 });

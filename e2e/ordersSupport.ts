@@ -36,7 +36,7 @@ export async function fillBag(page: Page, request: APIRequestContext, api: Stand
 }
 
 /** In the open store: taps the item's tile, raises the quantity and adds it; `amount` is the sheet's button text. */
-async function addToBag(page: Page, name: string, quantity: number, amount?: string): Promise<void> {
+export async function addToBag(page: Page, name: string, quantity: number, amount?: string): Promise<void> {
   await storePage(page).getByTestId('product-tile').filter({ hasText: name }).first().click();
   for (let n = 1; n < quantity; n += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
   await sheet(page).getByRole('button', { name: amount ? `Add to Bag (${amount})` : /^Add to Bag/ }).click();
@@ -73,6 +73,24 @@ export async function prepareBuyer(page: Page): Promise<void> {
   await expect(page.locator('[data-tab="Home"]').getByTestId('current-location-label')).toHaveText(/^Kathmandu, \w+/);
 }
 
+/** Opens the seeded shop from Home (instant delivery) and turns its heart on; ends back on Home. */
+export async function favouriteShop(page: Page, request: APIRequestContext, api: StandIn, id: number): Promise<void> {
+  await tabButton(page, 'Home').click();
+  await tapShopCard(page, request, api, id);
+  await page.getByRole('button', { name: /Instant Delivery/ }).click();
+  await storePage(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(storePage(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await leaveStore(page);
+}
+
+/** Opens a favourite shop's store page from More's "Your Favourites": no delivery-type gate on this road. */
+export async function openFavourite(page: Page, name: string): Promise<void> {
+  await tabButton(page, 'More').click();
+  await page.getByRole('button', { name: 'Your Favourites' }).click();
+  await page.getByTestId('favourites-screen').getByRole('button', { name, exact: true }).click();
+  await expect(storePage(page)).toBeVisible();
+}
+
 export async function openBag(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Bag', exact: true }).first().click();
   await expect(page.getByTestId('bag-screen')).toBeVisible();
@@ -95,6 +113,8 @@ export interface StandInOrder {
   transaction_amount: string;
   delivery_charge: string;
   transaction_type: string;
+  isInstantDelivery: boolean;
+  isScheduleDelivery: boolean;
 }
 
 export async function buyerOrders(request: APIRequestContext, api: StandIn): Promise<StandInOrder[]> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseInstant, deliverShop1Order, openShell, openShop, openShopSearch, queueTime, sheet, shopJson, shot, storePage, tapShopCard } from './storeSupport';
 
@@ -73,6 +73,44 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   await sheet(page).getByRole('button', { name: /Add to Bag/ }).click();
   await expect(page.getByText('Please checkout items from another shop')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+});
+
+/** The snack ends above the sheet's "Add to Bag", which still takes a tap while the snack shows. */
+async function expectSnackAboveAdd(page: Page, text: string | RegExp): Promise<void> {
+  const snack = page.getByRole('status').filter({ hasText: text });
+  const add = sheet(page).getByRole('button', { name: /^Add to Bag/ });
+  await expect(snack).toBeVisible();
+  await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  // Polled: the snack slides in.
+  await expect.poll(async () => {
+    const [s, a] = [(await snack.boundingBox())!, (await add.boundingBox())!];
+    return Math.round(s.y + s.height - a.y);
+  }).toBeLessThanOrEqual(0);
+  await add.click({ trial: true, timeout: 1000 });
+  await expect(snack).toBeVisible();
+}
+
+test('snacks stand above the item sheet\'s "Add to Bag", which keeps taking taps', async ({ page, api, request }) => {
+  // The green time snack of the gate is still up when the sheet opens.
+  await openShop(page, request, api, ANNAPURNA);
+  await queueTime(page, { hour: 23, minute: 30 });
+  await page.getByRole('button', { name: /Take Away/ }).click();
+  await expect(page.getByText(/^Time set for/)).toBeVisible();
+  await tile(page, 'Potato').click();
+  await expectSnackAboveAdd(page, /^Time set for/);
+  await shot(page, 'sheet-time-snack');
+  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(badge(page)).toHaveText('1');
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+
+  // The red refusal, with the store's bag bar under the sheet.
+  await tapShopCard(page, request, api, NEWA_MOMO);
+  await tile(page, 'Buff Momo').click();
+  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await expectSnackAboveAdd(page, 'Please checkout items from another shop');
+  await shot(page, 'sheet-refusal-snack');
   await expect(badge(page)).toHaveText('1');
 });
 
@@ -180,6 +218,43 @@ test('shop search sends the typed item; product search sends "&", "#" and blanks
   await expect(badge(page)).toHaveText('1');
 });
 
+/**
+ * Puts `text` in the search field and, in the same moment, presses Enter or
+ * taps the bar's Search control: before the field's input event has come
+ * round, as a fast thumb does.
+ */
+async function typeAndSubmit(field: Locator, text: string, how: 'Enter' | 'Search'): Promise<void> {
+  await field.evaluate((input: HTMLInputElement, [value, press]) => {
+    input.value = value!;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    if (press === 'Enter') input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    else input.closest('header')!.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
+  }, [text, how] as const);
+}
+
+test('a search pressed right after the last letter searches the whole text', async ({ page, api, request }) => {
+  await openShopSearch(page);
+  const shops = page.getByPlaceholder('Search Store by name');
+  for (const [text, how] of [['momo', 'Enter'], ['dhau', 'Search']] as const) {
+    const sent = page.waitForRequest((r) => r.url().endsWith('/shop/itemsearchview/'));
+    await typeAndSubmit(shops, text, how);
+    expect((await sent).postDataJSON(), how).toEqual({ item: text });
+    await expect(shops).toHaveValue(text);
+  }
+  await page.getByTestId('shop-search').getByRole('button', { name: 'Back' }).click();
+
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await storePage(page).getByRole('button', { name: 'Search' }).click();
+  const products = page.getByPlaceholder('Search Products by name');
+  for (const [text, how] of [['potato', 'Enter'], ['onion', 'Search']] as const) {
+    const sent = page.waitForRequest((r) => r.url().includes('/item/search/'));
+    await typeAndSubmit(products, text, how);
+    expect(new URL((await sent).url()).searchParams.get('search'), how).toBe(text);
+    await expect(page.getByTestId('product-search').getByTestId('product-tile').filter({ hasText: new RegExp(text, 'i') }).first()).toBeVisible();
+  }
+});
+
 test('the list pages on as the buyer scrolls; a failed page keeps the rows and offers "Try Again"', async ({ page, api, request }) => {
   await openShop(page, request, api, ANNAPURNA);
   await chooseInstant(page);
@@ -211,6 +286,37 @@ test('swiping the tab pages selects the tab shown; its items stay visible after 
   await storePage(page).locator('ion-segment-button').filter({ hasText: 'All' }).click();
   await expect(checked).toHaveText('All');
   await expect(storePage(page).getByTestId('store-tab-All').getByTestId('product-tile').first()).toBeVisible();
+});
+
+test('the subcategory tabs sit at the left, each as wide as its label, the indicator as wide as the label', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await page.getByTestId('store-header').getByRole('tab', { name: 'Bakery' }).click();
+  const tabs = storePage(page).locator('ion-segment-button');
+  await expect(tabs).toHaveText(['All', 'Breads']);
+  await expect(storePage(page).locator('ion-segment-button.segment-button-checked')).toHaveText('All');
+  // Polled: the indicator glides to the checked tab.
+  await expect.poll(() => tabs.evaluateAll((buttons) => {
+    const bar = buttons[0]!.closest('ion-segment')!.getBoundingClientRect();
+    return buttons.map((button) => {
+      const label = button.querySelector('ion-label')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const indicator = button.shadowRoot?.querySelector('.segment-button-indicator')?.getBoundingClientRect();
+      return {
+        fromBarLeft: Math.round(text.left - bar.left),
+        widerThanLabel: Math.round(button.getBoundingClientRect().width - text.width),
+        indicatorOffLabel: indicator && button.classList.contains('segment-button-checked')
+          ? Math.round(Math.abs(indicator.left - text.left) + Math.abs(indicator.width - text.width))
+          : 0,
+      };
+    });
+  })).toEqual([
+    { fromBarLeft: 16, widerThanLabel: 0, indicatorOffLabel: 0 },
+    { fromBarLeft: expect.any(Number), widerThanLabel: 0, indicatorOffLabel: 0 },
+  ]);
+  await shot(page, 'store-subcategory-tabs', [{ width: 390, height: 844 }, { width: 360, height: 640 }]);
 });
 
 test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {

@@ -68,6 +68,17 @@ describe('the native projects', () => {
     }
   });
 
+  it('both phones keep the screens upright: their layouts are portrait only', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(activity).toContain('android:screenOrientation="portrait"');
+    const orientations = (key: string) =>
+      [...(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(infoPlist)?.[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait']);
+    // An iPad app that turns down landscape has to give up split screen.
+    expect(infoPlist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
+  });
+
   it('the notification icon the app names resolves among the Android drawables', () => {
     expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe(NOTIFICATION_SMALL_ICON);
     // The plugin keeps the name after the last "/" and looks it up as a drawable.

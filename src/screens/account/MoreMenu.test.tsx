@@ -123,6 +123,14 @@ describe('More menu', () => {
     ]);
   });
 
+  it("the rows' chevrons and the card's edit icon draw at the theme's icon size, 18", async () => {
+    openMenu();
+    await screen.findByText('Sita Rai');
+    const sizes = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].map((icon) => icon.style.fontSize);
+    expect(sizes('.account-menu-tile > .material-icons')).toEqual(Array(7).fill('18px'));
+    expect(sizes('.account-header-edit > .material-icons')).toEqual(['18px']);
+  });
+
   it.each([
     { name: 'without a photo', image: null, opens: ['first'] },
     { name: 'with a photo', image: 'http://localhost:8787/media/me.jpg', opens: ['first', 'image-preview'] },

@@ -59,7 +59,7 @@ export function OtpVerificationScreen({ phone }: { phone: string }) {
         <CodeEntryField length={CODE_LENGTH} onCompleted={onCode} autoFocus />
         <div className="account-gap-30" />
         <div data-loading={state instanceof PhoneVerifyLoading ? 'true' : undefined}>
-          <PrimaryButton label="Continue" insets={0} onTap={submit} />
+          <PrimaryButton label="Continue" onTap={submit} />
         </div>
         <div className="account-gap-10" />
         <div className="account-gap-50" />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavEntry, useNavigator } from '../../nav/NavigatorView';
 import {
   RegisterError,
@@ -42,17 +42,21 @@ export function PhoneVerificationScreen() {
   const nav = useNavigator();
   const entry = useNavEntry();
   const [form] = useState(makeForm);
+  // The field stays editable while the code is on its way: the next step
+  // goes on with the number the code was sent to.
+  const sentTo = useRef('');
 
   useViewModelListener(vm, (next) => {
     if (next instanceof RegisterError) showSnack(next.message, Colors.errorRed);
-    else if (next instanceof RegisterSuccess) void nav.push(otpVerificationPage(form.phone.text));
-    else if (next instanceof RegisterPhoneVerified) replaceEntry(nav, entry, userRegistrationPage(form.phone.text));
+    else if (next instanceof RegisterSuccess) void nav.push(otpVerificationPage(sentTo.current));
+    else if (next instanceof RegisterPhoneVerified) replaceEntry(nav, entry, userRegistrationPage(sentTo.current));
   });
 
   const submit = () => {
     dropFocus();
     if (!form.formKey.validate()) return;
-    void vm.requestPhoneVerification(form.phone.text);
+    sentTo.current = form.phone.text;
+    void vm.requestPhoneVerification(sentTo.current);
   };
 
   return (

@@ -65,7 +65,7 @@ describe('phone verification screen', () => {
     { outcome: 'a code sent', answer: { message: 'Verification code sent' }, names: ['first', 'phone-verification', 'otp-verification'], heading: 'Verification' },
     // Already verified: the code step is skipped and this screen gives way to the details form.
     { outcome: 'an already verified phone', answer: { message: 'Phone Verified' }, names: ['first', 'user-registration'], heading: 'User Registration' },
-  ])('$outcome leads on', async ({ answer, names: expected, heading }) => {
+  ])('$outcome leads on with the number the code went to, not one typed meanwhile', async ({ answer, names: expected, heading }) => {
     const { top, users, names, root } = await open(phoneVerificationPage(), 'Phone Verification');
     const pending = deferred<unknown>();
     users.requestPhoneVerification.mockReturnValue(pending.promise);
@@ -73,10 +73,20 @@ describe('phone verification screen', () => {
     fireEvent.click(top().getByRole('button', { name: 'Continue' }));
     await flush();
     expect(top().getByText('Loading')).toBeTruthy();
+    // The field stays editable while the answer is on its way.
+    type(top().getByLabelText('Phone'), '9822222222');
     await act(async () => pending.resolve(answer));
     expect(names()).toEqual(expected);
     await within(topEntry(root)).findByText(heading);
-    if (heading === 'User Registration') expect((top().getByLabelText('Phone') as HTMLInputElement).value).toBe('9811111111');
+    if (heading === 'User Registration') {
+      expect((top().getByLabelText('Phone') as HTMLInputElement).value).toBe('9811111111');
+    } else {
+      users.verifyPhone.mockReturnValue(new Promise(() => {}));
+      enterCode(top(), '123456');
+      fireEvent.click(top().getByRole('button', { name: 'Continue' }));
+      await flush();
+      expect(users.verifyPhone).toHaveBeenCalledExactlyOnceWith('123456', '9811111111');
+    }
     expect(users.requestPhoneVerification).toHaveBeenCalledExactlyOnceWith('9811111111');
   });
 

@@ -205,6 +205,14 @@ describe('profile photo step', () => {
     expect(bar().getByRole('button', { name: button })).toBeTruthy();
   });
 
+  it("the upload icon and the source dialog's icons draw at the theme's icon size, 18", async () => {
+    const { bar } = await openPhotoStep();
+    const sizes = (within: HTMLElement) => [...within.querySelectorAll<HTMLElement>('.material-icons')].map((icon) => icon.style.fontSize);
+    expect(sizes(bar().getByRole('button', { name: 'Upload Photo' }))).toEqual(['18px']);
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
+    expect(sizes(screen.getByRole('dialog'))).toEqual(['18px', '18px']);
+  });
+
   it('the source dialog is gone before the camera opens; a tap outside picks nothing', async () => {
     const { names } = await openPhotoStep();
     fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));

@@ -7,6 +7,7 @@ export interface IconProps {
   /** Or a glyph code point, looked up in the icon table. */
   codePoint?: number;
   font?: IconFont;
+  /** The theme's icon size, 18, when a screen gives none. */
   size?: number;
   colour?: string;
   /** Flip for right-to-left layouts (back arrows). */
@@ -16,7 +17,7 @@ export interface IconProps {
 }
 
 /** A Material Icons glyph; decorative unless given a label. */
-export function Icon({ name, codePoint, font, size = 24, colour, mirrorInRtl, style, label }: IconProps) {
+export function Icon({ name, codePoint, font, size = 18, colour, mirrorInRtl, style, label }: IconProps) {
   const ligature = name ?? (codePoint !== undefined ? iconFor(codePoint, font) : undefined);
   if (!ligature) throw new Error('Icon needs a name or a code point');
   return (

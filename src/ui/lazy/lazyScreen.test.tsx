@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../nav/Navigator';
+import { NavigatorView } from '../../nav/NavigatorView';
 import type { ChunkRecoveryPage } from './chunkRecovery';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
@@ -21,6 +23,26 @@ it.each<{ what: string; options?: LazyScreenOptions; text: string; framed: boole
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
   expect(await screen.findByText('Hello bag')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a page whose code does not arrive', () => {
+  it.each<{ what: string; options?: LazyScreenOptions; back: boolean }>([
+    { what: 'a pushed page offers its back, which leaves it', back: true },
+    { what: 'without a frame too', options: { frameClass: null }, back: true },
+    { what: 'a part of another page adds no bar of its own', options: { ownsPage: false }, back: false },
+  ])('$what', async ({ options, back }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Screen = lazyScreen(() => Promise.reject(new Error('network down')), options);
+    const nav = new Navigator({ id: 'root', initial: { name: 'home', render: () => <p>Home</p> } });
+    render(<NavigatorView navigator={nav} root />);
+    act(() => void nav.push({ name: 'search', render: () => <Screen /> }));
+    expect(await screen.findByText('Failed to Load!')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+    if (!back) return;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['home']);
+    expect(screen.queryByText('Failed to Load!')).toBeNull();
+  });
 });
 
 it('shows its own placeholder, not the spinner, while the code arrives', async () => {

@@ -2,7 +2,8 @@
 // (offline) shows "Try Again" instead of breaking the page; a retry calls the
 // loader again, or reloads the page when the browser keeps the failure.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ErrorRetryView, LoadingIndicator } from '../kit';
+import { useNavEntry } from '../../nav/NavigatorView';
+import { ErrorRetryView, LoadingIndicator, titleAppBar } from '../kit';
 import './lazyScreen.css';
 import { log } from '../../util/log';
 import { browserPage, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
@@ -18,6 +19,8 @@ export interface LazyScreenOptions {
   loading?: ReactNode;
   /** The page a failed chunk is fetched anew through. */
   page?: ChunkRecoveryPage;
+  /** False for a part of another screen's page, which has its own bar: no bar of its own when it fails. */
+  ownsPage?: boolean;
 }
 
 function Frame({ className, testId, children }: { className: string | null; testId?: string; children: ReactNode }) {
@@ -27,6 +30,14 @@ function Frame({ className, testId, children }: { className: string | null; test
       {children}
     </div>
   );
+}
+
+/**
+ * The bar of a page whose code did not arrive: its back control, which a
+ * phone without a back button has no other way to; none outside a page.
+ */
+function FailedPageBar() {
+  return useNavEntry() === null ? null : titleAppBar('');
 }
 
 interface ChunkBoundaryProps {
@@ -64,7 +75,7 @@ export type LazyScreen<P> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId, loading, page = browserPage }: LazyScreenOptions = {},
+  { failureText = 'Failed to Load!', frameClass = 'lazy-screen-fallback', loadingTestId, loading, page = browserPage, ownsPage = true }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -80,6 +91,7 @@ export function lazyScreen<P extends object>(
   const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
   const failed = (retry: () => void) => (
     <Frame className={frameClass}>
+      {ownsPage ? <FailedPageBar /> : null}
       <ErrorRetryView message={failureText} onRetry={retry} />
     </Frame>
   );

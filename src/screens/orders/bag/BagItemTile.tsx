@@ -1,5 +1,6 @@
 import type { CartLine } from '../../../data/models/CartLine';
-import { assetUrl, QuantityStepper, RoundIconButton } from '../../../ui/kit';
+import { QuantityStepper, RoundIconButton } from '../../../ui/kit';
+import { CoverImage } from '../../../ui/widgets/CoverImage';
 import { lineTotalWhole, wholeWeight } from './lineAmounts';
 import './bag.css';
 
@@ -16,7 +17,7 @@ export function BagItemTile({ line, onQuantityChanged, onRemove }: BagItemTilePr
     <div className="bag-tile" data-testid="bag-line">
       <div className="bag-tile-row">
         <div className="bag-tile-image">
-          <img src={line.image ?? assetUrl('assets/images/spinach.jpg')} alt="" />
+          <CoverImage url={line.image} fallback="assets/images/spinach.jpg" spinnerSize={20} />
         </div>
         <div className="bag-tile-text">
           <span className="bag-tile-name">{line.name}</span>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
-import { DeliveryTypeChosen } from '../../../state/delivery/DeliveryTypeViewModel';
+import { ShopModel } from '../../../data/models/ShopModel';
+import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
+import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { line, shop } from '../testSupport';
 import { BagScreen } from './BagScreen';
@@ -44,6 +46,12 @@ describe('the bag', () => {
     expect([bill('Delivery Charge'), bill('Grand Total')]).toEqual([charge, grand]);
   });
 
+  it("the line's round remove button draws its cross at the theme's icon size, 18", () => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line(), shop()));
+    const cross = screen.getByRole('button', { name: 'Remove' }).querySelector<HTMLElement>('.material-icons');
+    expect(cross?.style.fontSize).toBe('18px');
+  });
+
   it('the stepper changes the line and every total at once; the cross removes the line', () => {
     const { cart } = bagOf(DeliveryType.instant, ({ cart }) => {
       cart.add(line({ price: '45.0', quantity: 2 }), shop());
@@ -75,6 +83,26 @@ describe('the bag', () => {
   });
 });
 
+describe('a line\'s picture', () => {
+  const picture = () => within(screen.getByTestId('bag-line')).getByRole('presentation', { hidden: true }) as HTMLImageElement;
+
+  it.each([
+    ['no picture', null, false],
+    ['an empty picture address', '', false],
+    ['a picture that fails to load', 'http://img.test/broken.png', true],
+  ])('%s shows the placeholder', (_name, image, fails) => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line({ image }), shop()));
+    if (fails) fireEvent.error(picture());
+    expect(picture().getAttribute('src')).toMatch(/assets\/images\/spinach\.jpg$/);
+  });
+
+  it('a picture that loads is shown', () => {
+    bagOf(DeliveryType.instant, ({ cart }) => cart.add(line({ image: 'http://img.test/potato.png' }), shop()));
+    fireEvent.load(picture());
+    expect(picture().getAttribute('src')).toBe('http://img.test/potato.png');
+  });
+});
+
 describe('proceed', () => {
   it.each([
     ['1500 against 1501: the adjusted total 1501 passes', '1500.0', '1501', null],
@@ -92,12 +120,64 @@ describe('proceed', () => {
     }
   });
 
-  it('without a delivery type it asks for one first, then goes on to checkout with it', async () => {
-    const { names, deliveryType } = bagOf(null, ({ cart }) => cart.add(line(), shop({ types: [DeliveryType.instant] })));
+});
+
+/** The bag as the "/cart" route builds it: with the type chosen at this moment. */
+function RoutedBag() {
+  const state = useViewModelState(useRootViewModel(DeliveryTypeViewModel));
+  const chosen = state instanceof DeliveryTypeChosen ? state : null;
+  return <BagScreen deliveryType={chosen?.type ?? null} deliveryTime={chosen?.time ?? null} />;
+}
+
+describe('proceed without a type the bag\'s shop takes', () => {
+  const cardTitles = () => Array.from(document.querySelectorAll('.gate-card-title')).map((t) => t.textContent);
+  const kept: [string, (vm: DeliveryTypeViewModel) => void][] = [
+    ['no type (a favourite shop)', () => {}],
+    ['dine in kept from another shop', (vm) => vm.selectDineIn(new Date())],
+  ];
+
+  it.each(kept)('%s: asks with the shop\'s types, comes back to the new bill, and the next Proceed goes on', async (_name, keep) => {
+    const { names, cart, deliveryType } = renderOrders(() => <RoutedBag />);
+    act(() => {
+      keep(deliveryType);
+      cart.add(line({ price: '100.0', quantity: 1 }), shop({ instant: '80', types: [DeliveryType.instant, DeliveryType.takeAway] }));
+    });
+    expect([bill('Delivery Charge'), bill('Grand Total')]).toEqual(['Rs. 0', 'Rs. 100']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Proceed/ })));
     expect(names()).toEqual(['first', 'delivery-type-chooser']);
+    expect(cardTitles()).toEqual(['Instant Delivery', 'Take Away']);
+
     await act(async () => fireEvent.click(screen.getByText('Instant Delivery')));
-    expect(deliveryType.state).toBeInstanceOf(DeliveryTypeChosen);
+    expect(names()).toEqual(['first']);
+    expect(deliveryType.chosen?.type).toBe(DeliveryType.instant);
+    expect([bill('Delivery Charge'), bill('Grand Total')]).toEqual(['Rs. 80', 'Rs. 180']);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Proceed/ })));
+    expect(names()).toEqual(['first', 'checkout-address']);
+  });
+
+  it('back from the chooser leaves the bag and its kept type as they were', async () => {
+    const { names, cart, deliveryType, root } = renderOrders(() => <RoutedBag />);
+    act(() => {
+      deliveryType.selectDineIn(new Date());
+      cart.add(line(), shop({ types: [DeliveryType.instant] }));
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Proceed/ })));
+    expect(names()).toEqual(['first', 'delivery-type-chooser']);
+    await act(async () => root.pop());
+    expect(names()).toEqual(['first']);
+    expect(deliveryType.chosen?.type).toBe(DeliveryType.dineIn);
+    expect(cart.lines).toHaveLength(1);
+  });
+
+  it('a type the shop takes goes straight on; unknown types take any', async () => {
+    const { names, cart, deliveryType } = renderOrders(() => <RoutedBag />);
+    const unknown = new ShopModel({ ...shop(), deliveryTypes: null });
+    act(() => {
+      deliveryType.selectDineIn(new Date());
+      cart.add(line(), unknown);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Proceed/ })));
     expect(names()).toEqual(['first', 'checkout-address']);
   });
 });

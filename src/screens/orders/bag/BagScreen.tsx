@@ -52,6 +52,11 @@ export function minimumOrderRefusal(cart: CartViewModel): string | null {
   return `Min. order amount required for ${shop.name ?? ''} is Rs. ${shop.minOrderPrice}`;
 }
 
+/** A chosen type the bag's shop takes; a shop whose types are unknown takes any. */
+function typeTakenBy(type: DeliveryType | null, accepted: readonly DeliveryType[] | null): type is DeliveryType {
+  return type !== null && (accepted === null || accepted.includes(type));
+}
+
 /** "Your Bag": the lines, the bill with the chosen type's delivery charge, and the way to checkout. */
 export function BagScreen({ deliveryType, deliveryTime }: BagScreenProps) {
   const cart = useRootViewModel(CartViewModel);
@@ -68,21 +73,20 @@ export function BagScreen({ deliveryType, deliveryTime }: BagScreenProps) {
     if (busy.current) return;
     busy.current = true;
     try {
-      let type = deliveryType;
-      let time = deliveryTime;
-      if (type === null) {
-        // A bag filled without the gate still needs a delivery type.
-        const chosen = await chooseDeliveryType(root, cart.shop?.deliveryTypes ?? null);
-        if (!chosen || cart.isEmpty) return;
-        type = chosen.type;
-        time = chosen.time;
+      const accepted = cart.shop?.deliveryTypes ?? null;
+      if (!typeTakenBy(deliveryType, accepted)) {
+        // A bag filled without the gate (a favourite, a category list), or
+        // with a type kept from another shop: ask, then come back here, so
+        // the buyer reads the bill of the new type before checkout.
+        await chooseDeliveryType(root, accepted);
+        return;
       }
       const refusal = minimumOrderRefusal(cart);
       if (refusal !== null) {
         showSnack(refusal, Colors.red500);
         return;
       }
-      const placed = await nav.push(checkoutAddressPage(type, time));
+      const placed = await nav.push(checkoutAddressPage(deliveryType, deliveryTime));
       // A placed order empties the bag; the bag page goes with the checkout.
       if (placed === true) entry?.close();
     } finally {

@@ -160,6 +160,16 @@ describe('chooseDeliveryType (a bag reached without the gate)', () => {
     expect(screen.getByTestId('bag')).toBeTruthy();
   });
 
+  it.each([
+    { name: 'a chosen type the shop takes closes it at once', accepted: [DeliveryType.instant, DeliveryType.dineIn], open: 0 },
+    { name: 'a chosen type the shop does not take asks again', accepted: [DeliveryType.instant], open: 1 },
+  ])('$name', ({ accepted, open }) => {
+    const { root, deliveryType } = renderPage(() => <div data-testid="bag" />);
+    act(() => deliveryType.selectDineIn(new Date()));
+    act(() => void chooseDeliveryType(root, accepted));
+    expect(screen.queryAllByTestId('delivery-type-screen')).toHaveLength(open);
+  });
+
   it('resolves undefined on back', async () => {
     const { root } = renderPage(() => <div data-testid="bag" />);
     let chosen: Promise<DeliveryTypeChosen | undefined> = Promise.resolve(undefined);

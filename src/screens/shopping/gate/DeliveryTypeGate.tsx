@@ -153,20 +153,22 @@ function ChooserPage({ allowedTypes }: { allowedTypes: readonly DeliveryType[] }
   const entry = useNavEntry<DeliveryTypeChosen>();
   const deliveryType = useRootViewModel(DeliveryTypeViewModel);
   useViewModelListener(deliveryType, (state) => {
-    if (state instanceof DeliveryTypeChosen) entry?.close(state);
+    if (state instanceof DeliveryTypeChosen && allowedTypes.includes(state.type)) entry?.close(state);
   });
-  // Chosen meanwhile (another page's gate): nothing left to ask.
+  // Chosen meanwhile (another page's gate) and taken by this shop: nothing
+  // left to ask. A type the shop does not take is asked again.
   useLayoutEffect(() => {
     const chosen = deliveryType.chosen;
-    if (chosen !== null) entry?.close(chosen);
-  }, [deliveryType, entry]);
+    if (chosen !== null && allowedTypes.includes(chosen.type)) entry?.close(chosen);
+  }, [deliveryType, entry, allowedTypes]);
   return <DeliveryTypeScreen allowedTypes={allowedTypes} />;
 }
 
 /**
  * The chooser on its own page over `root`, for a bag reached without the
- * gate: resolves with the chosen state, or undefined when the buyer goes
- * back. Unknown types (null) offer all four.
+ * gate or with a type its shop does not take: resolves with the chosen
+ * state, or undefined when the buyer goes back. Unknown types (null) offer
+ * all four.
  */
 export function chooseDeliveryType(
   root: Navigator,

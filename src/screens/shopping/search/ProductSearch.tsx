@@ -63,8 +63,8 @@ function ProductSearchPage({ shop, search }: { shop: ShopModel; search: SearchVi
         setQuery(q);
         setShowingResults(false);
       }}
-      onSubmit={() => {
-        if (shop.id !== null) void search.searchInShop(shop.id, query);
+      onSubmit={(text) => {
+        if (shop.id !== null) void search.searchInShop(shop.id, text);
         setShowingResults(true);
       }}
       searchAction

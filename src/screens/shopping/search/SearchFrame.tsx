@@ -7,8 +7,11 @@ export interface SearchFrameProps {
   hint: string;
   query: string;
   onQueryChange: (query: string) => void;
-  /** The keyboard's search action and, when `searchAction` is set, the search control (before the clear control). */
-  onSubmit?: () => void;
+  /**
+   * The keyboard's search action and, when `searchAction` is set, the search
+   * control (before the clear control), with the field's text at the press.
+   */
+  onSubmit?: (query: string) => void;
   searchAction?: boolean;
   onBack: () => void;
   /** The place search's larger black query text. */
@@ -43,7 +46,11 @@ export function SearchFrame({
     void bar.current?.setFocus?.();
   };
   const submit = () => {
-    onSubmit?.();
+    // The field tells of a letter a moment after it shows it: a press right
+    // after the last letter would search for the text before it.
+    const text = bar.current?.querySelector('input')?.value ?? query;
+    if (text !== query) onQueryChange(text);
+    onSubmit?.(text);
     void bar.current?.getInputElement?.().then((input) => input.blur());
   };
   return (
@@ -57,7 +64,10 @@ export function SearchFrame({
           className={`search-bar-field search-bar-field-${variant}`}
           value={query}
           placeholder={hint}
-          onInput={onQueryChange}
+          // The late word of a text the search already took is no change.
+          onInput={(text) => {
+            if (text !== query) onQueryChange(text);
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

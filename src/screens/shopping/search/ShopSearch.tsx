@@ -37,8 +37,8 @@ export function ShopSearch() {
         setQuery(q);
         setShowingResults(false);
       }}
-      onSubmit={() => {
-        void search.searchShopsByItem(query);
+      onSubmit={(text) => {
+        void search.searchShopsByItem(text);
         setShowingResults(true);
       }}
       searchAction

@@ -72,6 +72,7 @@ describe('AddToBagSheet', () => {
     { text: '', message: 'Cannot be empty', summary: 'Potato... ( x 1 )Rs. 60.0' },
     { text: '1.5', message: 'Cannot have decimal point', summary: '1.5 kg ( x 1 )Rs. 90.0' },
     { text: '0', message: 'Min. weight is 1', summary: '0 kg ( x 1 )Rs. 0.0' },
+    { text: '-1', message: 'Min. weight is 1', summary: '-1 kg ( x 1 )Rs. 60.0' },
   ])('weight "$text" shows "$message" and adds nothing', ({ text, message, summary: shown }) => {
     const onAdd = openSheet();
     typeWeight(text);

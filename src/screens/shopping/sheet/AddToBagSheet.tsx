@@ -7,7 +7,7 @@ import { useRootNavigator } from '../../../nav';
 import { KeyboardSignalToken, useKeyboardShown, type KeyboardSignal } from '../../../platform/keyboard';
 import { Colors, PrimaryButton, QuantityStepper, showImagePreview, SvgIcon, TitledSection } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
-import { CoverImage } from '../tiles/ProductList';
+import { CoverImage } from '../../../ui/widgets/CoverImage';
 import { amountText, displayText, validateWeight } from './sheetRules';
 import { UnitDropdown } from './UnitDropdown';
 import './sheet.css';
@@ -80,45 +80,45 @@ export function AddToBagSheet({ product, onAdd }: AddToBagSheetProps) {
 
   return (
     <section
-      className="sheet"
+      className="item-sheet"
       role="dialog"
       aria-label={product.name}
       data-testid="add-to-bag-sheet"
       style={{ height: `${fraction * 100}%` }}
     >
-      <div className="sheet-grab-area" {...handlers}>
-        <span className="sheet-grab-bar" />
+      <div className="item-sheet-grab-area" {...handlers}>
+        <span className="item-sheet-grab-bar" />
       </div>
-      <div className="sheet-body">
-        <div className="sheet-header">
+      <div className="item-sheet-body">
+        <div className="item-sheet-header">
           <button
             type="button"
-            className="sheet-thumb"
+            className="item-sheet-thumb"
             aria-label="Picture"
             onClick={product.image ? () => void showImagePreview(root, product.image) : undefined}
           >
             <CoverImage url={product.image || null} fallback="assets/images/spinach.jpg" spinnerSize={24} />
           </button>
-          <div className="sheet-header-texts">
-            <span className="sheet-name-row">
-              <span className="sheet-name">{product.name}</span>
+          <div className="item-sheet-header-texts">
+            <span className="item-sheet-name-row">
+              <span className="item-sheet-name">{product.name}</span>
               <SvgIcon assetPath={open ? 'assets/icons/khulla.svg' : 'assets/icons/packed.svg'} size={16} />
             </span>
-            <span className="sheet-alt-name">{product.altName === '' ? '' : `( ${product.altName} )`}</span>
-            <span className="sheet-kind">{open ? 'Khulla (Open)' : 'Packaged'}</span>
-            <span className="sheet-unit-price">{`Rs. ${selectedUnit.price} per ${selectedUnit.unit}`}</span>
+            <span className="item-sheet-alt-name">{product.altName === '' ? '' : `( ${product.altName} )`}</span>
+            <span className="item-sheet-kind">{open ? 'Khulla (Open)' : 'Packaged'}</span>
+            <span className="item-sheet-unit-price">{`Rs. ${selectedUnit.price} per ${selectedUnit.unit}`}</span>
           </div>
         </div>
 
-        <div className="sheet-choice-row">
-          <div className="sheet-choice-left">
-            <span className="sheet-label">{open ? 'Weight' : ''}</span>
+        <div className="item-sheet-choice-row">
+          <div className="item-sheet-choice-left">
+            <span className="item-sheet-label">{open ? 'Weight' : ''}</span>
             {open ? (
-              <div className="sheet-weight-row">
-                <div className="sheet-weight-column">
-                  <div className="sheet-box sheet-weight-box">
+              <div className="item-sheet-weight-row">
+                <div className="item-sheet-weight-column">
+                  <div className="item-sheet-box item-sheet-weight-box">
                     <input
-                      className="sheet-weight-input"
+                      className="item-sheet-weight-input"
                       aria-label="Weight"
                       inputMode="numeric"
                       pattern="[0-9]*"
@@ -128,21 +128,21 @@ export function AddToBagSheet({ product, onAdd }: AddToBagSheetProps) {
                       onChange={(event) => setWeightText(event.target.value)}
                     />
                   </div>
-                  <span className="sheet-weight-error" role={message ? 'alert' : undefined}>
+                  <span className="item-sheet-weight-error" role={message ? 'alert' : undefined}>
                     {message}
                   </span>
                 </div>
                 <UnitDropdown product={product} selectedUnit={selectedUnit} onChange={chooseUnit} />
               </div>
             ) : (
-              <div className="sheet-weight-row">
+              <div className="item-sheet-weight-row">
                 <UnitDropdown product={product} selectedUnit={selectedUnit} onChange={chooseUnit} />
-                <span className="sheet-free" />
+                <span className="item-sheet-free" />
               </div>
             )}
           </div>
-          <div className="sheet-choice-right">
-            <span className="sheet-label">Quantity</span>
+          <div className="item-sheet-choice-right">
+            <span className="item-sheet-label">Quantity</span>
             <QuantityStepper
               onChanged={(q) => {
                 setQuantity(q);
@@ -151,27 +151,27 @@ export function AddToBagSheet({ product, onAdd }: AddToBagSheetProps) {
             />
           </div>
         </div>
-        <hr className="sheet-divider" />
+        <hr className="item-sheet-divider" />
 
-        <div className="sheet-summary" data-testid="sheet-summary">
-          <span className="sheet-summary-text">{`${displayText(product, selectedUnit, weight)} ( x ${quantity} )`}</span>
-          <span className="sheet-summary-amount">{`Rs. ${amount}`}</span>
+        <div className="item-sheet-summary" data-testid="sheet-summary">
+          <span className="item-sheet-summary-text">{`${displayText(product, selectedUnit, weight)} ( x ${quantity} )`}</span>
+          <span className="item-sheet-summary-amount">{`Rs. ${amount}`}</span>
         </div>
-        <hr className="sheet-divider sheet-divider-after" />
+        <hr className="item-sheet-divider item-sheet-divider-after" />
 
         {product.description !== '' ? (
-          <TitledSection label="Description" labelClassName="sheet-description-title">
-            <p className="sheet-description">{product.description}</p>
+          <TitledSection label="Description" labelClassName="item-sheet-description-title">
+            <p className="item-sheet-description">{product.description}</p>
           </TitledSection>
         ) : null}
-        <div className="sheet-end-gap" />
+        <div className="item-sheet-end-gap" />
       </div>
       {keyboardShown ? null : (
-        <div className="sheet-add-bar">
+        <div className="item-sheet-add-bar">
           <PrimaryButton
             onTap={addToBag}
             child={
-              <span className="sheet-add-label">
+              <span className="item-sheet-add-label">
                 <SvgIcon assetPath="assets/icons/bag.svg" size={24} colour={Colors.white} />
                 <span>{`Add to Bag (Rs. ${amount})`}</span>
               </span>

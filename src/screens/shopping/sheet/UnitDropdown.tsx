@@ -9,9 +9,9 @@ export interface UnitDropdownProps {
 /** The product's units by name; choosing one selects the first unit with that id. */
 export function UnitDropdown({ product, selectedUnit, onChange }: UnitDropdownProps) {
   return (
-    <div className="sheet-box sheet-unit-box">
+    <div className="item-sheet-box item-sheet-unit-box">
       <select
-        className="sheet-unit-select"
+        className="item-sheet-unit-select"
         aria-label="Unit"
         value={String(selectedUnit.id)}
         onChange={(event) => {

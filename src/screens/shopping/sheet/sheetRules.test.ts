@@ -11,7 +11,9 @@ describe('validateWeight', () => {
     { unit: kg, text: '12abc', message: 'Cannot have decimal point' },
     { unit: kg, text: ' 2', message: 'Cannot have decimal point' },
     { unit: kg, text: '+2', message: 'Cannot have decimal point' },
-    { unit: kg, text: '-1', message: 'Cannot have decimal point' },
+    { unit: kg, text: '-1', message: 'Min. weight is 1' },
+    { unit: gm, text: '-0', message: 'Min. weight is 250' },
+    { unit: kg, text: '--1', message: 'Cannot have decimal point' },
     { unit: kg, text: '1e2', message: 'Cannot have decimal point' },
     { unit: kg, text: '0', message: 'Min. weight is 1' },
     { unit: gm, text: '249', message: 'Min. weight is 250' },
@@ -48,6 +50,9 @@ describe('amountText', () => {
     { price: '60.0', quantity: 1, weight: '', amount: '60.0' },
     { price: '60.0', quantity: 1, weight: '12abc', amount: '60.0' },
     { price: '60.0', quantity: 1, weight: '1.5', amount: '90.0' },
+    // Nor does one below zero: an amount is never negative.
+    { price: '65.0', quantity: 1, weight: '-1', amount: '65.0' },
+    { price: '65.0', quantity: 2, weight: '-0.5', amount: '130.0' },
   ])('$quantity × $price × "$weight" = $amount', ({ price, quantity, weight, amount }) => {
     expect(amountText(unit(1, 'kg', price), quantity, weight)).toBe(amount);
   });

@@ -75,7 +75,7 @@ export function SheetLayer({ adding }: { adding: StoreAdding }) {
   if (product === null) return null;
   return (
     <>
-      <div className="sheet-scrim" data-testid="sheet-scrim" onClick={() => adding.selectedProduct.set(null)} />
+      <div className="item-sheet-scrim" data-testid="sheet-scrim" onClick={() => adding.selectedProduct.set(null)} />
       <AddToBagSheet key={product.id} product={product} onAdd={adding.onAddToBag} />
     </>
   );

@@ -6,6 +6,7 @@ import type { DistanceGroupedShopListProps } from './GroupedShopListBody';
 /** The shops grouped by how far they are from the stored location, nearest band first. */
 export const DistanceGroupedShopList = lazyScreen<DistanceGroupedShopListProps>(() => import('./GroupedShopListBody').then((m) => m.default), {
   frameClass: null,
+  ownsPage: false,
 });
 
 export function preloadDistanceGroupedShopList(): void {

@@ -20,7 +20,7 @@ import { productSearchPage } from '../search/productSearchPage';
 import { BagBadgeButton } from '../bag/BagBadgeButton';
 import { ShopRatingDialog } from './ShopRatingDialog';
 import { useFavouriteHeart } from '../tiles/favouriteHeart';
-import { CoverImage } from '../tiles/ProductList';
+import { CoverImage } from '../../../ui/widgets/CoverImage';
 
 export const RATING_FAILED_TEXT = 'Unable to send rating.';
 export const RATING_SENT_TEXT = 'Rating sent Sucessfully';

@@ -2,46 +2,19 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import {
-  assetUrl,
   CenteredEmptyState,
   Colors,
   LoadMoreFooter,
-  ProgressCircle,
   SquircleBorder,
   SquircleBox,
   SvgIcon,
   TextActionButton,
 } from '../../../ui/kit';
+import { CoverImage } from '../../../ui/widgets/CoverImage';
 import { useWhenVisible } from '../../../ui/widgets/useWhenVisible';
 import './productList.css';
 
 const TILE_BORDER = new SquircleBorder(50, { style: 'solid', width: 1, colour: Colors.grey300 });
-
-/** A network picture that covers its box, a spinner while it loads, `fallback` when there is none or it fails. */
-export function CoverImage({ url, fallback, spinnerSize }: { url: string | null; fallback: string; spinnerSize: number }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const usable = url !== null && url !== '' && url !== failedUrl;
-  const src = usable ? url : assetUrl(fallback);
-  return (
-    <>
-      <img
-        className="product-cover"
-        src={src}
-        alt=""
-        onLoad={() => setLoadedUrl(src)}
-        onError={() => {
-          if (usable) setFailedUrl(url);
-        }}
-      />
-      {usable && loadedUrl !== src ? (
-        <span className="product-cover-spinner">
-          <ProgressCircle size={spinnerSize} />
-        </span>
-      ) : null}
-    </>
-  );
-}
 
 /** "Rs. 60.0 / kg" from the first unit; nothing for a product without units. */
 export function priceLine(product: ProductModel): string {
