@@ -109,8 +109,8 @@ test('markup in every server text shows as text on every screen, and nothing in 
 
   // The item sheet, filled past the shop's minimum.
   await potato.click();
-  await expect(sheet(page).locator('.sheet-name')).toHaveText(marked('Potato'));
-  await expect(sheet(page).locator('.sheet-description')).toHaveText(endsMarked);
+  await expect(sheet(page).locator('.item-sheet-name')).toHaveText(marked('Potato'));
+  await expect(sheet(page).locator('.item-sheet-description')).toHaveText(endsMarked);
   for (let kilo = 1; kilo < KILOS; kilo += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
   await shot(page, 'hostile-sheet', PHONE_SIZES);
   await expectNoHarm(page, 'item sheet');
