@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openShell, tabButton } from './appSupport';
+import { buyerOrders, dialogMessage, fillBag, openBag } from './ordersSupport';
 
 /** Cuts the chunks matching `pattern` off, counting each request that is refused. */
 async function cutOff(page: Page, pattern: string) {
@@ -80,4 +81,43 @@ test('a map whose code does not arrive shows its error; once the code can be fet
   await expect(nearby.locator('.leaflet-container')).toBeVisible();
   await expect(nearby.locator('.leaflet-marker-icon').first()).toBeVisible();
   await expect(page.locator('.map-view-failed')).toHaveCount(0);
+});
+
+test('the bag and its take-away time come back after the reload that brings a screen\'s code, and the order goes out as chosen', async ({ page, request, appUrl, api }) => {
+  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
+  const cut = await cutOff(page, '**/assets/NearbyPage-*.js');
+  await openShell(page, appUrl, api);
+  await fillBag(page, request, api, 8, { takeAway: { hour: 23, minute: 30 } });
+  await tabButton(page, 'Nearby').click();
+  await expect(page.getByText('Failed to Load!')).toBeVisible();
+
+  await cut.restore();
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await reloaded;
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('bag-count').first()).toHaveText('1');
+  await tabButton(page, 'Nearby').click();
+  await expect(page.getByTestId('nearby-page')).toBeVisible();
+  await tabButton(page, 'Home').click();
+
+  await openBag(page);
+  const bag = page.getByTestId('bag-screen');
+  await expect(bag.getByTestId('bag-line')).toHaveCount(1);
+  await expect(bag.getByTestId('bag-line')).toContainText('Potato');
+  await expect(bag.getByTestId('bill-Items')).toHaveText('Items8');
+  await expect(bag.getByTestId('bill-Grand Total')).toHaveText('Grand TotalRs. 520');
+  // The take-away choice came back too: no chooser stands between the bag and the checkout.
+  await request.delete(`${api.url}/__control/requests`);
+  await bag.getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
+  const checkout = page.getByTestId('checkout-screen');
+  await expect(checkout).toBeVisible();
+  await checkout.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialogMessage(page)).toHaveText(/^Order Request Sent !/);
+
+  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
+  expect(placed).toHaveLength(1);
+  expect(placed[0]).toMatchObject({ transaction_type: 'PB', delivery_charge: '0', transaction_amount: '520.00' });
+  const sent = (await (await request.get(`${api.url}/__control/requests`)).json()) as { body?: { pickByDateTime?: string | null } }[];
+  expect(sent.map((r) => r.body?.pickByDateTime).filter(Boolean)).toEqual([expect.stringMatching(/T23:30:00/)]);
 });

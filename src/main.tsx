@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { App, createRootNavigator, restartRootNavigator } from './app/App';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
+import { keepBagAcrossRecoveryReload } from './app/bagAcrossReload';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
   // The root view models are made lazily, on their first lookup.
   const roots = createRoots();
+  keepBagAcrossRecoveryReload(roots);
   const root = createRootNavigator(roots);
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
