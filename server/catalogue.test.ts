@@ -129,6 +129,16 @@ describe('shops', () => {
     expect(shop).toMatchObject({ accept_instance_delivery: false, accept_schedule_delivery: false, accept_pick_by: false, accept_dine_in: false });
   });
 
+  it("lets the seller's side set the phone a shop's orders show, and refuses one that is not a text", async () => {
+    const seller = (id: number, payload: unknown) => server.app.inject({ method: 'POST', url: `/__control/shops/${id}/seller`, payload: payload as object });
+    expect((await seller(2, { phone: 9800000001 })).statusCode).toBe(400);
+    expect((await seller(999, { phone: '9800000001' })).statusCode).toBe(404);
+    expect((await seller(2, { phone: '+977 (980) 000-0001;ext=2#' })).statusCode).toBe(200);
+    const token = await login(server);
+    const orders = (await call(server.app, 'GET', '/transaction/buyer/', { token })).body as { results: { transaction_id: string; sellerprofile: { user: { phone: string } } }[] };
+    expect(orders.results.find((o) => o.transaction_id === 'TXA1003')?.sellerprofile.user.phone).toBe('+977 (980) 000-0001;ext=2#');
+  });
+
   it('lists a shop under each department it sells in, with only the categories it stocks', async () => {
     const body = (await call(server.app, 'GET', '/item/search/?sellerprofile__shop__id=1')).body as Page;
     expect(body.count).toBeGreaterThan(30);
