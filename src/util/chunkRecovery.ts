@@ -1,6 +1,7 @@
-// A chunk that failed to arrive stays failed in the browser's module map for
-// the life of the page: importing it again rejects at once, without a
-// request. Once the chunk can be fetched again, only a reload brings it in.
+// Many browsers (older Chromium web views among them) keep a chunk that
+// failed to arrive as failed in the module map for the life of the page:
+// importing it again rejects at once, without a request. Once the chunk can
+// be fetched again, only a reload is sure to bring it in.
 
 import { failureSummary } from './failureSummary';
 import { log } from './log';

@@ -80,7 +80,7 @@ export function BuiltInMapView({ code = builtInCode, ...props }: MapViewProps & 
   const Loaded = useMemo(() => lazy(code.load), [attempt, code]); // eslint-disable-line react-hooks/exhaustive-deps
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const shown = useShown(box);
-  // The browser keeps a chunk that did not arrive as failed: only a reload fetches it anew.
+  // The browser may keep a chunk that did not arrive as failed: the screens' recovery reloads for it.
   const retry = (error: unknown) => {
     void reloadForChunk(error, code.page).then((reloading) => {
       if (!reloading) setAttempt((n) => n + 1);
