@@ -8,12 +8,14 @@ afterEach(cleanup);
 
 // Throws while `broken.draws` lasts, as a screen reading a malformed answer would.
 const broken = { draws: 0 };
+const events: string[] = [];
 function Fragile() {
   const [taps, setTaps] = useState(0);
   if (broken.draws > 0) {
     broken.draws -= 1;
     throw new TypeError("Cannot read properties of undefined (reading 'Lazimpat 4')");
   }
+  events.push('drawn');
   return (
     <button type="button" onClick={() => setTaps((n) => n + 1)}>
       {`Tapped ${taps}`}
@@ -30,8 +32,8 @@ describe('the app boundary', () => {
   ])('a render error in $where shows the error view; "Try Again" builds the app anew', async ({ View }) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const order: string[] = [];
-    const onRetry = vi.fn(() => order.push('retry'));
+    events.length = 0;
+    const onRetry = vi.fn(() => events.push('retry'));
     render(
       <AppErrorBoundary onRetry={onRetry}>
         <View />
@@ -53,12 +55,15 @@ describe('the app boundary', () => {
     expect(JSON.stringify(warnings.mock.calls)).not.toContain('Screen failed to load');
 
     broken.draws = 0;
+    events.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     // Made anew, not reused: the count starts again.
     expect(await screen.findByRole('button', { name: 'Tapped 0' })).toBeTruthy();
     expect(screen.queryByText(APP_FAILED)).toBeNull();
     expect(onRetry).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['retry']);
+    // The caller's reset comes first, so the new build draws from it.
+    expect(events[0]).toBe('retry');
+    expect(events).toContain('drawn');
   });
 
   it('a screen whose code does not arrive stays with its own "Failed to Load!", below the app', async () => {
