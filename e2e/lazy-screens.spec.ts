@@ -83,11 +83,11 @@ test('a map whose code does not arrive shows its error; once the code can be fet
   await expect(page.locator('.map-view-failed')).toHaveCount(0);
 });
 
-test('the bag and its take-away time come back after the reload that brings a screen\'s code, and the order goes out as chosen', async ({ page, request, appUrl, api }) => {
+test('the bag and its delivery type come back after the reload that brings a screen\'s code, and the order goes out as chosen', async ({ page, request, appUrl, api }) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
   const cut = await cutOff(page, '**/assets/NearbyPage-*.js');
   await openShell(page, appUrl, api);
-  await fillBag(page, request, api, 8, { takeAway: { hour: 23, minute: 30 } });
+  await fillBag(page, request, api, 8);
   await tabButton(page, 'Nearby').click();
   await expect(page.getByText('Failed to Load!')).toBeVisible();
 
@@ -106,9 +106,9 @@ test('the bag and its take-away time come back after the reload that brings a sc
   await expect(bag.getByTestId('bag-line')).toHaveCount(1);
   await expect(bag.getByTestId('bag-line')).toContainText('Potato');
   await expect(bag.getByTestId('bill-Items')).toHaveText('Items8');
-  await expect(bag.getByTestId('bill-Grand Total')).toHaveText('Grand TotalRs. 520');
-  // The take-away choice came back too: no chooser stands between the bag and the checkout.
-  await request.delete(`${api.url}/__control/requests`);
+  // Instant delivery came back too: its charge is on the bill, and no chooser stands before the checkout.
+  await expect(bag.getByTestId('bill-Delivery Charge')).toHaveText('Delivery ChargeRs. 100');
+  await expect(bag.getByTestId('bill-Grand Total')).toHaveText('Grand TotalRs. 620');
   await bag.getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   const checkout = page.getByTestId('checkout-screen');
   await expect(checkout).toBeVisible();
@@ -117,7 +117,5 @@ test('the bag and its take-away time come back after the reload that brings a sc
 
   const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
   expect(placed).toHaveLength(1);
-  expect(placed[0]).toMatchObject({ transaction_type: 'PB', delivery_charge: '0', transaction_amount: '520.00' });
-  const sent = (await (await request.get(`${api.url}/__control/requests`)).json()) as { body?: { pickByDateTime?: string | null } }[];
-  expect(sent.map((r) => r.body?.pickByDateTime).filter(Boolean)).toEqual([expect.stringMatching(/T23:30:00/)]);
+  expect(placed[0]).toMatchObject({ delivery_charge: '100', transaction_amount: '520.00' });
 });
