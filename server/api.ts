@@ -66,6 +66,15 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
     if (typeof body.verificationCode === 'string') store.verificationCode = body.verificationCode;
     return { ok: true };
   });
+  // The seller's side: the phone a shop's orders give the buyer to call, as the seller typed it.
+  app.post<{ Params: { id: string } }>('/__control/shops/:id/seller', async (request, reply) => {
+    const shop = store.shops.find((s) => String(s.id) === request.params.id);
+    if (!shop) return reply.code(404).send({ detail: 'Not found.' });
+    const { phone } = (request.body ?? {}) as { phone?: unknown };
+    if (typeof phone !== 'string') return reply.code(400).send({ message: ['phone must be a text'] });
+    shop.seller.phone = phone;
+    return { ok: true };
+  });
   // The seller's side: accept, complete, stop or decline an order.
   app.post<{ Params: { id: string } }>('/__control/transactions/:id/status', async (request, reply) => {
     const { status } = (request.body ?? {}) as { status?: unknown };

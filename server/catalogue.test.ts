@@ -118,6 +118,16 @@ describe('shops', () => {
     expect(answer.total_pages).toBe(Math.ceil(answer.total / 20));
   });
 
+  it("lets the seller's side set the phone a shop's orders show, and refuses one that is not a text", async () => {
+    const seller = (id: number, payload: unknown) => server.app.inject({ method: 'POST', url: `/__control/shops/${id}/seller`, payload: payload as object });
+    expect((await seller(2, { phone: 9800000001 })).statusCode).toBe(400);
+    expect((await seller(999, { phone: '9800000001' })).statusCode).toBe(404);
+    expect((await seller(2, { phone: '+977 (980) 000-0001;ext=2#' })).statusCode).toBe(200);
+    const token = await login(server);
+    const orders = (await call(server.app, 'GET', '/transaction/buyer/', { token })).body as { results: { transaction_id: string; sellerprofile: { user: { phone: string } } }[] };
+    expect(orders.results.find((o) => o.transaction_id === 'TXA1003')?.sellerprofile.user.phone).toBe('+977 (980) 000-0001;ext=2#');
+  });
+
   it("lets the seller's side change which delivery types a shop accepts, and refuses a flag that is not true or false", async () => {
     const accepts = (payload: unknown) => server.app.inject({ method: 'POST', url: '/__control/shops/1/accepts', payload: payload as object });
     expect((await accepts({ acceptInstant: 'no' })).statusCode).toBe(400);

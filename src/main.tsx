@@ -3,8 +3,10 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App, createRootNavigator } from './app/App';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { App, createRootNavigator, restartRootNavigator } from './app/App';
+import { AppErrorBoundary } from './app/AppErrorBoundary';
+import { keepBagAcrossRecoveryReload } from './app/bagAcrossReload';
 import { AppStateObserver } from './app/AppStateObserver';
 import { setUpLocator } from './app/locatorSetup';
 import { startPush } from './app/pushStart';
@@ -16,6 +18,18 @@ import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
 import { RootViewModelsProvider } from './state/react';
+import { failureSummary } from './util/failureSummary';
+import { log } from './util/log';
+
+// React's own reports print an error's message, which can carry server text:
+// a release build leaves the kind to the boundaries' lines instead.
+const reactReports: RootOptions = import.meta.env.DEV
+  ? {}
+  : {
+      onCaughtError: () => {},
+      onUncaughtError: (error) => log.error('Uncaught render error:', failureSummary(error)),
+      onRecoverableError: (error) => log.warn('Recovered render error:', failureSummary(error)),
+    };
 
 async function main(): Promise<void> {
   // 1. The UI toolkit, before any platform service is called.
@@ -33,6 +47,7 @@ async function main(): Promise<void> {
   // 7. The frame, then the root view models around the root app, which takes over from the page's splash.
   // The root view models are made lazily, on their first lookup.
   const roots = createRoots();
+  keepBagAcrossRecoveryReload(roots);
   const root = createRootNavigator(roots);
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
@@ -41,10 +56,12 @@ async function main(): Promise<void> {
     installTestHooks({ root, shellHost });
   }
   handOverBootSplash();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, reactReports).render(
     <StrictMode>
       <RootViewModelsProvider roots={roots}>
-        <App root={root} shellHost={shellHost} />
+        <AppErrorBoundary onRetry={() => restartRootNavigator(root)}>
+          <App root={root} shellHost={shellHost} />
+        </AppErrorBoundary>
       </RootViewModelsProvider>
     </StrictMode>,
   );

@@ -36,6 +36,11 @@ export function createRootNavigator(roots: RootViewModels): Navigator {
   });
 }
 
+/** Takes the root navigator back to its first page, the way the app starts. */
+export function restartRootNavigator(root: Navigator): void {
+  void root.reset(updateGatePage);
+}
+
 /**
  * The root app: the root navigator (with the named route "/cart"), the back
  * handler, the snack bar and, for as long as it lives, the handler of push

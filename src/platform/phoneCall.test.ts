@@ -15,16 +15,19 @@ describe('call', () => {
   it.each([
     ['+977 980-1234567', 'tel:+9779801234567'],
     [' 9801234567 ', 'tel:9801234567'],
-    ['980;ext=12?x#y', 'tel:98012'],
+    ['+977 (980) 000-0001;ext=2#', 'tel:+9779800000001'],
+    ['9801234567,,12', 'tel:9801234567'],
+    ['9801234567?x=1', 'tel:9801234567'],
+    ['9801234567#9', 'tel:9801234567'],
     ['98+01', 'tel:9801'],
-  ])('opens "tel:" for %j with digits and a leading "+" only', async (number, link) => {
+  ])('opens "tel:" for %j with the digits before any extension or pause, and a leading "+"', async (number, link) => {
     const launcher = fakeLauncher(true);
     await call(number, launcher);
     expect(launcher.canOpen).toHaveBeenCalledWith(link);
     expect(launcher.open).toHaveBeenCalledWith(link);
   });
 
-  it.each(['', ' - ', '+'])('refuses %j, which has no digits, without asking the launcher', async (number) => {
+  it.each(['', ' - ', '+', ';9801234567', '+#977'])('refuses %j, with no digits before an extension or pause, without asking the launcher', async (number) => {
     const launcher = fakeLauncher(true);
     await expect(call(number, launcher)).rejects.toThrow(/Could not launch/);
     expect(launcher.canOpen).not.toHaveBeenCalled();

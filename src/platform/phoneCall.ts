@@ -3,12 +3,13 @@ import { log } from '../util/log';
 
 /**
  * The number as a "tel:" link carries it: digits only, with a leading "+"
- * kept. Blanks, dashes or anything a server slipped in (";", "?", "#")
- * never reach the dialler.
+ * kept. Blanks, dashes and brackets are dropped; the number ends at the
+ * first ";", ",", "?" or "#", since what follows (an extension, a pause, a
+ * query) is not part of it and its digits would dial another number.
  */
 export function dialText(number: string): string {
   const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
+  const digits = trimmed.split(/[;,?#]/, 1)[0]!.replace(/\D/g, '');
   return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
 }
 

@@ -9,6 +9,7 @@ import type { TimeOfDay } from '../ui/time/timePicker';
 import { locator } from '../util/locator';
 import { frameHooks, type FrameHooks } from './frame';
 import { keyboardSetter } from './keyboard';
+import { launchRecorder } from './launches';
 import { installMap, type MapHooks } from './map';
 import { installTimePicker } from './timePicker';
 
@@ -21,6 +22,10 @@ export interface TestHooks extends FrameHooks {
   setKeyboardShown(shown: boolean): void;
   /** The map on screen, moved as a drag would move it. */
   map: MapHooks;
+  /** From now on, links for the system (a "tel:" call) are kept instead of opened. */
+  recordLaunches(): void;
+  /** The links kept since `recordLaunches`, oldest first. */
+  launched(): string[];
 }
 
 declare global {
@@ -37,6 +42,7 @@ export interface AppFrame {
 export function installTestHooks({ root, shellHost }: AppFrame): void {
   const picker = installTimePicker();
   const map = installMap();
+  const launches = launchRecorder();
   window.__e2e = {
     ...frameHooks(root, shellHost),
     deliverPush(message) {
@@ -48,5 +54,7 @@ export function installTestHooks({ root, shellHost }: AppFrame): void {
     queueTime: (answer) => picker.queue(answer),
     setKeyboardShown: keyboardSetter(),
     map,
+    recordLaunches: () => launches.record(),
+    launched: () => launches.launched(),
   };
 }

@@ -5,6 +5,7 @@ import { navItems } from '../state/navItems';
 import type { AnyPage, Navigator } from '../nav';
 import { showLoadingDialog, titleAppBar } from '../ui/kit';
 import { addressViewsPage } from './addressViewsPage';
+import { brokenLazyScreenPage, brokenPage } from './brokenPages';
 import { manyMarkersPage } from './manyMarkersPage';
 
 export interface FrameHooks {
@@ -20,6 +21,8 @@ export interface FrameHooks {
 const testPages: Readonly<Record<string, () => AnyPage>> = {
   'address-views': addressViewsPage,
   'many-markers': manyMarkersPage,
+  'broken-page': brokenPage,
+  'broken-lazy-screen': brokenLazyScreenPage,
 };
 
 function TitledPage({ title }: { title: string }) {

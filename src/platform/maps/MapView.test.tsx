@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../util/locator';
 import { LatLng } from '../../util/position';
-import { MapView } from './MapView';
+import type { ChunkRecoveryPage } from '../../util/chunkRecovery';
+import { BuiltInMapView, MapView } from './MapView';
 import { MapViewToken, type MapController } from './mapView';
 import { RecordingMapView } from './mapViewFake';
 
@@ -50,6 +51,25 @@ describe('map view port', () => {
     local.failures = 0;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByTestId('local-map')).toBeTruthy();
+  });
+
+  describe('"Try Again" after the map\'s chunk did not arrive, which the browser keeps as failed', () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/leafletMapView-x1.js');
+    it.each<{ what: string; online: boolean; reloads: boolean }>([
+      { what: 'once the chunk answers again, reloads the page', online: true, reloads: true },
+      { what: 'offline, asks again without a reload and keeps the error view', online: false, reloads: false },
+    ])('$what', async ({ online, reloads }) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const page: ChunkRecoveryPage = { online: () => online, reachable: vi.fn(async () => true), reload: vi.fn() };
+      const load = vi.fn(() => Promise.reject(failure));
+      render(<BuiltInMapView initialCamera={camera} code={{ load, page }} />);
+      const button = await screen.findByRole('button', { name: 'Try Again' });
+      await act(async () => fireEvent.click(button));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloads ? 1 : 2));
+      expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(await screen.findByText('The map could not be loaded.')).toBeTruthy();
+    });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { MapViewToken, type MapController, type MapViewImplementation, type MapV
 import './mapView.css';
 import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
+import { browserPage, reloadForChunk, type ChunkRecoveryPage } from '../../util/chunkRecovery';
 
 // The map library is loaded only when a map is first on screen, so it stays
 // out of the start-up bundle (and out of tabs the buyer never opens).
@@ -24,11 +25,11 @@ export function markerIcon(assetUrl: string, width: number): Promise<MarkerIcon>
   return (implementation()?.markerIcon ?? markerIconFromAsset)(assetUrl, width);
 }
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  override state = { failed: false };
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: (error: unknown) => void }, { failed: boolean; error: unknown }> {
+  override state: { failed: boolean; error: unknown } = { failed: false, error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -40,19 +41,21 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
     return (
       <div className="map-view-failed" role="alert">
         <p>The map could not be loaded.</p>
-        <button
-          type="button"
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
+        <button type="button" onClick={() => this.props.onRetry(this.state.error)}>
           Try Again
         </button>
       </div>
     );
   }
 }
+
+/** Where the map's code comes from, and the page a failed chunk is fetched anew through. */
+export interface MapCode {
+  load: () => Promise<{ default: ComponentType<MapViewProps> }>;
+  page: ChunkRecoveryPage;
+}
+
+const builtInCode: MapCode = { load: loadImplementation, page: browserPage };
 
 /** True once the element has had a size: a hidden tab's map waits until the tab is shown. */
 function useShown(element: HTMLElement | null): boolean {
@@ -71,16 +74,22 @@ function useShown(element: HTMLElement | null): boolean {
 }
 
 /** The map the release is built with, loaded on first show. */
-export function BuiltInMapView(props: MapViewProps) {
+export function BuiltInMapView({ code = builtInCode, ...props }: MapViewProps & { code?: MapCode }) {
   const [attempt, setAttempt] = useState(0);
   // A failed import stays failed inside one lazy component: each retry makes a new one.
-  const Loaded = useMemo(() => lazy(loadImplementation), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const Loaded = useMemo(() => lazy(code.load), [attempt, code]); // eslint-disable-line react-hooks/exhaustive-deps
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const shown = useShown(box);
+  // The browser may keep a chunk that did not arrive as failed: the screens' recovery reloads for it.
+  const retry = (error: unknown) => {
+    void reloadForChunk(error, code.page).then((reloading) => {
+      if (!reloading) setAttempt((n) => n + 1);
+    });
+  };
   return (
     <div className="map-view" ref={setBox}>
       {shown ? (
-        <LoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+        <LoadBoundary key={attempt} onRetry={retry}>
           <Suspense fallback={<div className="map-view-loading" aria-busy="true" />}>
             <Loaded {...props} />
           </Suspense>

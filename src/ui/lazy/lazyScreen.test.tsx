@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../nav/Navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
-import type { ChunkRecoveryPage } from './chunkRecovery';
+import type { ChunkRecoveryPage } from '../../util/chunkRecovery';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
 afterEach(cleanup);

@@ -1,12 +1,14 @@
 // Screens that load as chunks of their own. A chunk that fails to arrive
 // (offline) shows "Try Again" instead of breaking the page; a retry calls the
-// loader again, or reloads the page when the browser keeps the failure.
+// loader again, or reloads the page when the browser keeps the failure. A
+// screen that arrived and then fails while drawing is not a load failure:
+// its error goes on up to the app's own boundary.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavEntry } from '../../nav/NavigatorView';
 import { ErrorRetryView, LoadingIndicator, titleAppBar } from '../kit';
 import './lazyScreen.css';
 import { log } from '../../util/log';
-import { browserPage, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
+import { browserPage, reloadForChunk, type ChunkRecoveryPage } from '../../util/chunkRecovery';
 
 export interface LazyScreenOptions {
   /** The error view's text when the code does not arrive. */
@@ -46,6 +48,15 @@ interface ChunkBoundaryProps {
   children: ReactNode;
 }
 
+// The failures of a loader, told apart from errors thrown while a screen draws.
+const notArrived = new WeakSet<object>();
+
+function markNotArrived(error: unknown): object {
+  const failure = typeof error === 'object' && error !== null ? error : new Error('Screen code did not arrive');
+  notArrived.add(failure);
+  return failure;
+}
+
 class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean; error: unknown }> {
   override state: { failed: boolean; error: unknown } = { failed: false, error: null };
 
@@ -54,12 +65,20 @@ class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean; err
   }
 
   override componentDidCatch(error: unknown): void {
-    log.warn('Screen failed to load:', error instanceof Error ? error.name : 'unknown');
+    if (isNotArrived(error)) log.warn('Screen failed to load:', error instanceof Error ? error.name : 'unknown');
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(() => this.props.onRetry(this.state.error)) : this.props.children;
+    const { failed, error } = this.state;
+    if (!failed) return this.props.children;
+    // Thrown again from here, it reaches the next boundary up.
+    if (!isNotArrived(error)) throw error;
+    return this.props.fallback(() => this.props.onRetry(error));
   }
+}
+
+function isNotArrived(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && notArrived.has(error);
 }
 
 /** A lazy screen whose code can be asked for before it is shown. */
@@ -85,7 +104,7 @@ export function lazyScreen<P extends object>(
       (view) => (loaded = view),
       (error: unknown) => {
         pending = null;
-        throw error;
+        throw markNotArrived(error);
       },
     ));
   const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
