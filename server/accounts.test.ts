@@ -251,7 +251,7 @@ describe('texts are bounded and plain', () => {
   });
 
   const names = [
-    ['a 101-character name', 'a'.repeat(101), /no more than 100 characters/],
+    ['a 151-character name', 'a'.repeat(151), /no more than 150 characters/],
     ['a NUL', 'Sita\u0000Shrestha', /control or direction/],
     ['a right-to-left override', 'Sita \u202eahtserhS', /control or direction/],
     ['a line break', 'Sita\nShrestha', /control or direction/],

@@ -26,7 +26,7 @@ function userJson(user: StandInUser) {
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
-export const MAX_FULL_NAME = 100;
+const MAX_FULL_NAME = 150;
 
 function checkNewPassword(key: string, password: string): void {
   if (password.length < MIN_PASSWORD) {
