@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, PREF, test, type StandIn } from './fixtures';
-import { enterCode, openLogin, requestCode, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
+import { bottomBar, enterCode, openLogin, requestCode, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
 import { openShell, tabButton } from './appSupport';
 
 // What the buyer reads when the API refuses an account request: a session
@@ -92,6 +92,21 @@ test('after five wrong phone codes the right one gets "Failed to Load" and the c
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('user-registration-screen')).toHaveCount(0);
   expect(await lastCall(request, api, 'POST', '/user/phone/verify/')).toMatchObject({ status: 429 });
+});
+
+test('a sixth code asked for one phone in the window gets "Failed to request validation" and the phone stays', async ({ page, appUrl, api, request }) => {
+  for (let i = 0; i < 5; i += 1) {
+    expect((await request.post(`${api.url}/user/phone/`, { data: { phone: NEW_PHONE } })).ok()).toBe(true);
+  }
+  await openLogin(page, appUrl);
+  await page.getByRole('button', { name: 'Create an Account' }).click();
+  const screen = page.getByTestId('phone-verification-screen');
+  await screen.getByLabel('Phone', { exact: true }).fill(NEW_PHONE);
+  await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Failed to request validation !/);
+  await expect(screen.getByLabel('Phone', { exact: true })).toHaveValue(NEW_PHONE);
+  await expect(page.getByTestId('otp-verification-screen')).toHaveCount(0);
+  expect(await lastCall(request, api, 'POST', '/user/phone/')).toMatchObject({ status: 429 });
 });
 
 test('after five wrong reset codes the right one gets "Failed to Forget Password" and the steps stay', async ({ page, appUrl, api, request }) => {

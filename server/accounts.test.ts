@@ -115,6 +115,15 @@ describe('guessing is throttled', () => {
     expect((await right(server)).status).toBe(200);
   });
 
+  it('sends a new phone at most five codes in the window', async () => {
+    const ask = async () => (await call(server.app, 'POST', '/user/phone/', { body: { phone: SEED.freePhone } })).status;
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push(await ask());
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    await advance(server, 15 * 60);
+    expect(await ask()).toBe(200);
+  });
+
   it('counts per phone, and a success starts the count again', async () => {
     const wrong = (phone: string) => call(server.app, 'POST', '/user/login/', { body: { phone, password: 'wrong-one' } });
     for (let i = 0; i < 4; i += 1) await wrong(PHONE);

@@ -37,7 +37,7 @@ export interface Store {
   resetRequests: Map<string, { day: string; count: number }>;
   /** Phones that were sent a password reset code, with when it was sent (ms). */
   pendingResets: Map<string, number>;
-  /** Failed sign-ins and code checks, by what was tried and the phone: when each failed (ms). */
+  /** Failed sign-ins and code checks, and codes sent, by kind and phone: when each happened (ms). */
   failedTries: Map<string, number[]>;
   /** Added to the real clock by tests (`/__control/clock`), so windows and expiries pass at once. */
   clockOffsetMs: number;

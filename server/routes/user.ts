@@ -14,7 +14,7 @@ import {
 } from '../http';
 import type { StandInUser } from '../model';
 import { uploadedImageKind } from '../images';
-import { codeStillGood, countFailedTry, forgetFailedTries, refuseWhileThrottled } from '../throttle';
+import { codeStillGood, countTry, forgetTries, refuseWhileThrottled } from '../throttle';
 import { HttpError } from '../wire';
 
 // Sign-in, sign-up with phone verification, password reset and change, the
@@ -68,10 +68,10 @@ export function userRoutes(context: ApiContext): void {
     const user = store.users.find((u) => u.phone === phone);
     if (!user || user.password !== password) {
       // Only phone-shaped texts are counted, so junk cannot fill the stand-in's memory.
-      if (PHONE.test(phone) || user) countFailedTry(store, 'login', phone);
+      if (PHONE.test(phone) || user) countTry(store, 'login', phone);
       return reply.code(400).send({ message: ['Invalid phone number or password'] });
     }
-    forgetFailedTries(store, 'login', phone);
+    forgetTries(store, 'login', phone);
     return { access_token: issueToken(context, user.id), message: ['Login Successful'] };
   });
 
@@ -120,6 +120,9 @@ export function userRoutes(context: ApiContext): void {
       return { phone, message: 'User with this phone number already exists' };
     }
     if (store.verifiedPhones.has(phone)) return { message: 'Phone Verified' };
+    // Every SMS sent counts, so a phone cannot be flooded with codes either.
+    refuseWhileThrottled(store, 'code-request', phone);
+    countTry(store, 'code-request', phone);
     store.pendingCodes.set(phone, store.now());
     return { message: 'Verification code sent' };
   });
@@ -136,10 +139,10 @@ export function userRoutes(context: ApiContext): void {
       throw new HttpError(400, { verification_code: ['The verification code has expired.'] });
     }
     if (code !== store.verificationCode) {
-      countFailedTry(store, 'phone-code', phone);
+      countTry(store, 'phone-code', phone);
       throw new HttpError(400, { verification_code: ['Invalid verification code.'] });
     }
-    forgetFailedTries(store, 'phone-code', phone);
+    forgetTries(store, 'phone-code', phone);
     store.pendingCodes.delete(phone);
     store.verifiedPhones.add(phone);
     return { message: 'Phone Verified' };
@@ -175,13 +178,13 @@ export function userRoutes(context: ApiContext): void {
       throw new HttpError(400, { verification_code: ['The verification code has expired.'] });
     }
     if (code !== store.verificationCode) {
-      countFailedTry(store, 'reset-code', phone);
+      countTry(store, 'reset-code', phone);
       throw new HttpError(400, { verification_code: ['Invalid verification code.'] });
     }
     checkNewPassword('password', password);
     user.password = password;
     endSessions(user);
-    forgetFailedTries(store, 'reset-code', phone);
+    forgetTries(store, 'reset-code', phone);
     store.pendingResets.delete(phone);
     return { message: 'Password reset successfully' };
   });
