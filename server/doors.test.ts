@@ -80,6 +80,11 @@ describe('control routes', () => {
     expect(server.store.clockOffsetMs).toBe(0);
   });
 
+  it.each(['/%5F%5Fcontrol/seed', '/%5f_control/seed', '/__control/seed?page=1'])('refuses %s, the same route written otherwise', async (url) => {
+    const answer = await server.app.inject({ method: 'GET', url, headers: { origin: 'https://evil.test' } });
+    expect(answer.statusCode).toBe(403);
+  });
+
   it.each(routes)('answers %s %s from Node and from the app', async (method, url, body) => {
     for (const headers of [{}, { origin: 'http://localhost:4173', 'sec-fetch-site': 'same-site' }]) {
       const answer = await server.app.inject({ method: method as 'GET', url, headers, ...(body ? { payload: body as object } : {}) });

@@ -10,7 +10,9 @@ export function installDoors(app: FastifyInstance, appOrigins: string[], methods
   const allowed = new Set(appOrigins);
   void app.register(cors, { origin: [...allowed], methods: [...methods, 'OPTIONS'], allowedHeaders });
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__control')) return;
+    // The matched route, not the URL as sent: "/%5F%5Fcontrol/seed" reaches the same route.
+    const route = request.routeOptions.url ?? request.url;
+    if (!route.startsWith('/__control')) return;
     const origin = request.headers.origin;
     const site = request.headers['sec-fetch-site'];
     const fromOtherPage =
