@@ -31,7 +31,8 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
 
   installBasics(app);
   installDoors(app, settings.appOrigins, ['GET', 'POST', 'PATCH', 'DELETE'], ['Content-Type', 'Accept', 'Authorization']);
-  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10 } });
+  // A form's texts are short (a name): 64 kB each keeps a logged form small.
+  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10, fieldSize: 64 * 1024 } });
   // After CORS, so a switched answer still carries the CORS headers a browser needs.
   void app.after(() => {
     log.install(app);

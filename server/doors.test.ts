@@ -143,6 +143,24 @@ describe('request log', () => {
     expect(entry.body).toBeUndefined();
   });
 
+  it('keeps no summary of a refused form, and refuses a form text over 64 kB', async () => {
+    const send = async (name: string) => {
+      const form = new FormData();
+      form.append('full_name', name);
+      const request = new Request('http://stand-in/', { method: 'PATCH', body: form });
+      return server.app.inject({
+        method: 'PATCH',
+        url: '/user/current-user',
+        headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
+        payload: Buffer.from(await request.arrayBuffer()),
+      });
+    };
+    expect((await send('x'.repeat(1000))).statusCode).toBe(400);
+    expect((await logged()).at(-1)!).not.toHaveProperty('multipart');
+    expect((await send('x'.repeat(65 * 1024))).statusCode).toBe(400);
+    expect((await logged()).at(-1)!).not.toHaveProperty('multipart');
+  });
+
   it('keeps an accepted body as it was sent', async () => {
     const body = { city: 'Lalitpur', place_name: 'Nepal', landmark: 'Pulchowk', lat: '27.678000', long: '85.316700', user: null };
     expect((await call(server.app, 'POST', '/location/create/', { body, token })).status).toBe(201);

@@ -229,10 +229,6 @@ export function userRoutes(context: ApiContext): void {
         else if (key === 'full_name') throw new HttpError(400, { full_name: ['Not a valid string.'] });
       }
     }
-    const entry = log.entryOf(request);
-    if (entry) {
-      entry.multipart = { fields: { ...fields }, files: files.map(({ field, filename, bytes }) => ({ field, filename, bytes })) };
-    }
     const fullName = fields.full_name === undefined ? undefined : checkedFullName(fields.full_name);
     const image = files.find((f) => f.field === 'image');
     if (image && image.bytes === 0) throw new HttpError(400, { image: ['The submitted file is empty.'] });
@@ -241,6 +237,11 @@ export function userRoutes(context: ApiContext): void {
       throw new HttpError(400, {
         image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
       });
+    }
+    // Logged once accepted, as JSON bodies are: a refused form may hold anything.
+    const entry = log.entryOf(request);
+    if (entry) {
+      entry.multipart = { fields: { ...fields }, files: files.map(({ field, filename, bytes }) => ({ field, filename, bytes })) };
     }
     if (fullName !== undefined) user.fullName = fullName;
     if (image && kind) {
