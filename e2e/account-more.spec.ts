@@ -31,9 +31,9 @@ test('the menu glyphs are drawn in Font Awesome, which is not loaded at start', 
   expect((await glyph.boundingBox())!.width).toBeGreaterThan(8);
 });
 
-test('a 300-character name stops after two lines in the header; the edit screen has it whole', async ({ page, appUrl, api, request }) => {
+test('a 150-character name (the longest the API keeps) stops after two lines in the header; the edit screen has it whole', async ({ page, appUrl, api, request }) => {
   const token = await api.login();
-  const name = `Aarati ${'Shrestha '.repeat(40)}`.slice(0, 300);
+  const name = `Aarati ${'Shrestha '.repeat(20)}`.slice(0, 150);
   const saved = await request.patch(`${api.url}/user/current-user`, {
     headers: { Authorization: `Bearer ${token}` },
     multipart: { full_name: name },

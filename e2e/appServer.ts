@@ -40,8 +40,12 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-/** Serves `dir` on a free port; unknown paths get index.html, as the app's own history needs. */
-export async function serveBuild(dir: string, urls: { api: string; maps: string }): Promise<AppServer> {
+/**
+ * Serves `dir` on a free port; unknown paths get index.html, as the app's own history needs.
+ * The addresses are asked for at the first request, so the stand-in can be started after
+ * this server and be told its origin.
+ */
+export async function serveBuild(dir: string, urlsOf: () => { api: string; maps: string }): Promise<AppServer> {
   const cache = new Map<string, Buffer | null>();
   const load = async (file: string): Promise<Buffer | null> => {
     if (!cache.has(file)) {
@@ -49,6 +53,7 @@ export async function serveBuild(dir: string, urls: { api: string; maps: string 
       try {
         body = await readFile(file);
         if (TEXT.has(extname(file))) {
+          const urls = urlsOf();
           body = Buffer.from(body.toString('utf8').replaceAll(PLACEHOLDER.api, urls.api).replaceAll(PLACEHOLDER.maps, urls.maps));
         }
       } catch {

@@ -46,8 +46,16 @@ export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boole
     // Playwright needs the object pattern even when a fixture uses no other.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const standIn = await startStandIn({ apiPort: 0, mapsPort: 0, quiet: true });
-      const app = await serveBuild(E2E_BUILD_DIR, { api: standIn.apiUrl, maps: standIn.mapsUrl });
+      // The app's server first: the stand-in allows only the app's own origin.
+      let urls = { api: '', maps: '' };
+      const app = await serveBuild(E2E_BUILD_DIR, () => urls);
+      const standIn = await startStandIn({ apiPort: 0, mapsPort: 0, quiet: true, apiEnv: { STANDIN_APP_ORIGINS: app.url } }).catch(
+        async (error: unknown) => {
+          await app.stop();
+          throw error;
+        },
+      );
+      urls = { api: standIn.apiUrl, maps: standIn.mapsUrl };
       try {
         await provide({ appUrl: app.url, apiUrl: standIn.apiUrl, mapsUrl: standIn.mapsUrl });
       } finally {

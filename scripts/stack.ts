@@ -109,7 +109,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const appUrl = `http://localhost:${appPort}`;
   const outDir = options.outDir ?? 'dist';
   const quiet = options.quiet ?? false;
-  const standIn = await startStandIn(options);
+  // The stand-in answers browsers only from the app's own origin.
+  const standIn = await startStandIn({ ...options, apiEnv: { APP_PORT: String(appPort), ...options.apiEnv } });
   const { apiUrl, mapsUrl } = standIn;
   let preview: ChildProcess | undefined;
   const stop = async () => {

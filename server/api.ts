@@ -1,6 +1,6 @@
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { installDoors } from './doors';
 import { FaultSwitches } from './faults';
 import { HostileText } from './hostileText';
 import { installBasics, type ApiContext } from './http';
@@ -35,12 +35,9 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
   const context: ApiContext = { app, settings, store, log };
 
   installBasics(app);
-  void app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
-  });
-  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10 } });
+  installDoors(app, settings.appOrigins, ['GET', 'POST', 'PATCH', 'DELETE'], ['Content-Type', 'Accept', 'Authorization']);
+  // A form's texts are short (a name): 64 kB each keeps a logged form small.
+  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 2, fields: 10, fieldSize: 64 * 1024 } });
   // After CORS, so a switched answer still carries the CORS headers a browser needs.
   void app.after(() => {
     log.install(app);
@@ -74,6 +71,15 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
     if (typeof phone !== 'string') return reply.code(400).send({ message: ['phone must be a text'] });
     shop.seller.phone = phone;
     return { ok: true };
+  });
+  // Moves the stand-in's clock on, so throttling windows and code lifetimes pass without waiting.
+  app.post('/__control/clock', async (request, reply) => {
+    const { advanceSeconds } = (request.body ?? {}) as { advanceSeconds?: unknown };
+    if (typeof advanceSeconds !== 'number' || !Number.isInteger(advanceSeconds) || advanceSeconds < 0 || advanceSeconds > 366 * 86400) {
+      return reply.code(400).send({ message: ['advanceSeconds must be a whole number of seconds, at most a year'] });
+    }
+    store.clockOffsetMs += advanceSeconds * 1000;
+    return { ok: true, now: new Date(store.now()).toISOString() };
   });
   // The seller's side: accept, complete, stop or decline an order.
   app.post<{ Params: { id: string } }>('/__control/transactions/:id/status', async (request, reply) => {
@@ -136,7 +142,10 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
         case 'banners':
           return store.banners.find((b) => b.id === n)?.title ?? null;
         case 'users':
-          return store.users.find((u) => u.id === n)?.fullName ?? null;
+          // Only under the unguessable name the buyer's profile gives.
+          return /^[0-9a-f]{32}$/.test(id)
+            ? (store.users.find((u) => u.image === `${settings.publicBaseUrl}/media/users/${id}.svg`)?.fullName ?? null)
+            : null;
         case 'codes':
           return /^\d{6}$/.test(id) ? `Code ${id}` : null;
         default:

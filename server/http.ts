@@ -23,15 +23,19 @@ declare module 'fastify' {
 export function buyerOf(context: ApiContext, request: FastifyRequest): number | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   if (!match) return null;
-  const claims = verifyJwt(match[1]!, context.settings.jwtKey);
+  const claims = verifyJwt(match[1]!, context.settings.jwtKey, Math.floor(context.store.now() / 1000));
   if (!claims) return null;
+  // The token's text was checked to be a plain integer.
   const id = Number(claims.sub);
-  return context.store.users.some((u) => u.id === id) ? id : null;
+  const user = context.store.users.find((u) => u.id === id);
+  // A password change or reset ends every session signed before it.
+  return user && claims.ver === user.tokenVersion ? id : null;
 }
 
 export function issueToken(context: ApiContext, userId: number): string {
-  const now = Math.floor(Date.now() / 1000);
-  return signJwt({ sub: String(userId), iat: now, exp: now + DAY_SECONDS }, context.settings.jwtKey);
+  const now = Math.floor(context.store.now() / 1000);
+  const ver = context.store.users.find((u) => u.id === userId)?.tokenVersion ?? 0;
+  return signJwt({ sub: String(userId), iat: now, exp: now + DAY_SECONDS, ver }, context.settings.jwtKey);
 }
 
 /** preHandler of the routes that need the bearer token. */
@@ -75,6 +79,52 @@ export function textField(body: Json, key: string, { allowEmpty = false } = {}):
 }
 
 export const PHONE = /^9\d{9}$/;
+
+// Control characters (NUL among them) and the bidirectional overrides and
+// isolates that make a name read differently from what it holds.
+const unsafeCharacter = (code: number) =>
+  code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x200e || code === 0x200f ||
+  (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+
+/**
+ * A buyer's text checked for length and characters, or the field error to
+ * answer with; `multiline` lets a note keep its line breaks and tabs.
+ */
+export function textProblem(value: string, { max, multiline = false }: { max: number; multiline?: boolean }): string | null {
+  const checked = multiline ? value.replace(/[\n\r\t]/g, ' ') : value;
+  if ([...checked].some((c) => unsafeCharacter(c.codePointAt(0)!))) return 'This field may not hold control or direction characters.';
+  if ([...value].length > max) return `Ensure this field has no more than ${max} characters.`;
+  return null;
+}
+
+const MAX_PLACE_TEXT = 255;
+const MAX_REMARKS = 500;
+
+/**
+ * Field errors for the address texts of a body ("city", "place_name",
+ * "landmark", "lat", "long", "remarks"): their length, characters and the
+ * position's bounds. Keys that are missing or not texts are left to the caller.
+ */
+export function addressProblems(body: Json): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const check = (key: string, problemOf: (value: string) => string | null) => {
+    const value = body[key];
+    const problem = typeof value === 'string' ? problemOf(value) : null;
+    if (problem) errors[key] = [problem];
+  };
+  for (const key of ['city', 'place_name', 'landmark']) check(key, (v) => textProblem(v, { max: MAX_PLACE_TEXT }));
+  check('lat', (v) => coordinateProblem(v, 90));
+  check('long', (v) => coordinateProblem(v, 180));
+  check('remarks', (v) => textProblem(v, { max: MAX_REMARKS, multiline: true }));
+  return errors;
+}
+
+/** A decimal text of a latitude (bound 90) or longitude (bound 180), as the API keeps them. */
+export function coordinateProblem(value: string, bound: 90 | 180): string | null {
+  if (!/^-?\d+(\.\d{1,20})?$/.test(value)) return 'A valid number is required.';
+  if (Math.abs(Number(value)) > bound) return `Ensure this value is between -${bound} and ${bound}.`;
+  return null;
+}
 
 /**
  * Errors as JSON: an `HttpError` as it is, a client error with its message,

@@ -1,5 +1,5 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { installDoors } from './doors';
 import { FaultSwitches } from './faults';
 import { HostileText } from './hostileText';
 import { installErrorHandler, refuseRepeatedQueryKeys } from './http';
@@ -58,7 +58,7 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
   const faults = new FaultSwitches();
   const hostileText = new HostileText();
   const log = new RequestLog();
-  void app.register(cors, { origin: true, methods: ['GET', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Accept'] });
+  installDoors(app, settings.appOrigins, ['GET'], ['Content-Type', 'Accept']);
   void app.after(() => {
     log.install(app);
     faults.install(app);

@@ -8,6 +8,8 @@ export interface StandInUser {
   /** Absolute URL of the photo, or null. */
   image: string | null;
   isVerified: boolean;
+  /** Raised by a password change or reset: tokens signed with an older one no longer work. */
+  tokenVersion: number;
 }
 
 export interface Device {

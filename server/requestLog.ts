@@ -10,7 +10,7 @@ export interface LoggedRequest {
   route: string | null;
   authorization: 'absent' | 'empty' | 'bearer' | 'other';
   contentType: string | null;
-  /** The decoded JSON body, for the routes that keep it. */
+  /** The decoded JSON body, for the routes that keep it, once accepted; null when too deep or long to keep. */
   body?: unknown;
   /** Multipart parts: text fields by name, files by field and file name (no content). */
   multipart?: { fields: Record<string, string>; files: { field: string; filename: string; bytes: number }[] };
@@ -18,6 +18,21 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 50;
+/** Bodies deeper or longer than an app ever sends are not worth keeping (and could not be listed). */
+const BODY_DEPTH = 16;
+const BODY_CHARS = 64 * 1024;
+
+/** A copy of an accepted body that the log can always list, or null when it is too deep or too long. */
+export function boundedCopy(body: unknown): unknown {
+  const within = (value: unknown, depth: number): boolean => {
+    if (typeof value !== 'object' || value === null) return true;
+    if (depth >= BODY_DEPTH) return false;
+    return Object.values(value).every((inner) => within(inner, depth + 1));
+  };
+  if (!within(body, 0)) return null;
+  const text = JSON.stringify(body);
+  return text.length <= BODY_CHARS ? (JSON.parse(text) as unknown) : null;
+}
 
 function authorizationOf(request: FastifyRequest): LoggedRequest['authorization'] {
   const header = request.headers.authorization;
@@ -61,15 +76,13 @@ export class RequestLog {
       this.entries.push(entry);
       if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
     });
-    app.addHook('preHandler', async (request) => {
-      const entry = this.byRequest.get(request);
-      if (entry && entry.route !== null && this.keepBody(entry.route) && request.body !== undefined) {
-        entry.body = request.body;
-      }
-    });
     app.addHook('onResponse', async (request, reply) => {
       const entry = this.byRequest.get(request);
-      if (entry) entry.status = reply.statusCode;
+      if (!entry) return;
+      entry.status = reply.statusCode;
+      // Only what the API took: a refused body may be anything a caller made up.
+      const keep = entry.route !== null && this.keepBody(entry.route) && request.body !== undefined;
+      if (keep && reply.statusCode < 400) entry.body = boundedCopy(request.body);
     });
     app.get('/__control/requests', async () => this.list());
     app.delete('/__control/requests', async () => {

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 // Settings of the local stand-in, each from an environment variable.
 export interface StandInSettings {
   host: string;
@@ -18,6 +20,22 @@ export interface StandInSettings {
   pageSize: number;
   /** Password reset codes one phone may ask for per day before a 429. */
   resetRequestsPerDay: number;
+  /** Browser origins that may call the API: the served app, the dev server and the phones' web views. */
+  appOrigins: string[];
+}
+
+/** The app's origins: `npm start`'s and the dev server's ports on both local names, the phones', and any extra. */
+function appOriginsOf(env: NodeJS.ProcessEnv): string[] {
+  const ports = [int(env.APP_PORT, 4173), int(env.DEV_PORT, 5173)];
+  const extra = (env.STANDIN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+  for (const origin of extra) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) throw new Error(`Not an origin: ${origin}`);
+  }
+  const local = ports.flatMap((port) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`]);
+  return [...new Set([...local, 'https://localhost', 'capacitor://localhost', ...extra])];
 }
 
 function int(value: string | undefined, fallback: number, max = 65535): number {
@@ -42,7 +60,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     mapsPort,
     publicBaseUrl: text(env.API_PUBLIC_URL, `http://localhost:${apiPort}`).replace(/\/+$/, ''),
     mapsPublicBaseUrl: text(env.MAPS_PUBLIC_URL, `http://localhost:${mapsPort}`).replace(/\/+$/, ''),
-    jwtKey: text(env.STANDIN_JWT_KEY, 'local-development-signing-key'),
+    // A fixed default would let anyone sign tokens for a stand-in started with defaults.
+    jwtKey: text(env.STANDIN_JWT_KEY, randomBytes(32).toString('base64url')),
     buyerPhone: text(env.STANDIN_BUYER_PHONE, '9800000001'),
     buyerPassword: text(env.STANDIN_BUYER_PASSWORD, 'demo1234'),
     androidBuyerVersion: text(env.STANDIN_ANDROID_BUYER_VERSION, text(env.VITE_BUILD_NUMBER, '1')),
@@ -55,5 +74,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     ),
     pageSize: Math.max(1, pageSize),
     resetRequestsPerDay: int(env.STANDIN_RESET_REQUESTS_PER_DAY, 3, 1000),
+    appOrigins: appOriginsOf(env),
   };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Upload } from './images';
 import type { Device, SavedLocation, StandInUser, Transaction } from './model';
 import type { StandInSettings } from './settings';
@@ -29,14 +30,20 @@ export interface Store {
   devices: Map<string, Device>;
   androidBuyerVersion: string;
   verificationCode: string;
-  /** Phones that were sent a code and not yet verified. */
-  pendingCodes: Set<string>;
+  /** Phones that were sent a code and not yet verified, with when it was sent (ms). */
+  pendingCodes: Map<string, number>;
   /** Phones verified by code (with or without an account). */
   verifiedPhones: Set<string>;
   /** Reset codes asked for, per phone, on one day ("2024-05-09"). */
   resetRequests: Map<string, { day: string; count: number }>;
-  /** Phones that were sent a password reset code. */
-  pendingResets: Set<string>;
+  /** Phones that were sent a password reset code, with when it was sent (ms). */
+  pendingResets: Map<string, number>;
+  /** Failed sign-ins and code checks, and codes sent, by kind and phone: when each happened (ms). */
+  failedTries: Map<string, number[]>;
+  /** Added to the real clock by tests (`/__control/clock`), so windows and expiries pass at once. */
+  clockOffsetMs: number;
+  /** The stand-in's clock in ms, with the test offset. */
+  now(): number;
   departments: Department[];
   shops: Shop[];
   items: Item[];
@@ -46,6 +53,7 @@ export interface Store {
   infoPages: InfoPage[];
   transactions: Transaction[];
   locations: SavedLocation[];
+  /** Uploaded photos by their unguessable file name. */
   uploads: Map<string, Upload>;
   /** The proofs the stand-in wallets gave out. */
   walletProofs: ProofBook;
@@ -60,10 +68,13 @@ export function createStore(settings: StandInSettings): Store {
     devices: new Map(),
     androidBuyerVersion: settings.androidBuyerVersion,
     verificationCode: settings.verificationCode,
-    pendingCodes: new Set(),
+    pendingCodes: new Map(),
     verifiedPhones: new Set(),
     resetRequests: new Map(),
-    pendingResets: new Set(),
+    pendingResets: new Map(),
+    failedTries: new Map(),
+    clockOffsetMs: 0,
+    now: () => Date.now() + store.clockOffsetMs,
     departments: [],
     shops: [],
     items: [],
@@ -87,8 +98,10 @@ export function createStore(settings: StandInSettings): Store {
           phone: settings.buyerPhone,
           password: settings.buyerPassword,
           fullName: 'Sita Shrestha',
-          image: `${settings.publicBaseUrl}/media/users/${SEED.buyerId}.svg`,
+          // Drawn with the buyer's name: a name nobody can count up to.
+          image: `${settings.publicBaseUrl}/media/users/${randomBytes(16).toString('hex')}.svg`,
           isVerified: true,
+          tokenVersion: 0,
         },
         {
           id: SEED.otherBuyerId,
@@ -97,15 +110,18 @@ export function createStore(settings: StandInSettings): Store {
           fullName: 'Hari Maharjan',
           image: null,
           isVerified: true,
+          tokenVersion: 0,
         },
       ];
       store.devices = new Map();
       store.androidBuyerVersion = settings.androidBuyerVersion;
       store.verificationCode = settings.verificationCode;
-      store.pendingCodes = new Set();
+      store.pendingCodes = new Map();
       store.verifiedPhones = new Set([settings.buyerPhone, SEED.otherBuyerPhone, SEED.verifiedPhone]);
       store.resetRequests = new Map();
-      store.pendingResets = new Set();
+      store.pendingResets = new Map();
+      store.failedTries = new Map();
+      store.clockOffsetMs = 0;
       const catalogue = seedCatalogue();
       store.departments = catalogue.departments;
       store.shops = catalogue.shops;

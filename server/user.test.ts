@@ -145,7 +145,7 @@ describe('profile and address', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.full_name).toBe('Sita K. Shrestha');
     const url = answer.body.image as string;
-    expect(url).toMatch(/^https:\/\/api\.pasal\.test\/v1\/media\/uploads\/1-\d+\.png$/);
+    expect(url).toMatch(/^https:\/\/api\.pasal\.test\/v1\/media\/uploads\/[0-9a-f]{32}\.png$/);
     const photo = await server.app.inject({ method: 'GET', url: url.replace('https://api.pasal.test/v1', '') });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { buyerId, objectBody, requireBuyer, type ApiContext, type Json } from '../http';
+import { addressProblems, buyerId, objectBody, requireBuyer, type ApiContext, type Json } from '../http';
 import { LOCAL_DATE_TIME, localToNepal, type Transaction, type TransactionLine } from '../model';
 import { unitName } from '../seed/catalogue';
 import { transactionCode } from '../seed/orders';
@@ -138,6 +138,7 @@ export function transactionRoutes(context: ApiContext): void {
       if (!(key in body)) errors[key] = ['This field is required.'];
       else if (!check(body[key])) errors[key] = [message];
     }
+    for (const [key, problem] of Object.entries(addressProblems(body))) errors[key] ??= problem;
     const known = new Set(UPDATE_KEYS.map(([key]) => key));
     const extra = Object.keys(body).filter((key) => !known.has(key));
     if (extra.length > 0) errors.non_field_errors = [`Unexpected keys: ${extra.join(', ')}`];

@@ -1,7 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { buyerId, issueToken, objectBody, PHONE, requireBuyer, textField, type ApiContext, type Json } from '../http';
+import {
+  addressProblems,
+  buyerId,
+  issueToken,
+  objectBody,
+  PHONE,
+  requireBuyer,
+  textField,
+  textProblem,
+  type ApiContext,
+  type Json,
+} from '../http';
 import type { StandInUser } from '../model';
 import { uploadedImageKind } from '../images';
+import { codeStillGood, countTry, forgetTries, refuseWhileThrottled } from '../throttle';
 import { HttpError } from '../wire';
 
 // Sign-in, sign-up with phone verification, password reset and change, the
@@ -11,22 +24,38 @@ function userJson(user: StandInUser) {
   return { full_name: user.fullName, phone: user.phone, image: user.image, is_verified: user.isVerified };
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
 const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+const MAX_FULL_NAME = 150;
 
 function checkNewPassword(key: string, password: string): void {
   if (password.length < MIN_PASSWORD) {
     throw new HttpError(400, { [key]: [`Ensure this field has at least ${MIN_PASSWORD} characters.`] });
   }
+  if (password.length > MAX_PASSWORD) {
+    throw new HttpError(400, { [key]: [`Ensure this field has no more than ${MAX_PASSWORD} characters.`] });
+  }
+}
+
+/** A full name as it is kept: trimmed, not blank, bounded, without control or direction characters. */
+function checkedFullName(value: string): string {
+  const name = value.trim();
+  if (name === '') throw new HttpError(400, { full_name: ['This field may not be blank.'] });
+  const problem = textProblem(name, { max: MAX_FULL_NAME });
+  if (problem) throw new HttpError(400, { full_name: [problem] });
+  return name;
+}
+
+/** Ends every session of the buyer signed before now. */
+function endSessions(user: StandInUser): void {
+  user.tokenVersion += 1;
 }
 
 export function userRoutes(context: ApiContext): void {
   const { app, settings, store, log } = context;
   const auth = { preHandler: requireBuyer(context) };
   const userOf = (request: FastifyRequest): StandInUser => store.users.find((u) => u.id === buyerId(request))!;
+  const today = () => new Date(store.now()).toISOString().slice(0, 10);
 
   app.post('/user/login/', async (request, reply) => {
     const body = (request.body ?? {}) as { phone?: unknown; password?: unknown };
@@ -35,10 +64,14 @@ export function userRoutes(context: ApiContext): void {
     if (phone === '' || password === '') {
       return reply.code(400).send({ message: ['Phone and password are required'] });
     }
+    refuseWhileThrottled(store, 'login', phone);
     const user = store.users.find((u) => u.phone === phone);
     if (!user || user.password !== password) {
+      // Only phone-shaped texts are counted, so junk cannot fill the stand-in's memory.
+      if (PHONE.test(phone) || user) countTry(store, 'login', phone);
       return reply.code(400).send({ message: ['Invalid phone number or password'] });
     }
+    forgetTries(store, 'login', phone);
     return { access_token: issueToken(context, user.id), message: ['Login Successful'] };
   });
 
@@ -60,14 +93,22 @@ export function userRoutes(context: ApiContext): void {
     const body = objectBody(request);
     const phone = textField(body, 'phone');
     const password = textField(body, 'password');
-    const fullName = textField(body, 'full_name');
+    const fullName = checkedFullName(textField(body, 'full_name'));
     if (!PHONE.test(phone)) throw new HttpError(400, { phone: 'Enter a valid phone number.' });
     if (store.users.some((u) => u.phone === phone)) {
       throw new HttpError(400, { phone: 'User with this phone number already exists' });
     }
     if (!store.verifiedPhones.has(phone)) throw new HttpError(400, { phone: 'Phone number is not verified' });
     checkNewPassword('password', password);
-    const user: StandInUser = { id: store.nextId('user'), phone, password, fullName, image: null, isVerified: true };
+    const user: StandInUser = {
+      id: store.nextId('user'),
+      phone,
+      password,
+      fullName,
+      image: null,
+      isVerified: true,
+      tokenVersion: 0,
+    };
     store.users.push(user);
     return reply.code(201).send({ id: user.id, phone: user.phone, full_name: user.fullName });
   });
@@ -79,7 +120,10 @@ export function userRoutes(context: ApiContext): void {
       return { phone, message: 'User with this phone number already exists' };
     }
     if (store.verifiedPhones.has(phone)) return { message: 'Phone Verified' };
-    store.pendingCodes.add(phone);
+    // Every SMS sent counts, so a phone cannot be flooded with codes either.
+    refuseWhileThrottled(store, 'code-request', phone);
+    countTry(store, 'code-request', phone);
+    store.pendingCodes.set(phone, store.now());
     return { message: 'Verification code sent' };
   });
 
@@ -90,9 +134,15 @@ export function userRoutes(context: ApiContext): void {
     if (!store.pendingCodes.has(phone) && !store.verifiedPhones.has(phone)) {
       throw new HttpError(400, { message: ['No verification code was sent to this phone'] });
     }
+    refuseWhileThrottled(store, 'phone-code', phone);
+    if (!store.verifiedPhones.has(phone) && !codeStillGood(store, store.pendingCodes.get(phone))) {
+      throw new HttpError(400, { verification_code: ['The verification code has expired.'] });
+    }
     if (code !== store.verificationCode) {
+      countTry(store, 'phone-code', phone);
       throw new HttpError(400, { verification_code: ['Invalid verification code.'] });
     }
+    forgetTries(store, 'phone-code', phone);
     store.pendingCodes.delete(phone);
     store.verifiedPhones.add(phone);
     return { message: 'Phone Verified' };
@@ -111,7 +161,7 @@ export function userRoutes(context: ApiContext): void {
     if (!store.users.some((u) => u.phone === phone)) {
       throw new HttpError(404, { message: ['User with this phone number does not exist'] });
     }
-    store.pendingResets.add(phone);
+    store.pendingResets.set(phone, store.now());
     return { message: 'Verification code sent' };
   });
 
@@ -123,11 +173,18 @@ export function userRoutes(context: ApiContext): void {
     const user = store.users.find((u) => u.phone === phone);
     if (!user) throw new HttpError(404, { message: ['User with this phone number does not exist'] });
     if (!store.pendingResets.has(phone)) throw new HttpError(400, { message: ['Ask for a reset code first'] });
+    refuseWhileThrottled(store, 'reset-code', phone);
+    if (!codeStillGood(store, store.pendingResets.get(phone))) {
+      throw new HttpError(400, { verification_code: ['The verification code has expired.'] });
+    }
     if (code !== store.verificationCode) {
+      countTry(store, 'reset-code', phone);
       throw new HttpError(400, { verification_code: ['Invalid verification code.'] });
     }
     checkNewPassword('password', password);
     user.password = password;
+    endSessions(user);
+    forgetTries(store, 'reset-code', phone);
     store.pendingResets.delete(phone);
     return { message: 'Password reset successfully' };
   });
@@ -142,6 +199,7 @@ export function userRoutes(context: ApiContext): void {
     if (next !== confirm) throw new HttpError(400, { confirm_password: ['Passwords do not match.'] });
     checkNewPassword('new_password', next);
     user.password = next;
+    endSessions(user);
     return { message: 'Password changed successfully' };
   });
 
@@ -168,15 +226,10 @@ export function userRoutes(context: ApiContext): void {
     } else if (request.body !== undefined) {
       for (const [key, value] of Object.entries(objectBody(request) as Json)) {
         if (typeof value === 'string') fields[key] = value;
+        else if (key === 'full_name') throw new HttpError(400, { full_name: ['Not a valid string.'] });
       }
     }
-    const entry = log.entryOf(request);
-    if (entry) {
-      entry.multipart = { fields: { ...fields }, files: files.map(({ field, filename, bytes }) => ({ field, filename, bytes })) };
-    }
-    if (fields.full_name !== undefined && fields.full_name.trim() === '') {
-      throw new HttpError(400, { full_name: ['This field may not be blank.'] });
-    }
+    const fullName = fields.full_name === undefined ? undefined : checkedFullName(fields.full_name);
     const image = files.find((f) => f.field === 'image');
     if (image && image.bytes === 0) throw new HttpError(400, { image: ['The submitted file is empty.'] });
     const kind = image ? uploadedImageKind(image.data) : null;
@@ -185,11 +238,19 @@ export function userRoutes(context: ApiContext): void {
         image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
       });
     }
-    if (fields.full_name !== undefined) user.fullName = fields.full_name.trim();
+    // Logged once accepted, as JSON bodies are: a refused form may hold anything.
+    const entry = log.entryOf(request);
+    if (entry) {
+      entry.multipart = { fields: { ...fields }, files: files.map(({ field, filename, bytes }) => ({ field, filename, bytes })) };
+    }
+    if (fullName !== undefined) user.fullName = fullName;
     if (image && kind) {
-      const name = `${user.id}-${store.nextId('upload')}.${kind.extension}`;
+      // One photo per buyer, under a name nobody can guess; the one it replaces is let go.
+      const uploadsAt = `${settings.publicBaseUrl}/media/uploads/`;
+      if (user.image?.startsWith(uploadsAt)) store.uploads.delete(user.image.slice(uploadsAt.length));
+      const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
       store.uploads.set(name, { mime: kind.mime, data: image.data });
-      user.image = `${settings.publicBaseUrl}/media/uploads/${name}`;
+      user.image = `${uploadsAt}${name}`;
     }
     return userJson(user);
   });
@@ -205,10 +266,7 @@ export function userRoutes(context: ApiContext): void {
       const value = body[key];
       if (value !== null && value !== undefined && typeof value !== 'string') errors[key] = ['Not a valid string.'];
     }
-    for (const key of ['lat', 'long'] as const) {
-      const value = body[key];
-      if (typeof value === 'string' && !/^-?\d+(\.\d+)?$/.test(value)) errors[key] = ['A valid number is required.'];
-    }
+    for (const [key, problem] of Object.entries(addressProblems(body))) errors[key] ??= problem;
     if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
     const text = (key: (typeof keys)[number]) => (typeof body[key] === 'string' ? (body[key] as string) : null);
     const location = {
