@@ -1,6 +1,6 @@
 import { isRecord, readText, readTextOrNull } from '../../data/models/json';
 import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
-import { Prefs } from '../../data/storage/prefs';
+import { KeptList } from '../../data/storage/keptList';
 import { deepEqual } from '../../util/equality';
 
 // The delivery details of orders whose update may not have reached the
@@ -67,55 +67,27 @@ export class KeptDeliveryDetail {
   }
 }
 
-interface StoredList {
-  entries: KeptDeliveryDetail[];
-  /** Entries this version cannot read, written back untouched. */
-  unreadable: unknown[];
-  /** The stored text when it was not a list at all. */
-  broken: string | null;
-}
-
-function parseStored(text: string | null): StoredList {
-  const stored: StoredList = { entries: [], unreadable: [], broken: null };
-  if (text === null) return stored;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (!Array.isArray(value)) {
-    stored.broken = text;
-    return stored;
-  }
-  for (const entry of value) {
-    try {
-      stored.entries.push(KeptDeliveryDetail.fromJson(entry));
-    } catch {
-      stored.unreadable.push(entry);
-    }
-  }
-  return stored;
-}
-
 /** The kept details in the preference store. Changes are written one after another. */
 export class KeptDeliveryDetails {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly stored = new KeptList(KEPT_DELIVERY_DETAILS_KEY, UNREADABLE_DELIVERY_DETAILS_KEY, {
+    fromJson: (json) => KeptDeliveryDetail.fromJson(json),
+    toJson: (entry: KeptDeliveryDetail) => entry.toJson(),
+  });
   /** Orders whose update is on its way from this page, so a resend leaves them alone. */
   private readonly sending = new Set<string>();
 
   list(): Promise<KeptDeliveryDetail[]> {
-    return this.enqueue(async () => (await this.read()).entries);
+    return this.stored.list();
   }
 
   /** Keeps the entry in place of any older one of the same order. */
-  keep(entry: KeptDeliveryDetail): Promise<void> {
-    return this.change((list) => [...list.filter((e) => !e.sameOrder(entry)), entry]);
+  async keep(entry: KeptDeliveryDetail): Promise<void> {
+    await this.stored.change((list) => [...list.filter((e) => !e.sameOrder(entry)), entry]);
   }
 
   /** Forgets the entry, unless newer details of its order were kept meanwhile. */
-  forget(entry: KeptDeliveryDetail): Promise<void> {
-    return this.change((list) => list.filter((e) => !e.equals(entry)));
+  async forget(entry: KeptDeliveryDetail): Promise<void> {
+    await this.stored.change((list) => list.filter((e) => !e.equals(entry)));
   }
 
   isSending(orderId: string): boolean {
@@ -130,25 +102,6 @@ export class KeptDeliveryDetails {
     } finally {
       this.sending.delete(orderId);
     }
-  }
-
-  private change(update: (list: KeptDeliveryDetail[]) => KeptDeliveryDetail[]): Promise<void> {
-    return this.enqueue(async () => {
-      const stored = await this.read();
-      const next = update(stored.entries);
-      if (stored.broken !== null) await Prefs.setString(UNREADABLE_DELIVERY_DETAILS_KEY, stored.broken);
-      await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([...next.map((e) => e.toJson()), ...stored.unreadable]));
-    });
-  }
-
-  private async read(): Promise<StoredList> {
-    return parseStored(await Prefs.getString(KEPT_DELIVERY_DETAILS_KEY));
-  }
-
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }
 

@@ -1,5 +1,5 @@
 import { isRecord, readBool, readText, readTextOrNull } from '../../data/models/json';
-import { Prefs } from '../../data/storage/prefs';
+import { KeptList } from '../../data/storage/keptList';
 
 // Wallet payments whose confirmation with the server failed after the wallet
 // had already charged the buyer. They are kept on the phone so the same
@@ -84,81 +84,30 @@ export class PendingConfirmation {
   }
 }
 
-interface StoredList {
-  confirmations: PendingConfirmation[];
-  /** Entries this version cannot read, written back untouched. */
-  unreadable: unknown[];
-  /** The stored text when it was not a list at all. */
-  broken: string | null;
-}
-
-function parseStored(text: string | null): StoredList {
-  const stored: StoredList = { confirmations: [], unreadable: [], broken: null };
-  if (text === null) return stored;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (!Array.isArray(value)) {
-    stored.broken = text;
-    return stored;
-  }
-  for (const entry of value) {
-    try {
-      stored.confirmations.push(PendingConfirmation.fromJson(entry));
-    } catch {
-      stored.unreadable.push(entry);
-    }
-  }
-  return stored;
-}
-
 /** The kept confirmations in the preference store. Changes are written one after another. */
 export class PendingConfirmations {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly stored = new KeptList(PENDING_CONFIRMATIONS_KEY, UNREADABLE_CONFIRMATIONS_KEY, {
+    fromJson: (json) => PendingConfirmation.fromJson(json),
+    toJson: (entry: PendingConfirmation) => entry.toJson(),
+  });
 
   list(): Promise<PendingConfirmation[]> {
-    return this.enqueue(async () => (await this.read()).confirmations);
+    return this.stored.list();
   }
 
   /** Adds the confirmation unless an equal one is kept already. */
   keep(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
-    return this.change((list) => (list.some((c) => c.equals(confirmation)) ? list : [...list, confirmation]));
+    return this.stored.change((list) => (list.some((c) => c.equals(confirmation)) ? list : [...list, confirmation]));
   }
 
   /** Keeps the proof as one the server did not apply, in place of the one waiting to be sent. */
   markNotApplied(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
     const marked = confirmation.asNotApplied();
-    return this.change((list) => [...list.filter((c) => !c.equals(confirmation)), marked]);
+    return this.stored.change((list) => [...list.filter((c) => !c.equals(confirmation)), marked]);
   }
 
   remove(confirmation: PendingConfirmation): Promise<PendingConfirmation[]> {
-    return this.change((list) => list.filter((c) => !c.equals(confirmation)));
-  }
-
-  private change(update: (list: PendingConfirmation[]) => PendingConfirmation[]): Promise<PendingConfirmation[]> {
-    return this.enqueue(async () => {
-      const stored = await this.read();
-      const next = update(stored.confirmations);
-      if (stored.broken !== null) await Prefs.setString(UNREADABLE_CONFIRMATIONS_KEY, stored.broken);
-      await Prefs.setString(
-        PENDING_CONFIRMATIONS_KEY,
-        JSON.stringify([...next.map((c) => c.toJson()), ...stored.unreadable]),
-      );
-      return next;
-    });
-  }
-
-  private async read(): Promise<StoredList> {
-    return parseStored(await Prefs.getString(PENDING_CONFIRMATIONS_KEY));
-  }
-
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.stored.change((list) => list.filter((c) => !c.equals(confirmation)));
   }
 }
 
