@@ -65,6 +65,15 @@ function OptionLogo({ image }: { image: string }) {
   );
 }
 
+function UhOhTitle() {
+  return (
+    <div className="payment-dialog-title">
+      <Icon codePoint={0xe7da} size={32} colour={Colors.errorRed} />
+      <span>Uh-oh !</span>
+    </div>
+  );
+}
+
 /** The sync error, with a way to send the kept confirmation again when one is kept. */
 function SyncErrorDialog({ payments, orderId, onOk, onSendAgain }: { payments: PaymentViewModel; orderId: string; onOk: () => void; onSendAgain: () => void }) {
   useViewModelState(payments.pending);
@@ -72,12 +81,7 @@ function SyncErrorDialog({ payments, orderId, onOk, onSendAgain }: { payments: P
   return (
     <DialogCard
       radius={10}
-      title={
-        <div className="payment-dialog-title">
-          <Icon codePoint={0xe7da} size={32} colour={Colors.errorRed} />
-          <span>Uh-oh !</span>
-        </div>
-      }
+      title={<UhOhTitle />}
       body={<span data-testid="dialog-message">{PAYMENT_SYNC_FAILED}</span>}
       actions={
         <>
@@ -94,12 +98,7 @@ function NotAppliedDialog({ message, onOk }: { message: string; onOk: () => void
   return (
     <DialogCard
       radius={10}
-      title={
-        <div className="payment-dialog-title">
-          <Icon codePoint={0xe7da} size={32} colour={Colors.errorRed} />
-          <span>Uh-oh !</span>
-        </div>
-      }
+      title={<UhOhTitle />}
       body={
         <p className="payment-not-applied" data-testid="dialog-message">
           {message}
