@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { settingsFromEnv } from './settings';
 import { SEED } from './store';
-import { call, login, newServer, testSettings } from './testSupport';
+import { call, INSTANT_DELIVERY, login, newServer, patchProfileForm, testSettings } from './testSupport';
 
 // What the stand-in refuses on the account side: sessions that outlive a
 // password, guessing, tokens it never signed, public photos, texts no form sends.
@@ -14,14 +14,7 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 async function photo(server: ApiServer, token: string, data: Buffer) {
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(data)], { type: 'image/png' }), 'me.png');
-  const request = new Request('http://stand-in/', { method: 'PATCH', body: form });
-  const answer = await server.app.inject({
-    method: 'PATCH',
-    url: '/user/current-user',
-    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return { status: answer.statusCode, body: answer.json<Record<string, unknown>>() };
+  return patchProfileForm(server, token, form);
 }
 
 const me = (server: ApiServer, token: string) => call(server.app, 'GET', '/user/current-user', { token });
@@ -312,40 +305,21 @@ describe('texts are bounded and plain', () => {
     expect((await call(server.app, 'POST', '/location/create/', { body: { ...place, ...over }, token })).status).toBe(201);
   });
 
-  const delivery = {
-    willCollect: false,
-    city: 'Kathmandu',
-    place_name: 'Nepal',
-    landmark: 'Thamel',
-    lat: '27.71540000',
-    long: '85.31230000',
-    remarks: 'Ring twice',
-    transaction_status: 'P',
-    delivery_charge: '100',
-    isInstantDelivery: 'True',
-    isScheduleDelivery: 'False',
-    scheduleDateTime: null,
-    pickBy: false,
-    isDineIn: false,
-    tableNo: null,
-    DineInDateTime: null,
-    pickByDateTime: null,
-    willCollectDateTime: null,
-  };
+
   it.each([
     ['"remarks" of 500 KB', 'remarks', 'r'.repeat(500_000), /no more than 500 characters/],
     ['"remarks" with a NUL', 'remarks', 'Ring\u0000twice', /control or direction/],
     ['"lat" 9999', 'lat', '9999', /between -90 and 90/],
     ['"landmark" of 256 characters', 'landmark', 'x'.repeat(256), /no more than 255/],
   ])("refuses an order's delivery details with %s and keeps none of them", async (_name, key, value, text) => {
-    const answer = await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body: { ...delivery, [key]: value }, token });
+    const answer = await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body: { ...INSTANT_DELIVERY, [key]: value }, token });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ [key]: [expect.stringMatching(text)] });
     expect(server.store.transactions.find((t) => t.id === 'TXA1001')!.delivery).toBeNull();
   });
 
   it('keeps the line breaks of an order\'s remarks', async () => {
-    const body = { ...delivery, remarks: 'Blue gate,\nsecond floor' };
+    const body = { ...INSTANT_DELIVERY, remarks: 'Blue gate,\nsecond floor' };
     expect((await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body, token })).status).toBe(200);
     expect(server.store.transactions.find((t) => t.id === 'TXA1001')!.delivery?.remarks).toBe('Blue gate,\nsecond floor');
   });

@@ -1,31 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { SEED } from './store';
-import { call, login, newServer, page, problemsOf, shapes, t, walletProof, type Checker } from './testSupport';
+import { call, INSTANT_DELIVERY, login, newServer, page, problemsOf, shapes, t, walletProof, type Checker } from './testSupport';
 
 // Every REST call the app makes: status, the JSON types of the answer, and
 // whether the bearer token is required.
-
-const deliveryBody = {
-  willCollect: false,
-  city: 'Kathmandu',
-  place_name: 'Nepal',
-  landmark: 'Thamel',
-  lat: '27.71540000',
-  long: '85.31230000',
-  remarks: 'Ring twice',
-  transaction_status: 'P',
-  delivery_charge: '100',
-  isInstantDelivery: 'True',
-  isScheduleDelivery: 'False',
-  scheduleDateTime: null,
-  pickBy: false,
-  isDineIn: false,
-  tableNo: null,
-  DineInDateTime: null,
-  pickByDateTime: null,
-  willCollectDateTime: null,
-};
 
 const location = { city: 'Lalitpur', place_name: 'Nepal', landmark: 'Pulchowk', lat: '27.678000', long: '85.316700', user: null };
 
@@ -74,7 +53,7 @@ const rows: Row[] = [
   { call: 'GET /item/itemsbyshopdep/1/1', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'GET /item/departmentandcategories/', auth: false, status: 200, shape: page(shapes.treeNode) },
   { call: 'POST /transaction/add/', body: [{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }], auth: true, status: 201, shape: t.object({ transaction_id: t.text, message: t.text }) },
-  { call: 'PATCH /transaction/update/TXA1001/', body: deliveryBody, auth: true, status: 200, shape: shapes.transaction },
+  { call: 'PATCH /transaction/update/TXA1001/', body: INSTANT_DELIVERY, auth: true, status: 200, shape: shapes.transaction },
   { call: 'GET /transaction/buyer/', auth: true, status: 200, shape: page(shapes.transaction) },
   { call: 'DELETE /transaction/delete/TXA1001/', auth: true, status: 204, shape: anything },
   { call: 'PATCH /transaction/khalti/TXA1003/', body: async (s: ApiServer, token: string) => ({ token: await walletProof(s, token, 'khalti', 'TXA1003', 44500), amount: 44500 }), auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },

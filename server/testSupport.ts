@@ -57,6 +57,40 @@ export async function walletProof(server: ApiServer, token: string, wallet: 'kha
   return (wallet === 'khalti' ? body.token : body.referenceId)!;
 }
 
+/** Shop 1's instant delivery to Thamel (the shop charges Rs. 100 for it), as the app sends it. */
+export const INSTANT_DELIVERY = {
+  willCollect: false,
+  city: 'Kathmandu',
+  place_name: 'Nepal',
+  landmark: 'Thamel',
+  lat: '27.71540000',
+  long: '85.31230000',
+  remarks: 'Ring twice',
+  transaction_status: 'P',
+  delivery_charge: '100',
+  isInstantDelivery: 'True',
+  isScheduleDelivery: 'False',
+  scheduleDateTime: null,
+  pickBy: false,
+  isDineIn: false,
+  tableNo: null,
+  DineInDateTime: null,
+  pickByDateTime: null,
+  willCollectDateTime: null,
+};
+
+/** The profile update as the app sends it: a multipart form. */
+export async function patchProfileForm(server: ApiServer, token: string, form: FormData): Promise<{ status: number; body: Record<string, unknown> }> {
+  const request = new Request('http://stand-in/', { method: 'PATCH', body: form });
+  const answer = await server.app.inject({
+    method: 'PATCH',
+    url: '/user/current-user',
+    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return { status: answer.statusCode, body: answer.json<Record<string, unknown>>() };
+}
+
 export function newServer(overrides: Partial<StandInSettings> = {}): ApiServer {
   return buildApiServer(testSettings(overrides));
 }

@@ -1,21 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { SEED } from './store';
-import { call, login, newServer } from './testSupport';
+import { call, login, newServer, patchProfileForm } from './testSupport';
 
 // Sign-up with phone verification, password reset and change, the profile
 // with its photo, and the first delivery address.
-
-async function multipart(server: ApiServer, token: string, form: FormData) {
-  const request = new Request('http://stand-in/', { method: 'PATCH', body: form });
-  const answer = await server.app.inject({
-    method: 'PATCH',
-    url: '/user/current-user',
-    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return { status: answer.statusCode, body: answer.json<Record<string, unknown>>() };
-}
 
 // The first bytes of each kind the stand-in keeps, then a little payload.
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNG fake')]);
@@ -132,7 +121,7 @@ describe('profile and address', () => {
 
   it('accepts an empty multipart form and changes nothing', async () => {
     const before = (await call(server.app, 'GET', '/user/current-user', { token })).body;
-    const answer = await multipart(server, token, new FormData());
+    const answer = await patchProfileForm(server, token, new FormData());
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual(before);
   });
@@ -141,7 +130,7 @@ describe('profile and address', () => {
     const form = new FormData();
     form.append('full_name', '  Sita K. Shrestha ');
     form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
-    const answer = await multipart(server, token, form);
+    const answer = await patchProfileForm(server, token, form);
     expect(answer.status).toBe(200);
     expect(answer.body.full_name).toBe('Sita K. Shrestha');
     const url = answer.body.image as string;
@@ -163,7 +152,7 @@ describe('profile and address', () => {
     { name: 'a WebP named .png', data: WEBP, type: 'image/png', file: 'a.png', served: 'image/webp', ext: 'webp' },
     { name: 'a PNG claimed to be an SVG', data: PNG, type: 'image/svg+xml', file: 'a.svg', served: 'image/png', ext: 'png' },
   ])('keeps $name as what its bytes are', async ({ data, type, file, served, ext }) => {
-    const answer = await multipart(server, token, photoForm(data, type, file));
+    const answer = await patchProfileForm(server, token, photoForm(data, type, file));
     expect(answer.status).toBe(200);
     const url = answer.body.image as string;
     expect(url.endsWith(`.${ext}`)).toBe(true);
@@ -183,7 +172,7 @@ describe('profile and address', () => {
     const before = (await call(server.app, 'GET', '/user/current-user', { token })).body;
     const form = photoForm(data, type, file);
     form.append('full_name', 'Someone Else');
-    const answer = await multipart(server, token, form);
+    const answer = await patchProfileForm(server, token, form);
     expect(answer.status).toBe(400);
     expect(answer.body.image).toEqual([expect.stringMatching(/valid image/)]);
     expect((await call(server.app, 'GET', '/user/current-user', { token })).body).toEqual(before);
@@ -193,7 +182,7 @@ describe('profile and address', () => {
   it('refuses a blank full name with a "full_name" error and keeps the old one', async () => {
     const form = new FormData();
     form.append('full_name', '   ');
-    const answer = await multipart(server, token, form);
+    const answer = await patchProfileForm(server, token, form);
     expect(answer.status).toBe(400);
     expect(answer.body.full_name).toEqual(['This field may not be blank.']);
     expect(((await call(server.app, 'GET', '/user/current-user', { token })).body as { full_name: string }).full_name).toBe('Sita Shrestha');
