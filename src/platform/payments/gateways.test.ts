@@ -84,7 +84,6 @@ describe('a build without the wallets\' native halves', () => {
     ['no plugin at all', missing],
     ['a web half that answers unimplemented', webHalfOnly],
   ])('%s: each wallet ends in its failure text', async (_case, plugin) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const esewa = await nativeEsewaGateway(settings, plugin<EsewaClientPlugin>()).start('TX1', 450);
     const khalti = await nativeKhaltiGateway(settings, plugin<KhaltiClientPlugin>()).start('TX1', 450);
     expect([esewaStep(esewa), khaltiStep(khalti)]).toEqual([
@@ -94,7 +93,6 @@ describe('a build without the wallets\' native halves', () => {
   });
 
   it('lets go of the listeners it took, so a second try starts clean', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const half = new EmptyWebHalf();
     const gateway = nativeKhaltiGateway(settings, webHalfOnly<KhaltiClientPlugin>(half));
     for (let attempt = 0; attempt < 2; attempt++) await expect(gateway.start('TX1', 1)).resolves.toEqual({ kind: 'error' });

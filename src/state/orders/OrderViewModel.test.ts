@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../../data/models/CartLine';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
 import { TransactionUpdateRequest, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
@@ -14,6 +14,7 @@ import {
   type OrderService,
   type OrderState,
 } from './OrderViewModel';
+import { captureLog, partsOf } from '../../test/log';
 
 function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   return new CartLine({
@@ -89,9 +90,6 @@ function asCheckout(vm: OrderViewModel) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 describe('placeOrder', () => {
   it('sends the lines in order, with weights cut toward zero', async () => {
@@ -198,14 +196,14 @@ describe('retrying after the delivery details failed', () => {
 });
 
 it('a refused delivery update names its status on the debug console, never the body', async () => {
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const lines = captureLog();
   const fake = fakeService();
   fake.updateAnswers.push(() => Promise.reject(httpError(400, { token: 'secret-token', address: ['Ward 4, Baneshwor'] })));
   const vm = new OrderViewModel(fake.service);
   asCheckout(vm);
   await vm.placeOrder([line(1)]);
   await settle();
-  const printed = JSON.stringify(debug.mock.calls);
+  const printed = JSON.stringify(partsOf(lines, 'debug'));
   expect(printed).toContain('HTTP 400');
   expect(printed).not.toMatch(/secret-token|Baneshwor/);
 });

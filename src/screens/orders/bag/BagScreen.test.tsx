@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { DeliveryTypeChosen } from '../../../state/delivery/DeliveryTypeViewModel';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { line, shop } from '../testSupport';
 import { BagScreen } from './BagScreen';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 function bagOf(type: DeliveryType | null, fill: (h: ReturnType<typeof renderOrders>) => void) {

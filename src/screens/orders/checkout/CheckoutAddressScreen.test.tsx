@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { LocationModel } from '../../../data/models/LocationModel';
 import type { TransactionUpdateRequestJson } from '../../../data/models/TransactionUpdateRequest';
@@ -32,9 +32,6 @@ async function openCheckout(transactions: ReturnType<typeof service>, located: L
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 describe('checkout', () => {
