@@ -17,6 +17,8 @@ export default defineConfig({
   workers,
   // A test that needs a second try is a fault to mend, not to hide.
   retries: 0,
+  // A focused test would quietly skip the rest: CI refuses one.
+  forbidOnly: !!process.env.CI,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
   use: {

@@ -36,6 +36,8 @@ export default defineConfig({
   test: {
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A focused test would quietly skip the rest: CI refuses one.
+    allowOnly: !process.env.CI,
     projects: [
       {
         extends: true,
