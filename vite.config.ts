@@ -27,7 +27,8 @@ export default defineConfig({
       checks: { eval: false },
       treeshake: {
         // A feature's index only passes on what the feature shows the others:
-        // importing one page from it must not pull in the rest.
+        // importing one page from it must not pull in the rest. Lint holds each
+        // index to re-exports, as anything else it ran would be dropped here.
         moduleSideEffects: (id: string) => !featureIndex.test(id),
       },
     },
