@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
+import { sourceMapsAside } from './scripts/sourceMaps.js';
 
 const require = createRequire(import.meta.url);
 const pkg = require('./package.json') as { version: string };
@@ -11,14 +12,15 @@ const buildNumber = process.env.VITE_BUILD_NUMBER ?? '1';
 const featureIndex = /[\\/]src[\\/]screens[\\/][^\\/]+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sourceMapsAside()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(buildNumber),
   },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // Maps without a link from the code, moved out of the build folder (scripts/sourceMaps.ts).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
     // The state-change debug lines name view models and states by class.
     rolldownOptions: {
