@@ -93,6 +93,22 @@ export default tseslint.config(
     },
   },
   {
+    // vite.config.ts marks each feature's index free of side effects, so that
+    // importing one page does not pull in the rest; anything an index runs
+    // would silently vanish from a build. An index only passes things on
+    // (and holds no markup either, so it may take this rule over).
+    files: ['src/screens/*/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: "A feature's index only re-exports (`export { … } from`): a build drops whatever else it runs. Put the code in a module of the feature.",
+        },
+      ],
+    },
+  },
+  {
     // Every line goes through the logger, which keeps a release build quiet.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/log.ts'],

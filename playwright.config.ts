@@ -17,7 +17,13 @@ export default defineConfig({
   workers,
   // A test that needs a second try is a fault to mend, not to hide.
   retries: 0,
-  reporter: [['list']],
+  // A focused test would quietly skip the rest: CI refuses one.
+  forbidOnly: !!process.env.CI,
+  // A failed test's screenshot and trace stay in outputDir; the report links
+  // them (npx playwright show-report test-results/report). The two folders must
+  // not nest, as each is emptied before a run.
+  outputDir: 'test-results/tests',
+  reporter: [['list'], ['html', { outputFolder: 'test-results/report', open: 'never' }]],
   globalSetup: './e2e/global-setup.ts',
   use: {
     ...devices['Pixel 7'],
@@ -31,7 +37,7 @@ export default defineConfig({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
+    trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
 });

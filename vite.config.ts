@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { buildVerdict, contentPolicy, resolveSettings, type Env } from './scripts/buildSettings.js';
+import { sourceMapsAside } from './scripts/sourceMaps.js';
 
 const require = createRequire(import.meta.url);
 const pkg = require('./package.json') as { version: string };
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => {
   const env: Env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const settings = resolveSettings(env);
   return {
-    plugins: [react(), releaseSettings(env)],
+    plugins: [react(), releaseSettings(env), sourceMapsAside()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_NUMBER__: JSON.stringify(buildNumber),
@@ -55,7 +56,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      sourcemap: false,
+      // Maps without a link from the code, moved out of the build folder (scripts/sourceMaps.ts).
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 1500,
       // The state-change debug lines name view models and states by class.
       rolldownOptions: {
@@ -64,7 +66,8 @@ export default defineConfig(({ mode }) => {
         checks: { eval: false },
         treeshake: {
           // A feature's index only passes on what the feature shows the others:
-          // importing one page from it must not pull in the rest.
+          // importing one page from it must not pull in the rest. Lint holds each
+          // index to re-exports, as anything else it ran would be dropped here.
           moduleSideEffects: (id: string) => !featureIndex.test(id),
         },
       },
@@ -73,6 +76,8 @@ export default defineConfig(({ mode }) => {
     test: {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A focused test would quietly skip the rest: CI refuses one.
+      allowOnly: !process.env.CI,
       projects: [
         {
           extends: true,

@@ -9,6 +9,9 @@ import { extname, join, normalize, sep } from 'node:path';
 
 export const E2E_BUILD_DIR = join(import.meta.dirname, '..', 'dist-e2e');
 
+/** Where `shot` saves; the global setup empties it at the start of each run. */
+export const SHOTS_DIR = join(import.meta.dirname, '..', 'test-results', 'shots');
+
 export const PLACEHOLDER = {
   api: 'http://api.e2e-build.invalid',
   maps: 'http://maps.e2e-build.invalid',

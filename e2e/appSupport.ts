@@ -2,13 +2,13 @@
 // screenshots for looking at, and the stand-in's fault switches.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { SHOTS_DIR } from './appServer';
 import { expect, PREF, type StandIn } from './fixtures';
+
+export { SHOTS_DIR };
 
 /** A page the browser showed before the app, so that leaving the app can be seen. */
 export const BEFORE_APP = 'data:text/html,<title>before</title>';
-
-/** Where `shot` saves; Playwright empties test-results/ at the start of each run. */
-export const SHOTS_DIR = join(import.meta.dirname, '..', 'test-results', 'shots');
 
 /** The two phone sizes every screen is looked at in. */
 export const PHONE_SIZES = [

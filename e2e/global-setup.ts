@@ -1,10 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from '../scripts/stack';
-import { E2E_BUILD_DIR, PLACEHOLDER } from './appServer';
+import { E2E_BUILD_DIR, PLACEHOLDER, SHOTS_DIR } from './appServer';
 
 // One test build for the whole run; every worker serves it against its own stand-in.
 export default async function globalSetup(): Promise<void> {
+  // Playwright empties only its own folders; a shot of a test since removed must not linger.
+  rmSync(SHOTS_DIR, { recursive: true, force: true });
   await buildApp(
     E2E_BUILD_DIR,
     {

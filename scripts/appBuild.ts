@@ -5,6 +5,7 @@ import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
+import { sourceMapsDir } from './sourceMaps';
 
 const root = join(import.meta.dirname, '..');
 const run = promisify(execFile);
@@ -24,33 +25,49 @@ function viteBuild(outDir: string, env: Record<string, string>) {
   // Only the settings a test names: the test runner's own process holds the
   // app's settings too (the unit tests read them through import.meta.env).
   const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // Test files build at the same time, each into a folder of its own.
+  return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     env: { ...inherited, ...env },
   });
 }
 
-async function build(env: Record<string, string>): Promise<BuiltFile[]> {
-  const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
-  await viteBuild(outDir, env);
-  const paths = await filesUnder(outDir);
-  return Promise.all(
-    paths.map(async (path) => ({ path: relative(outDir, path).split('\\').join('/'), text: await readFile(path, 'latin1') })),
-  );
+interface Build {
+  outDir: string;
+  files: BuiltFile[];
 }
 
-const builds = new Map<string, Promise<BuiltFile[]>>();
+async function readAll(dir: string): Promise<BuiltFile[]> {
+  const paths = await filesUnder(dir);
+  return Promise.all(paths.map(async (path) => ({ path: relative(dir, path).split('\\').join('/'), text: await readFile(path, 'latin1') })));
+}
+
+async function build(env: Record<string, string>): Promise<Build> {
+  const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
+  await viteBuild(outDir, env);
+  return { outDir, files: await readAll(outDir) };
+}
+
+const builds = new Map<string, Promise<Build>>();
+
+function made(settings: Record<string, string>): Promise<Build> {
+  const key = JSON.stringify(settings);
+  let pending = builds.get(key);
+  if (!pending) builds.set(key, (pending = build(settings)));
+  return pending;
+}
 
 /**
  * The release build (no test hooks), or with `testBuild` the one the browser
  * tests run; `env` adds build settings.
  */
-export function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
-  const settings = testBuild ? { ...env, VITE_E2E: 'true' } : env;
-  const key = JSON.stringify(settings);
-  let made = builds.get(key);
-  if (!made) builds.set(key, (made = build(settings)));
-  return made;
+export async function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
+  return (await made(testBuild ? { ...env, VITE_E2E: 'true' } : env)).files;
+}
+
+/** The source maps of the release build, from the folder beside it (none: an empty list). */
+export async function appBuildMaps(): Promise<BuiltFile[]> {
+  return readAll(sourceMapsDir((await made({})).outDir)).catch(() => []);
 }
 
 export interface RefusedBuild {

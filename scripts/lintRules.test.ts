@@ -34,6 +34,22 @@ describe('browser-test code stays out of the app', () => {
   }, 30_000);
 });
 
+describe("a feature's index holds re-exports only", () => {
+  it.each([
+    { what: 're-exports, types among them', code: "// The feature as the app sees it.\nexport { LoginScreen } from './LoginScreen';\nexport { type RegistrationStepKey } from './registrationSteps';\nexport * from './moreTab';\n", refused: [] },
+    { what: 'a side-effect import', code: "import './pushHandlers';\nexport { LoginScreen } from './LoginScreen';\n", refused: [1] },
+    { what: 'a call at load time', code: "import { installHandlers } from './pushHandlers';\ninstallHandlers();\nexport { LoginScreen } from './LoginScreen';\n", refused: [1, 2] },
+    { what: 'a value made in the index', code: "export const ACCOUNT_ROUTES = ['login'];\nexport { LoginScreen } from './LoginScreen';\n", refused: [1] },
+  ])('$what: refused on lines $refused', async ({ code, refused }) => {
+    const findings = await lintFindings('src/screens/account/index.ts', code, 'no-restricted-syntax');
+    expect(findings.map((f) => f.line)).toEqual(refused);
+  }, 30_000);
+
+  it('holds for a module beside the index', async () => {
+    expect(await lintFindings('src/screens/account/setup.ts', "import './pushHandlers';\nexport const ready = true;\n", 'no-restricted-syntax')).toEqual([]);
+  }, 30_000);
+});
+
 describe('text never becomes markup', () => {
   const MARKUP = 'no-restricted-syntax';
   it.each([

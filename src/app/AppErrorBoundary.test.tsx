@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../ui/lazy/lazyScreen';
+import { captureLog, partsOf } from '../test/log';
 import { APP_FAILED, AppErrorBoundary } from './AppErrorBoundary';
 
 afterEach(cleanup);
@@ -30,8 +31,9 @@ describe('the app boundary', () => {
     { where: 'a view drawn directly', View: Fragile },
     { where: 'a lazy screen whose code arrived', View: lazyFragile },
   ])('a render error in $where shows the error view; "Try Again" builds the app anew', async ({ View }) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // React's own report of the caught error goes to the console, past the logger.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = captureLog();
     events.length = 0;
     const onRetry = vi.fn(() => events.push('retry'));
     render(
@@ -48,11 +50,10 @@ describe('the app boundary', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Tapped 1' })));
     expect(await screen.findByText(APP_FAILED)).toBeTruthy();
     expect(screen.queryByText('Failed to Load!')).toBeNull();
-    expect(errors).toHaveBeenCalledWith('App failed to draw:', 'TypeError');
-    // The app's own lines (plain values; React's development report passes the error itself) hold no message.
-    const lines = [...errors.mock.calls, ...warnings.mock.calls].filter((parts) => parts.every((part) => typeof part !== 'object'));
-    expect(JSON.stringify(lines)).not.toContain('Lazimpat');
-    expect(JSON.stringify(warnings.mock.calls)).not.toContain('Screen failed to load');
+    expect(partsOf(logged, 'error')).toContainEqual(['App failed to draw:', 'TypeError']);
+    // The app's own lines hold no message.
+    expect(JSON.stringify(logged)).not.toContain('Lazimpat');
+    expect(JSON.stringify(partsOf(logged, 'warn'))).not.toContain('Screen failed to load');
 
     broken.draws = 0;
     events.length = 0;
@@ -68,7 +69,7 @@ describe('the app boundary', () => {
 
   it('a screen whose code does not arrive stays with its own "Failed to Load!", below the app', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = captureLog();
     const Missing = lazyScreen<object>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     render(
       <AppErrorBoundary onRetry={() => {}}>
@@ -77,6 +78,6 @@ describe('the app boundary', () => {
     );
     expect(await screen.findByText('Failed to Load!')).toBeTruthy();
     expect(screen.queryByText(APP_FAILED)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Screen failed to load:', 'TypeError');
+    expect(partsOf(logged, 'warn')).toContainEqual(['Screen failed to load:', 'TypeError']);
   });
 });

@@ -51,7 +51,6 @@ describe('the bag across the reload that fetches a screen\'s code anew', () => {
   });
 
   it('a kept bag that cannot be read is dropped: the bag starts empty and nothing is left behind', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     sessionStorage.setItem('reload-stash:bag', '{"shop": {"id"');
     const run = start();
     expect(run.cart.isEmpty).toBe(true);

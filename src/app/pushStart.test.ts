@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalPushMessaging } from '../platform/localPush';
 import type { PushMessaging } from '../platform/push';
 import { DisabledPushMessaging, startPush } from './pushStart';
+import { captureLog, partsOf } from '../test/log';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,18 +27,17 @@ describe('starting push messaging', () => {
     ['a core that fails to start', () => pushWith({ init: async () => Promise.reject(new Error('no google services')) })],
     ['a client that cannot be loaded', () => Promise.reject(new Error('chunk failed')) as never],
   ])('runs without push after %s', async (_name, make) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const lines = captureLog();
     const push = await startPush(async () => make());
     expect(push).toBeInstanceOf(DisabledPushMessaging);
     await expect(push.getToken()).rejects.toThrow();
     await expect(push.deleteToken()).resolves.toBeUndefined();
     expect(push.onMessage(() => {})).toBeTypeOf('function');
-    expect(warn).toHaveBeenCalledOnce();
+    expect(partsOf(lines, 'warn')).toHaveLength(1);
   });
 
   it('runs without push when the core never answers', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const started = startPush(async () => pushWith({ init: () => new Promise(() => {}) }), 5000);
     await vi.advanceTimersByTimeAsync(5000);
     await expect(started).resolves.toBeInstanceOf(DisabledPushMessaging);
@@ -45,7 +45,6 @@ describe('starting push messaging', () => {
 
   it('keeps a started core whose presentation options cannot be set', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const push = pushWith({ setForegroundPresentation: () => new Promise(() => {}) });
     const started = startPush(async () => push, 5000);
     await vi.advanceTimersByTimeAsync(5000);

@@ -27,6 +27,7 @@ import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';
 import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
 import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
+import { captureLog, partsOf } from '../test/log';
 
 /** A session token good for a day; the app never checks its signature. */
 function unsignedToken(): string {
@@ -96,13 +97,13 @@ describe('the root view models', () => {
 
 describe('the state observer', () => {
   it('prints one line per state change, naming kinds and never field values', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const logged = captureLog();
     setStateChangeObserver(AppStateObserver);
     const holder = new ValueHolder<{ secret: string }>({ secret: 'first' });
     holder.set({ secret: 'token-abc' });
     const auth = new AuthViewModel(new LocalPushMessaging());
     await auth.logout();
+    const lines = partsOf(logged, 'debug').map((parts) => parts.join(' '));
     expect(lines).toEqual([
       'onChange -- ValueHolder, Change { currentState: Object, nextState: Object }',
       'onChange -- AuthViewModel, Change { currentState: AuthInitial, nextState: AuthLoading }',

@@ -84,7 +84,6 @@ describe('BrowserImagePicker', () => {
   });
 
   it('a web camera element that cannot load does not stop the pick (the plugin falls back to a file input)', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { picker } = harness({ defineWebElements: () => Promise.reject(new Error('chunk failed')) });
     expect(await picker.pick('camera')).toEqual({ webPath: 'blob:camera/1' });
   });

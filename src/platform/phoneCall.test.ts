@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { call, startCall } from './phoneCall';
+import { captureLog, partsOf } from '../test/log';
 
 function fakeLauncher(canOpen: boolean) {
   return {
@@ -49,11 +50,11 @@ describe('call', () => {
 
 describe('startCall', () => {
   it('swallows a failure and shows nothing', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
     const launcher = fakeLauncher(false);
     expect(() => startCall('9801234567', launcher)).not.toThrow();
-    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('9801234567');
+    await vi.waitFor(() => expect(partsOf(lines, 'debug')).not.toEqual([]));
+    expect(JSON.stringify(lines)).not.toContain('9801234567');
   });
 });
 

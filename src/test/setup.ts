@@ -1,6 +1,14 @@
 // jsdom lacks a few browser APIs that Ionic and our components touch.
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
+import { afterEach, beforeEach } from 'vitest';
+import { setLogSink } from '../util/log';
+
+// A green run prints nothing: the app's lines go nowhere unless a test
+// catches them with captureLog (./log.ts) to assert on them.
+const silent = () => {};
+beforeEach(() => setLogSink(silent));
+afterEach(() => setLogSink(silent));
 
 // Lazily loaded screens can take longer than a second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });

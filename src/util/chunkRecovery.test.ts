@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, partsOf } from '../test/log';
 import { beforeRecoveryReload, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
 
 const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/StorePage-x1.js');
@@ -14,7 +15,7 @@ function recordingPage(order: string[], { online = true, reachable = true } = {}
 
 describe('what is kept across a recovery reload', () => {
   it('is written just before the reload, by every saver, even after one that fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = captureLog();
     const order: string[] = [];
     stops.push(beforeRecoveryReload(() => order.push('bag')));
     stops.push(
@@ -25,7 +26,7 @@ describe('what is kept across a recovery reload', () => {
     stops.push(beforeRecoveryReload(() => order.push('other')));
     expect(await reloadForChunk(failure, recordingPage(order))).toBe(true);
     expect(order).toEqual(['bag', 'other', 'reload']);
-    expect(warn).toHaveBeenCalledWith('Could not keep a state across the reload:', 'QuotaExceededError');
+    expect(partsOf(logged, 'warn')).toContainEqual(['Could not keep a state across the reload:', 'QuotaExceededError']);
   });
 
   it.each<{ what: string; error: unknown; online: boolean; reachable: boolean }>([

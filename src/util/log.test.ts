@@ -48,6 +48,7 @@ describe('line parts', () => {
 
 describe('the app log', () => {
   it('reaches the console spied at call time, and a set sink in its place', () => {
+    setLogSink(null);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     log.debug('**** INIT Fav *****');
     expect(debug).toHaveBeenCalledExactlyOnceWith('**** INIT Fav *****');

@@ -31,7 +31,6 @@ const never: Latest = () => new Promise(() => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -55,14 +55,12 @@ describe('splash', () => {
   });
 
   it('goes on when the permission question fails', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { deps: d } = deps({ permissions: { request: async () => Promise.reject(new Error('location off')) } });
     await expect(runSplash(d)).resolves.toBe('onboarding');
   });
 
   it('never waits for ever on a question nobody answers', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { deps: d } = deps({ permissions: { request: () => new Promise(() => {}) }, guardMs: 10_000 });
     const next = runSplash(d);
     let settled = false;

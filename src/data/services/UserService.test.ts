@@ -6,6 +6,7 @@ import { RegistrationRequest } from '../models/RegistrationRequest';
 import { UserProfile } from '../models/UserProfile';
 import { RecordingTransport } from './RecordingTransport';
 import { baseName, remotePicture, UserService, type LocalFileReader, type LocalPicture } from './UserService';
+import { captureLog } from '../../test/log';
 
 const BASE = 'https://api.pasal.test';
 
@@ -119,10 +120,10 @@ describe('login answer', () => {
 
 describe('registration debug line', () => {
   it('prints the marker alone: the answer echoes the buyer\'s phone and name', async () => {
-    const lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
     const http = new RecordingTransport().reply({ phone: '9800000002', full_name: 'Ram', access_token: 'eyJhbGciOi.x.y' });
     await service(http).register(new RegistrationRequest('9800000002', 'secret1', 'Ram'));
-    expect(lines.mock.calls).toEqual([['=================== REGISTRATION']]);
+    expect(lines).toEqual([{ level: 'debug', parts: ['=================== REGISTRATION'] }]);
   });
 });
 

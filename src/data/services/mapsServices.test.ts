@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedLocationPlatform, type LocationPermission } from '../../platform/location';
 import { LatLng } from '../../util/position';
 import { DecodeError } from '../models/json';
@@ -7,6 +7,7 @@ import { DeviceLocation } from './DeviceLocation';
 import { AddressComponent, componentsByType, GeocodingService } from './GeocodingService';
 import { PlacesAutocompleteService } from './PlacesAutocompleteService';
 import { RecordingTransport } from './RecordingTransport';
+import { captureLog } from '../../test/log';
 
 const MAPS = 'https://maps.pasal.test';
 const KEY = 'AIzaFakeKeyForTests0000000000000000000';
@@ -19,10 +20,6 @@ function geocodeAnswer(...components: ReturnType<typeof component>[]) {
   return { results: [{ address_components: components }, { address_components: [component('Elsewhere', 'locality')] }], status: 'OK' };
 }
 
-// The fallbacks print a debug line each; keep the test output quiet.
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => vi.useRealTimers());
 
 describe('reverse geocoding', () => {
@@ -75,11 +72,11 @@ describe('reverse geocoding', () => {
   });
 
   it('never logs the API key', async () => {
-    const lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
     const http = new RecordingTransport().failWith(403);
     await new GeocodingService(MAPS, http, KEY).reverseGeocode(27.7, 85.3);
     await new GeocodingService(MAPS, new RecordingTransport().failWith(), KEY).fetchPlaceLocation('ChIJ');
-    const printed = JSON.stringify(lines.mock.calls);
+    const printed = JSON.stringify(lines);
     expect(printed).toContain('/maps/api/geocode/json');
     expect(printed).not.toContain(KEY);
   });

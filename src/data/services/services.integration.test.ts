@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../../../server/settings';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
@@ -78,7 +78,6 @@ beforeEach(async () => {
   await control(apiOrigin, '/__control/reset');
   await control(mapsOrigin, '/__control/reset');
   http = new HttpClient({ authorizedOrigin: apiOrigin });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 const picture: () => Promise<Blob> = async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });

@@ -8,6 +8,7 @@ import {
   isStale,
 } from './JsonFileCache';
 import { MemoryFileStore, capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
+import { captureLog } from '../../test/log';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
@@ -180,16 +181,15 @@ describe('JsonFileCache on a memory store', () => {
   });
 
   it('never prints the cached data', async () => {
-    const lines: unknown[] = [];
-    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args));
-    }
+    const lines = captureLog();
     await JsonFileCache.write('profile-key', '{"phone":"9800000001"}');
     await JsonFileCache.read('profile-key');
     store.files.set('profile-key.json', '{"phone":"9800000001"');
     await JsonFileCache.read('profile-key');
     await JsonFileCache.writeFavourites('[{"phone":"9800000001"}]');
     await JsonFileCache.readFavourites();
+    // The broken entry was heard, by its kind alone.
+    expect(lines.length).toBeGreaterThan(0);
     expect(JSON.stringify(lines)).not.toContain('9800000001');
   });
 });

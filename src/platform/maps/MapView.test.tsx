@@ -6,6 +6,7 @@ import type { ChunkRecoveryPage } from '../../util/chunkRecovery';
 import { BuiltInMapView, MapView } from './MapView';
 import { MapViewToken, type MapController } from './mapView';
 import { RecordingMapView } from './mapViewFake';
+import { captureLog, partsOf } from '../../test/log';
 
 // The local map stands in as a component that fails while `failures` lasts.
 const local = vi.hoisted(() => ({ failures: 0, renders: 0 }));
@@ -43,11 +44,12 @@ describe('map view port', () => {
 
   it('loads the local map lazily, and a map that fails offers "Try Again" that loads it anew', async () => {
     local.failures = 100;
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
+    // React itself reports an error its boundary caught.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<MapView initialCamera={camera} />);
     expect(await screen.findByText('The map could not be loaded.')).toBeTruthy();
-    expect(debug).toHaveBeenCalledWith('The map failed to load:', 'Error');
+    expect(partsOf(lines, 'debug')).toContainEqual(['The map failed to load:', 'Error']);
     local.failures = 0;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByTestId('local-map')).toBeTruthy();
@@ -79,14 +81,14 @@ describe('map view port', () => {
   ])('refuses a camera move to %s and keeps the camera', async (_name, target, zoom, kind) => {
     const fake = new RecordingMapView();
     locator.registerInstance(MapViewToken, fake);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
     let controller: MapController | null = null;
     render(<MapView initialCamera={camera} onMapCreated={(made) => (controller = made)} />);
     await controller!.animateCamera(target as LatLng, zoom);
     controller!.moveCamera(target as LatLng, zoom);
     expect(fake.last.moves).toEqual([]);
     expect(controller!.camera()).toEqual(camera);
-    expect(debug).toHaveBeenCalledWith('Camera move refused, not a position:', kind);
+    expect(partsOf(lines, 'debug')).toContainEqual(['Camera move refused, not a position:', kind]);
     // The map still answers a real move afterwards.
     await controller!.animateCamera(new LatLng(27.6722, 85.4279), 17);
     expect(fake.last.moves).toEqual([{ target: new LatLng(27.6722, 85.4279), zoom: 17 }]);

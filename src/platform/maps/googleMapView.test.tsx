@@ -126,8 +126,8 @@ describe('Google map view', () => {
 
   it('hands a map the plugin cannot make to the view\'s error boundary', async () => {
     plugin.create.mockRejectedValueOnce(new Error('key refused'));
+    // React itself reports an error its boundary caught.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const caught: Error[] = [];
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
       override state = { failed: false };

@@ -83,7 +83,6 @@ describe('a build without the wallets\' native halves', () => {
     ['no plugin at all', missing],
     ['a web half that answers unimplemented', webHalfOnly],
   ])('%s: each wallet ends in its failure text', async (_case, plugin) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const esewa = await nativeEsewaGateway(settings, plugin<EsewaClientPlugin>()).start('TX1', 450);
     const khalti = await nativeKhaltiGateway(settings, plugin<KhaltiClientPlugin>()).start('TX1', 450);
     expect([esewaStep(esewa), khaltiStep(khalti)]).toEqual([
@@ -93,7 +92,6 @@ describe('a build without the wallets\' native halves', () => {
   });
 
   it('lets go of the listeners it took, so a second try starts clean', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const half = new EmptyWebHalf();
     const gateway = nativeKhaltiGateway(settings, webHalfOnly<KhaltiClientPlugin>(half));
     for (let attempt = 0; attempt < 2; attempt++) await expect(gateway.start('TX1', 1)).resolves.toEqual({ kind: 'error' });
@@ -130,7 +128,6 @@ describe('stand-in wallets', () => {
   });
 
   it('a wallet server that gives no proof ends in the wallet\'s failure text, with nothing to confirm', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const down = server(() => Promise.reject(new Error('connection refused')));
     const esewa = await standinEsewaGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);
     const khalti = await standinKhaltiGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);

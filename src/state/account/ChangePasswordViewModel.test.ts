@@ -8,12 +8,12 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
 
-let consoleText: () => string;
+let logText: () => string;
 beforeEach(() => {
   vi.restoreAllMocks();
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 
 function setUp(answer: (body: unknown) => unknown) {
@@ -39,7 +39,7 @@ describe('ChangePasswordViewModel.changePassword', () => {
     const { vm, states } = setUp(() => Promise.reject(error));
     await vm.changePassword('demo1234', 'newpass1');
     expect(states.map((s) => s.constructor)).toEqual([ChangePasswordLoading, ChangePasswordError]);
-    const logged = consoleText();
+    const logged = logText();
     expect(logged).toContain('================= RESET PASSWORD');
     expect(logged).not.toContain('demo1234');
     expect(logged).not.toContain('newpass1');

@@ -7,15 +7,15 @@ import {
   ForgotPasswordSuccess,
   ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';
 
-let consoleText: () => string;
+let logText: () => string;
 beforeEach(() => {
   vi.restoreAllMocks();
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown>) {
@@ -59,7 +59,7 @@ describe('ForgotPasswordViewModel.resetPassword', () => {
     const { vm, states } = setUp({ 'PATCH /user/forget-password/': reject(error) });
     await vm.resetPassword('9800000001', '999999', 'newpass1');
     expect(states).toStrictEqual([new ForgotPasswordLoading(), new ForgotPasswordError(FAILED)]);
-    const logged = consoleText();
+    const logged = logText();
     expect(logged).not.toContain('999999');
     expect(logged).not.toContain('newpass1');
   });

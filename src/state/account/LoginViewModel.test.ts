@@ -5,18 +5,18 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection, settle, usePrefs } from './testSupport';
+import { answered, BASE, captureLogText, collect, fakeTransport, jwt, noConnection, settle, usePrefs } from './testSupport';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };
 
 let push: LocalPushMessaging;
-let consoleText: () => string;
+let logText: () => string;
 
 beforeEach(() => {
   push = new LocalPushMessaging();
   delete apiClient.headers.Authorization;
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 afterEach(() => {
   setPrefsStoreForTests(null);
@@ -63,7 +63,7 @@ describe('LoginViewModel.login succeeds', () => {
     expect(prefs.data.get(PrefKeys.sessionAccount)).toBe('9800000001');
     expect(apiClient.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(auth.state).toBe(AuthAuthenticated.instance);
-    expect(consoleText()).not.toContain(TOKEN);
+    expect(logText()).not.toContain(TOKEN);
   });
 
   // Once the credentials are accepted, the push side cannot undo the sign-in.
@@ -88,7 +88,7 @@ describe('LoginViewModel.login succeeds', () => {
     expect(devicesPosted(transport)).toHaveLength(devices);
     expect(prefs.data.get(PrefKeys.authKey)).toBe(TOKEN);
     expect(auth.state).toBe(AuthAuthenticated.instance);
-    const logged = consoleText();
+    const logged = logText();
     // The service swallows a failed deletion itself.
     if (!quiet) expect(logged).toContain('Push registration after login failed');
     expect(logged).not.toContain(TOKEN);
@@ -164,7 +164,7 @@ describe('LoginViewModel.login fails', () => {
     expect(devicesPosted(transport)).toHaveLength(1);
     expect(apiClient.headers.Authorization).toBe('Bearer earlier');
     expect(auth.state).toBe(AuthInitial.instance);
-    expect(consoleText()).not.toContain(TOKEN);
+    expect(logText()).not.toContain(TOKEN);
   });
 
   it('a new attempt after an error starts again from loading', async () => {

@@ -3,13 +3,13 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from './LogoutViewModel';
-import { BASE, captureConsole, collect, fakeTransport } from './testSupport';
+import { BASE, captureLogText, collect, fakeTransport } from './testSupport';
 
 let push: LocalPushMessaging;
-let consoleText: () => string;
+let logText: () => string;
 beforeEach(() => {
   push = new LocalPushMessaging();
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,7 +42,7 @@ describe('LogoutViewModel.logout', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await done;
     expect(states.map((s) => s.constructor)).toEqual([LogoutLoading, LogoutSuccess]);
-    expect(consoleText()).not.toContain('local-device-');
+    expect(logText()).not.toContain('local-device-');
   });
 
   it('drops the push token, so the next one is freshly issued', async () => {

@@ -3,12 +3,12 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
 
-let consoleText: () => string;
+let logText: () => string;
 beforeEach(() => {
   vi.restoreAllMocks();
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 
 function setUp(answer: (body: unknown) => unknown) {
@@ -37,7 +37,7 @@ describe('PhoneVerifyViewModel.verify', () => {
     await vm.verify('9800000009', '654321');
     expect(states.map((s) => s.constructor)).toEqual([PhoneVerifyLoading, PhoneVerifyError]);
     expect((vm.state as PhoneVerifyError).message).toBe('Failed to Load');
-    expect(consoleText()).not.toContain('654321');
+    expect(logText()).not.toContain('654321');
   });
 
   it('every error equals every other', () => {

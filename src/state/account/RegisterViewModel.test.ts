@@ -5,17 +5,17 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection, usePrefs } from './testSupport';
+import { answered, BASE, captureLogText, collect, fakeTransport, jwt, noConnection, usePrefs } from './testSupport';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';
 const NOT_FOUND = 'Could not find the phone specified !\nPlease try again later';
 const REQUEST_FAILED = 'Failed to request validation !\nPlease try again later';
 
-let consoleText: () => string;
+let logText: () => string;
 beforeEach(() => {
   delete apiClient.headers.Authorization;
-  consoleText = captureConsole();
+  logText = captureLogText();
 });
 afterEach(() => {
   setPrefsStoreForTests(null);
@@ -86,7 +86,7 @@ describe('RegisterViewModel.register', () => {
     expect(prefs.data.get(PrefKeys.sessionAccount)).toBe('9800000009');
     expect(apiClient.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(transport.routes()).not.toContain('POST /devices/');
-    const logged = consoleText();
+    const logged = logText();
     expect(logged).not.toContain(TOKEN);
     expect(logged).not.toContain('secret12');
   });

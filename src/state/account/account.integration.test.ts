@@ -60,7 +60,6 @@ beforeEach(async () => {
   users = new UserService(origin, followingSharedHeader(new HttpClient({ authorizedOrigin: origin })), push);
   prefs = memoryStore();
   setPrefsStoreForTests(prefs);
-  for (const level of ['debug', 'warn', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   setPrefsStoreForTests(null);

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import type { HttpTransport } from '../../data/services/serviceSupport';
 import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { captureLog } from '../../test/log';
 import type { ViewModel } from '../ViewModel';
 
 export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
@@ -38,7 +39,13 @@ export function jwt(hours: number, now = Date.now()): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ exp: Math.floor(now / 1000) + hours * 3600 })}.sig`;
 }
 
-/** Every console line written during the test, as one text, for secret checks. */
+/** Every line the app logs during the test, as one text, for secret checks. */
+export function captureLogText(): () => string {
+  const lines = captureLog();
+  return () => lines.map(({ level, parts }) => `${level} ${parts.join(' ')}`).join('\n');
+}
+
+/** Every console line written during the test past the logger, as one text. */
 export function captureConsole(): () => string {
   const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation(() => {}),

@@ -11,6 +11,7 @@ import {
   SIGN_OUT_HOOK_LIMIT_MS,
   type AuthState,
 } from './AuthViewModel';
+import { captureLog, partsOf } from '../../test/log';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -130,7 +131,7 @@ describe('a push service that never answers', () => {
   ];
   it.each(roads)('$name ends signed out after the limit, and says why', async ({ run }) => {
     vi.useFakeTimers();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const lines = captureLog();
     try {
       setPrefsStoreForTests(memoryStore({ [PrefKeys.authKey]: expIn(H) }));
       const ran: string[] = [];
@@ -140,9 +141,8 @@ describe('a push service that never answers', () => {
       expect(vm.state).toBe(AuthUnauthenticated.instance);
       expect(ran).toEqual(['hook']);
       expect(await Prefs.getString(PrefKeys.authKey)).toBeNull();
-      expect(warn.mock.calls.flat().join(' ')).toContain('TimeLimitExceeded');
+      expect(partsOf(lines, 'warn').flat().join(' ')).toContain('TimeLimitExceeded');
     } finally {
-      warn.mockRestore();
       vi.useRealTimers();
     }
   });

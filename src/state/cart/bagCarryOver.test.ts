@@ -84,7 +84,6 @@ describe('a carried bag that cannot be read', () => {
     { what: 'take away without a time', value: { shop: shopJson, lines: [good], deliveryType: 'takeAway', time: null }, lines: [1], type: null },
     { what: 'a time that is not one', value: { shop: shopJson, lines: [good], deliveryType: 'dineIn', time: 'soon' }, lines: [1], type: null },
   ])('$what: keeps what it can, throws nothing', ({ value, lines, type }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const after = bag();
     expect(() => restoreBag(value, after.cart, after.delivery)).not.toThrow();
     expect(after.cart.lines.map((l) => l.productId)).toEqual(lines);

@@ -3,10 +3,8 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
 import { MemoryFileStore, setFileStoreForTests } from '../../data/storage/fileStore';
-import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../shops/testFixtures';
+import { apiShop, collect, deferred, settle, type Deferred } from '../shops/testFixtures';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
-
-quietConsole();
 
 const shop = (id: number) => ShopModel.fromApi(apiShop(id));
 const localList = (...idList: number[]) => JSON.stringify(idList.map((id) => shop(id).toJson()));

@@ -147,7 +147,6 @@ export function installHomeTestSetup(): { store: () => MemoryFileStore } {
     vi.setSystemTime(T0);
     current = new MemoryFileStore();
     setFileStoreForTests(current);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     setFileStoreForTests(null);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
 import { DeviceLocation } from '../../data/services/DeviceLocation';
 import { GeocodingService } from '../../data/services/GeocodingService';
@@ -36,9 +36,6 @@ function onPhone(platform = new FixedLocationPlatform({ latitude: 27.7172, longi
 const texts = (location: LocationModel | null) =>
   location && [location.city, location.placeName, location.landmark, location.lat, location.long];
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('CurrentLocationViewModel.locate', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import {
   CancelOrderError,
@@ -8,9 +8,6 @@ import {
   type CancelOrderState,
 } from './CancelOrderViewModel';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 it.each<[string, () => Promise<unknown>, unknown]>([
   ['an empty 204 answer', async () => '', CancelOrderSuccess],

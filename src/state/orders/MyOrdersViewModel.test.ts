@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
+import { captureLog } from '../../test/log';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersLoading, MyOrdersViewModel, type MyOrdersState } from './MyOrdersViewModel';
 
 function apiTransaction(id: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -53,9 +54,6 @@ function observe(vm: MyOrdersViewModel): MyOrdersState[] {
   return seen;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 describe('MyOrdersViewModel.load', () => {
   it('turns the first page into orders, in the order of "results"', async () => {
@@ -115,12 +113,12 @@ describe('an order that cannot be read', () => {
     ['without "modified_at"', withoutKey(apiTransaction('B'), 'modified_at')],
     ['with an amount that is not a number', apiTransaction('B', { transaction_amount: 'n/a' })],
   ])('%s is left out, the others are shown and its kind is logged', async (_name, broken) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const logged = captureLog();
     const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: async () => page(apiTransaction('A'), broken, apiTransaction('C')) });
     await vm.load();
     expect(vm.state).toBeInstanceOf(MyOrdersLoaded);
     expect(vm.orders.map((o) => o.id)).toEqual(['A', 'C']);
-    const lines = JSON.stringify(debug.mock.calls);
+    const lines = JSON.stringify(logged);
     expect(lines).toMatch(/left out/);
     // Never the record itself.
     expect(lines).not.toMatch(/Momo|9800000001/);

@@ -20,6 +20,7 @@ import {
   type OrderService,
   type OrderState,
 } from './OrderViewModel';
+import { captureLog, partsOf } from '../../test/log';
 
 function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   return new CartLine({
@@ -137,7 +138,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   stored = new Map();
   setPrefsStoreForTests({
     get: async (k) => stored.get(k) ?? null,
@@ -306,14 +306,14 @@ describe('retrying after the delivery details failed', () => {
 });
 
 it('a refused delivery update names its status on the debug console, never the body', async () => {
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const lines = captureLog();
   const fake = fakeService();
   fake.updateAnswers.push(() => Promise.reject(httpError(400, { token: 'secret-token', address: ['Ward 4, Baneshwor'] })));
   const vm = new OrderViewModel(fake.service);
   asCheckout(vm);
   await vm.placeOrder([line(1)]);
   await settle();
-  const printed = JSON.stringify(debug.mock.calls);
+  const printed = JSON.stringify(partsOf(lines, 'debug'));
   expect(printed).toContain('HTTP 400');
   expect(printed).not.toMatch(/secret-token|Baneshwor/);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../../../server/settings';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { CartLineFactory, type CartLine } from '../../data/models/CartLine';
@@ -52,7 +52,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('/__control/reset');
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   const data = new Map<string, string>();
   setPrefsStoreForTests({
     get: async (k) => data.get(k) ?? null,

@@ -38,7 +38,6 @@ const entry = (orderId: string, buyer: string | null = '1', time: Date | null = 
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   stored = new Map();
   setPrefsStoreForTests({
     get: async (k) => stored.get(k) ?? null,

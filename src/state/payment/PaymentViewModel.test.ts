@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
@@ -23,6 +23,7 @@ import {
   type PaymentState,
 } from './PaymentViewModel';
 import { resendKeptPayments } from './resendKeptPayments';
+import { captureLog, partsOf, type LogLine } from '../../test/log';
 
 function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -86,11 +87,11 @@ function observe(vm: PaymentViewModel): PaymentState[] {
 }
 
 let prefs: ReturnType<typeof memoryStore>;
-let debug: ReturnType<typeof vi.spyOn>;
+let logged: LogLine[];
 beforeEach(() => {
   prefs = memoryStore();
   setPrefsStoreForTests(prefs);
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  logged = captureLog();
 });
 afterEach(() => setPrefsStoreForTests(null));
 
@@ -200,7 +201,8 @@ describe('errors', () => {
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     await vm.syncKhalti('TX1', 'khalti-token-secret', '100');
     await vm.syncEsewa('TX1', 'esewa-ref-secret');
-    const lines = JSON.stringify(debug.mock.calls);
+    expect(partsOf(logged, 'debug')).not.toEqual([]);
+    const lines = JSON.stringify(logged);
     expect(lines).not.toMatch(/secret|Payment not verified/);
   });
 });

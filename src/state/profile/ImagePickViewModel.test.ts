@@ -8,7 +8,6 @@ let picker: FakeImagePicker;
 
 beforeEach(() => {
   picker = new FakeImagePicker();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -21,7 +21,6 @@ const viewModel = () =>
 
 beforeEach(() => {
   replies = new Replies();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -34,7 +34,6 @@ beforeEach(() => {
   files = new MemoryFileStore();
   setFileStoreForTests(files);
   replies = new Replies();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   setFileStoreForTests(null);
@@ -183,7 +182,6 @@ describe('sign-out', () => {
     });
 
     it('with the file still there blanks the entry, so it reads as a miss', async () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
       files.files.set(FILE, entry(JSON.stringify(sita)));
       await deleteCachedProfile();
       expect(files.files.get(FILE)).not.toContain('Sita');

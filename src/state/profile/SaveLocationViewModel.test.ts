@@ -19,7 +19,6 @@ const viewModel = () => new SaveLocationViewModel(new UserService('https://api.t
 
 beforeEach(() => {
   http = new RecordingTransport();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

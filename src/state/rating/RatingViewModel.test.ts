@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { collect, deferred, httpError, quietConsole } from '../shops/testFixtures';
+import { collect, deferred, httpError } from '../shops/testFixtures';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
-
-quietConsole();
 
 function setUp(answer: (call: number) => Promise<unknown> = async () => ({})) {
   const calls: Array<[number, number]> = [];

@@ -11,7 +11,6 @@ import {
   httpError,
   ids,
   page,
-  quietConsole,
   type Deferred,
 } from '../shops/testFixtures';
 import {
@@ -23,8 +22,6 @@ import {
   type SearchSource,
   type SearchState,
 } from './SearchViewModel';
-
-quietConsole();
 
 class FakeSearch implements SearchSource {
   readonly calls: string[] = [];

@@ -7,9 +7,7 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, collect, ScriptedPages, httpError, ids, page, quietConsole } from './testFixtures';
-
-quietConsole();
+import { apiItem, collect, ScriptedPages, httpError, ids, page } from './testFixtures';
 
 class FakeItems extends ScriptedPages implements ShopProductsSource {
   fetchItemsByCategory(shopId: number, categoryId: number) {

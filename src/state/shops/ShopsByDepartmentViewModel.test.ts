@@ -8,9 +8,7 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, collect, ScriptedPages, httpError, page, quietConsole, settle } from './testFixtures';
-
-quietConsole();
+import { apiShop, collect, ScriptedPages, httpError, page, settle } from './testFixtures';
 
 /** A service whose answers the test hands out one by one, in the order asked. */
 class FakeShops extends ScriptedPages implements DepartmentShopsSource {

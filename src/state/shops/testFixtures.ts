@@ -1,5 +1,4 @@
 // Small API objects and a controllable promise for the paging tests.
-import { beforeEach, vi } from 'vitest';
 import { PaginatedResponse } from '../../data/services/pages';
 import { HttpClientError } from '../../data/services/apiClient';
 
@@ -70,14 +69,6 @@ export function collect<S>(vm: { subscribe(listener: (s: S) => void): unknown })
 
 /** Lets every settled promise run its continuations. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** Keeps the debug lines out of the test output. */
-export function quietConsole(): void {
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-}
 
 /** A paged service whose answers the test hands out one by one, in the order asked. */
 export class ScriptedPages {

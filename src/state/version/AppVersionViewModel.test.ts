@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import { DecodeError } from '../../data/models/json';
 import { FakePackageInfo } from '../../platform/fakes';
@@ -14,9 +14,6 @@ function check(installed: string | (() => Promise<string>), newest: () => Promis
   return { vm, service, states, names: () => states.map((s) => (s as object).constructor.name) };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('AppVersionViewModel.checkVersion', () => {

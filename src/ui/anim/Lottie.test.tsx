@@ -42,7 +42,6 @@ describe('Lottie', () => {
   ])('keeps an empty box for %s', async (_case, answer) => {
     fakeCanvas();
     vi.stubGlobal('fetch', vi.fn(answer));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = render(<SavingAnimation width={80} height={80} />);
     await settle();
     const box = container.querySelector<HTMLElement>('[data-animation="assets/onboarding/saving.json"]');

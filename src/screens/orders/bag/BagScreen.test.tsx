@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
@@ -8,9 +8,6 @@ import { renderOrders, resetOrdersHarness } from '../testHarness';
 import { line, shop } from '../testSupport';
 import { BagScreen } from './BagScreen';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 function bagOf(type: DeliveryType | null, fill: (h: ReturnType<typeof renderOrders>) => void) {

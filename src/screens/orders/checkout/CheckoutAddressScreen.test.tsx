@@ -43,9 +43,6 @@ async function openCheckout(
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 describe('checkout', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
@@ -60,9 +60,6 @@ async function open(records: () => Record<string, unknown>[]) {
   return { ...harness, transactions, loadsSince };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 describe('My Orders', () => {

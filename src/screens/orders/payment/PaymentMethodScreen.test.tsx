@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
 import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
@@ -43,9 +43,6 @@ async function openPayment(amount = 445, service = transactions()) {
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place Order' }) as HTMLButtonElement;
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(resetOrdersHarness);
 
 describe('the payment method screen', () => {
@@ -116,7 +113,6 @@ describe('the payment method screen', () => {
     ['Esewa', 'Esewa Transaction Failed !'],
     ['Khalti', 'Khalti Transaction Failed !'],
   ])('the native bridge to %s in a build without its plugin ends in its failure text', async (wallet, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { service } = await openPayment();
     locator.registerInstance(PaymentGatewaysToken, {
       esewa: nativeEsewaGateway(walletSettings(), registerPlugin<EsewaClientPlugin>(`AbsentEsewa${wallet}`)),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../data/models/orderCodes';
 import { setUrlLauncher } from '../../../platform/urlLauncher';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
@@ -7,9 +7,6 @@ import { line, order } from '../testSupport';
 import { OrderDetailSheet } from './OrderDetailSheet';
 import { OrderQrCode } from './OrderQrCode';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => {
   setUrlLauncher(null);
   resetOrdersHarness();

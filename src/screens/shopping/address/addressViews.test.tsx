@@ -16,6 +16,7 @@ import {
   LocationMapPreview,
   PREVIEW_DEFAULT_POSITION,
 } from './addressViews';
+import { captureLog, partsOf } from '../../../test/log';
 
 const settle = () => act(async () => {});
 
@@ -70,19 +71,19 @@ describe('LocationMapPreview', () => {
   });
 
   it('moves only when the position really changes', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = captureLog();
     const view = renderMapScreen(() => <Parent initial={new LatLng(27.68, 85.32)} />);
     await settle();
     const map = view.maps.last;
     fireEvent.click(screen.getByRole('button', { name: 'same' }));
     await settle();
     expect(map.moves).toEqual([]);
-    expect(debug).not.toHaveBeenCalledWith('====== UPDATED ========');
+    expect(partsOf(lines, 'debug')).not.toContainEqual(['====== UPDATED ========']);
     fireEvent.click(screen.getByRole('button', { name: 'other' }));
     await settle();
     expect(map.moves).toEqual([{ target: new LatLng(27.7, 85.31), zoom: 18 }]);
     expect(map.markers[0]?.position).toEqual(new LatLng(27.7, 85.31));
-    expect(debug).toHaveBeenCalledWith('====== UPDATED ========');
+    expect(partsOf(lines, 'debug')).toContainEqual(['====== UPDATED ========']);
   });
 });
 
