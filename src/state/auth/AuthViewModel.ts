@@ -4,7 +4,7 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import type { PushMessaging } from '../../platform/push';
 import { ViewModel } from '../ViewModel';
 import { withinTime } from '../../util/timeLimit';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { PUSH_STEP_LIMIT_MS } from '../account/support';
 import { log } from '../../util/log';
 
