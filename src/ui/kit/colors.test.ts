@@ -36,4 +36,12 @@ describe('the colours', () => {
     );
     expect(strays).toEqual([]);
   });
+
+  // The first frame is drawn before any stylesheet loads, so it writes the values out.
+  it("of the page's first frame are token values", () => {
+    const values = new Set(tokenColours().values());
+    const html = readFileSync(join(SRC, '../index.html'), 'utf8');
+    const unknown = (html.match(HEX) ?? []).filter((hex) => !values.has(hex.toLowerCase().replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3')));
+    expect(unknown).toEqual([]);
+  });
 });
