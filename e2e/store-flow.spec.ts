@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDepartment } from './homeSupport';
 import { chooseInstant, deliverShop1Order, openShell, openShop, openShopSearch, queueTime, sheet, shopJson, shot, storePage, tapShopCard } from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
@@ -74,6 +75,26 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   await expect(page.getByText('Please checkout items from another shop')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   await expect(badge(page)).toHaveText('1');
+});
+
+test('the department tabs show the same bag with its total in rupees; "Checkout" there opens the bag', async ({ page, api, request }) => {
+  await openShop(page, request, api, ANNAPURNA);
+  await chooseInstant(page);
+  await addPotatoes(page);
+  await expect(badge(page)).toHaveText('1');
+  await storePage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openDepartment(page, 'Groceries');
+  const tabs = page.getByTestId('category-tabs');
+  const bar = tabs.getByTestId('bag-bar');
+  await expect(bar).toHaveText(/^1 Items\s*Rs\. 130\s*Checkout$/);
+  // The bar ignores taps for a moment after it appears.
+  await page.waitForTimeout(700);
+  await bar.getByRole('button', { name: 'Checkout' }).click();
+  const bag = page.getByTestId('bag-screen');
+  await expect(bag.getByRole('heading', { name: 'Your Bag' })).toBeVisible();
+  await expect(bag.getByTestId('bill-Items')).toHaveText('Items2');
+  await expect(bag.getByTestId('bill-Total')).toHaveText('TotalRs. 130');
 });
 
 /** The snack ends above the sheet's "Add to Bag", which still takes a tap while the snack shows. */

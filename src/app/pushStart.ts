@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { LocalPushMessaging } from '../platform/localPush';
 import type { PushMessage, PushMessaging } from '../platform/push';
-import { failureSummary } from '../data/services/failureSummary';
+import { failureSummary } from '../util/failureSummary';
 import { withinTime } from '../util/timeLimit';
 import { log } from '../util/log';
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export const PrefKeys = {
@@ -76,7 +77,7 @@ export const Prefs = {
     removedKeys.add(key);
     const store = await storeFor(key);
     store.remove(key).catch((error: unknown) => {
-      log.warn('Could not remove the stored session', (error as Error)?.name ?? 'error');
+      log.warn('Could not remove the stored session', failureSummary(error));
     });
   },
 };

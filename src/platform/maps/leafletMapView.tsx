@@ -133,7 +133,7 @@ export function LeafletMapView(props: MapViewProps) {
     let followFound = false;
     map.on('locationfound', (event: L.LocationEvent) => {
       if (myDot) myDot.setLatLng(event.latlng);
-      else myDot = L.circleMarker(event.latlng, { radius: 7, color: '#fff', weight: 2, fillColor: '#4285f4', fillOpacity: 1 }).addTo(map);
+      else myDot = L.circleMarker(event.latlng, { radius: 7, weight: 2, fillOpacity: 1, className: 'map-my-dot' }).addTo(map);
       if (followFound) {
         followFound = false;
         void controller.animateCamera(new LatLng(event.latlng.lat, event.latlng.lng));

@@ -1,6 +1,7 @@
 import type { EsewaStartArguments, KhaltiStartArguments, WalletSettings } from './startArguments';
 import { esewaStartArguments, khaltiStartArguments } from './startArguments';
 import type { EsewaGateway, KhaltiGateway } from './gateway';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 // The wallets of development and tests: the app shows its own small wallet
@@ -28,7 +29,7 @@ async function proofOf(issue: WalletProofIssuer, wallet: 'esewa' | 'khalti', ord
   try {
     return await issue(wallet, orderId, amount);
   } catch (error) {
-    log.warn(`The ${wallet} stand-in gave no proof:`, (error as Error)?.name ?? 'error');
+    log.warn(`The ${wallet} stand-in gave no proof:`, failureSummary(error));
     return null;
   }
 }

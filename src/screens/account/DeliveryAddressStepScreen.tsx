@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LocationModel } from '../../data/models/LocationModel';
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import { GeocodingService } from '../../data/services/GeocodingService';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { ValueHolder } from '../../state/holders';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { Routes } from '../../nav/routes';

@@ -19,7 +19,7 @@ import {
   showErrorDialog,
   type FormFieldSpec,
 } from '../../ui/kit';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { PhonePrefix, dropFocus } from './phonePrefix';
 import { RegistrationScaffold } from './RegistrationScaffold';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';

@@ -1,6 +1,6 @@
 import { isHttpClientError } from '../../data/services/apiClient';
 import { isRecord } from '../../data/models/json';
-import { serverText } from '../serverText';
+import { serverText } from '../failureText';
 
 export const LOGIN_FAILED = 'Failed to login user';
 export const REGISTRATION_FAILED = 'Registration Failed';

@@ -2,7 +2,7 @@ import { ChangePasswordRequest } from '../../data/models/ChangePasswordRequest';
 import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class ChangePasswordInitial {}

@@ -10,7 +10,7 @@ import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
 import { AuthErrorText, LOGIN_FAILED } from './AuthErrorText';
 import { rememberAuthHeader, PUSH_STEP_LIMIT_MS } from './support';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { withinTime } from '../../util/timeLimit';
 import { log } from '../../util/log';
 

@@ -4,7 +4,7 @@ import { PushMessagingToken } from '../../platform/tokens';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
 import { PUSH_STEP_LIMIT_MS } from './support';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { withinTime } from '../../util/timeLimit';
 import { log } from '../../util/log';
 

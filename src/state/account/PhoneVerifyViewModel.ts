@@ -1,7 +1,7 @@
 import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class PhoneVerifyInitial {}

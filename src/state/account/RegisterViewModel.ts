@@ -5,11 +5,11 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import { noteSessionAccount } from './support';
 import { locator } from '../../util/locator';
-import { serverText } from '../serverText';
+import { serverText } from '../failureText';
 import { DataState, ViewModel } from '../ViewModel';
 import { AuthErrorText } from './AuthErrorText';
 import { rememberAuthHeader } from './support';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class RegisterInitial {}

@@ -1,5 +1,5 @@
 import { apiClient } from '../../data/services/apiClient';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { rememberSessionAccount } from '../../data/storage/registrationFlags';
 import { log } from '../../util/log';
 

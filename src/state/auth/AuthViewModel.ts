@@ -4,7 +4,7 @@ import { PrefKeys, Prefs } from '../../data/storage/prefs';
 import type { PushMessaging } from '../../platform/push';
 import { ViewModel } from '../ViewModel';
 import { withinTime } from '../../util/timeLimit';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { PUSH_STEP_LIMIT_MS } from '../account/support';
 import { log } from '../../util/log';
 
@@ -107,7 +107,7 @@ export class AuthViewModel extends ViewModel<AuthState> {
     try {
       await this.clearSession();
     } catch (error) {
-      log.warn('Sign-out could not clear the stored session', (error as Error)?.name ?? 'error');
+      log.warn('Sign-out could not clear the stored session', failureSummary(error));
     }
     this.emit(AuthUnauthenticated.instance);
   }
@@ -132,7 +132,7 @@ export class AuthViewModel extends ViewModel<AuthState> {
       try {
         await withinTime(Promise.resolve().then(hook), SIGN_OUT_HOOK_LIMIT_MS, 'sign-out step');
       } catch (error) {
-        log.warn('A sign-out step failed', (error as Error)?.name ?? 'error');
+        log.warn('A sign-out step failed', failureSummary(error));
       }
     }
   }

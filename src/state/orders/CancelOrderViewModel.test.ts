@@ -1,5 +1,6 @@
-import { expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
+import { captureLog, type LogLine } from '../../test/log';
 import {
   CancelOrderError,
   CancelOrderLoading,
@@ -8,6 +9,11 @@ import {
   type CancelOrderState,
 } from './CancelOrderViewModel';
 
+let logged: LogLine[];
+
+beforeEach(() => {
+  logged = captureLog();
+});
 
 it.each<[string, () => Promise<unknown>, unknown]>([
   ['an empty 204 answer', async () => '', CancelOrderSuccess],
@@ -36,4 +42,15 @@ it('two failures in a row both show', async () => {
   await vm.cancel('A');
   await vm.cancel('A');
   expect(seen.map((s) => s.constructor)).toEqual([CancelOrderLoading, CancelOrderError, CancelOrderLoading, CancelOrderError]);
+});
+
+// The log says what kind of failure it was, never what the server said.
+it.each([
+  ['a 400 answer', new HttpClientError({ status: 400, data: { detail: 'Order of Sushila' } }, 'Order of Sushila'), 'Failed to cancel order: HTTP 400'],
+  ['no answer', new HttpClientError(undefined, 'Connection error'), 'Failed to cancel order: Connection error'],
+  ['a thrown text', 'Order of Sushila', 'Failed to cancel order: string'],
+])('a cancel that fails with %s logs its summary', async (_name, error, line) => {
+  const vm = new CancelOrderViewModel({ deleteTransaction: () => Promise.reject(error) });
+  await vm.cancel('TX 1');
+  expect(logged.map((l) => l.parts.join(' ')).filter((l) => l.startsWith('Failed to cancel order'))).toEqual([line]);
 });

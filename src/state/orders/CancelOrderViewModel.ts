@@ -1,6 +1,7 @@
 import { TransactionService } from '../../data/services/TransactionService';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class CancelOrderInitial {}
@@ -24,7 +25,7 @@ export class CancelOrderViewModel extends ViewModel<CancelOrderState> {
       await this.service.deleteTransaction(orderId);
       this.emit(new CancelOrderSuccess());
     } catch (error) {
-      log.debug('Failed to cancel order:', (error as Error)?.name ?? 'error');
+      log.debug('Failed to cancel order:', failureSummary(error));
       this.emit(new CancelOrderError());
     }
   }

@@ -134,7 +134,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await this.store.list());
     } catch (error) {
-      log.debug('Could not read kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not read kept payment confirmations:', failureSummary(error));
     }
   }
 
@@ -303,10 +303,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
 
   // Never the token, the reference id or the server's answer.
   private fail(error: unknown, keeping: PendingConfirmation | null): void {
-    const status = isHttpClientError(error) ? ` (status ${error.response?.status ?? 'none'})` : '';
-    log.debug(
-      `Payment confirmation failed: ${(error as Error)?.name ?? 'error'}${status}${keeping ? ', kept to send again' : ''}`,
-    );
+    log.debug(`Payment confirmation failed: ${failureSummary(error)}${keeping ? ', kept to send again' : ''}`);
     this.emit(new PaymentError());
   }
 
@@ -314,7 +311,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
     try {
       this.pending.set(await change());
     } catch (error) {
-      log.debug('Could not save kept payment confirmations:', (error as Error)?.name ?? 'error');
+      log.debug('Could not save kept payment confirmations:', failureSummary(error));
     }
   }
 }

@@ -1,6 +1,6 @@
 import { createImagePicker, type CroppedImage, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
 import { DataState, FixedTextError, ViewModel } from '../ViewModel';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class ImagePickInitial {}

@@ -3,7 +3,7 @@ import { isHttpClientError } from '../../data/services/apiClient';
 import { UserService, type LocalPicture, type ProfilePicture } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class ProfileUpdateInitial {}

@@ -5,7 +5,7 @@ import { CacheNames, FileStoreFormat, JsonFileCache, isFailureMarker } from '../
 import { fileStore, readFileText, replaceFile, tempPathOf, writesSettled } from '../../data/storage/fileStore';
 import { locator } from '../../util/locator';
 import { ViewModel } from '../ViewModel';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 // Field-less states: a new object per emit, so every one reaches the screens.

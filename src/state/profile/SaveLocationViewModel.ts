@@ -2,8 +2,8 @@ import type { LocationModel } from '../../data/models/LocationModel';
 import { UserService } from '../../data/services/UserService';
 import { locator } from '../../util/locator';
 import { DataState, ViewModel } from '../ViewModel';
-import { failureText } from './failure';
-import { failureSummary } from '../../data/services/failureSummary';
+import { failureText } from '../failureText';
+import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';
 
 export class SaveLocationInitial {}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Colors } from './colors';
 import { snackQueue as appQueue, type SnackQueue } from './snack';
 
 /** Draws the snack on screen; mount it once, above every navigator. */
@@ -40,7 +41,7 @@ export function SnackHost({ queue = appQueue }: { queue?: SnackQueue }) {
           key={snack.id}
           className="kit-snack"
           role="status"
-          style={{ background: snack.background, color: snack.textColour ?? '#FFFFFF' }}
+          style={{ background: snack.background, color: snack.textColour ?? Colors.white }}
         >
           {snack.text}
         </div>

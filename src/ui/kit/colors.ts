@@ -1,4 +1,4 @@
-/** The app's fixed colours (written into views, never taken from a theme). */
+/** The app's fixed colours for values set from code: tokens.css's, copied (written into views, never taken from a theme). */
 export const Colors = {
   brand: '#C01653',
   darkText: '#2F2D2F',

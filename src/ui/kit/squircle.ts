@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from './colors';
 
 export interface BorderSide {
   style: 'none' | 'solid';
@@ -6,7 +7,7 @@ export interface BorderSide {
   colour: string;
 }
 
-export const noSide: BorderSide = { style: 'none', width: 0, colour: '#000000' };
+export const noSide: BorderSide = { style: 'none', width: 0, colour: Colors.black };
 
 /**
  * The squircle outline of a w×h rectangle at the origin: four cubic curves

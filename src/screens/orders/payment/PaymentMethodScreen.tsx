@@ -40,6 +40,7 @@ import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
 import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
+import { failureSummary } from '../../../util/failureSummary';
 import { log } from '../../../util/log';
 
 export interface PaymentMethodScreenProps {
@@ -199,7 +200,7 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
       const gateways = await paymentGateways();
       step = wallet === 'esewa' ? esewaStep(await gateways.esewa.start(orderId, amount)) : khaltiStep(await gateways.khalti.start(orderId, amount));
     } catch (error) {
-      log.debug('Wallet could not start:', (error as Error)?.name ?? 'error');
+      log.debug('Wallet could not start:', failureSummary(error));
       step = esewaOrKhaltiFailure(wallet);
     } finally {
       sessionRunning.current = false;

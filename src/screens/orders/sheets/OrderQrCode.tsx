@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Colors } from '../../../ui/kit';
 import './sheets.css';
 
 // The QR library is only needed once an order's sheet opens.
@@ -30,7 +31,7 @@ export function OrderQrCode({ text }: { text: string | null }) {
       {drawable ? (
         <EmptyOnError>
           <Suspense fallback={null}>
-            <QRCodeSVG value={text} size={113} level="L" bgColor="transparent" fgColor="#000000" marginSize={0} />
+            <QRCodeSVG value={text} size={113} level="L" bgColor="transparent" fgColor={Colors.black} marginSize={0} />
           </Suspense>
         </EmptyOnError>
       ) : null}

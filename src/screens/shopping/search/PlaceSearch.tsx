@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PlacePrediction, PlacesAutocompleteService } from '../../../data/services/PlacesAutocompleteService';
-import { failureSummary } from '../../../data/services/failureSummary';
+import { failureSummary } from '../../../util/failureSummary';
 import { useNavEntry } from '../../../nav';
 import { Colors, Icon } from '../../../ui/kit';
 import { locator } from '../../../util/locator';

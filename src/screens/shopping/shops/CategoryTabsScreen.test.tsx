@@ -20,6 +20,7 @@ afterEach(() => {
   cleanup();
   resetHarness();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 /** A department view model showing the states a test hands it. */
@@ -195,6 +196,7 @@ describe('CategoryTabsScreen', () => {
   });
 
   it('the bag bar: nothing while the bag is empty; 2 lines of 3 pieces read "2 Items"; "Checkout" opens the bag', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const h = renderOnRoot(() => <CategoryTabsScreen initialIndex={0} categories={departments(1)} />);
     await flush();
     expect(screen.queryByTestId('bag-bar')).toBeNull();
@@ -209,6 +211,8 @@ describe('CategoryTabsScreen', () => {
     const bar = within(screen.getByTestId('bag-bar'));
     expect(bar.getByText('2 Items')).toBeTruthy();
     expect(bar.getByText('Rs. 600')).toBeTruthy();
+    // Past the moment the bar ignores taps after it appears.
+    vi.advanceTimersByTime(700);
     fireEvent.click(bar.getByRole('button', { name: /Checkout/ }));
     expect(push).toHaveBeenCalledExactlyOnceWith(Routes.cart);
   });

@@ -5,7 +5,7 @@ import { ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartme
 import { FilterIconButton, Icon } from '../../../ui/kit';
 import { Segment, SegmentButton, SegmentContent, SegmentView } from '../../../ui/ion/segmentElements';
 import { showFilterDialog } from '../filter/showFilterDialog';
-import { BagBar } from './BagBar';
+import { BagBar } from '../bag/BagBar';
 import { CategoryShopsView } from './CategoryShopsView';
 import { preloadDistanceGroupedShopList } from './DistanceGroupedShopList';
 
@@ -83,7 +83,7 @@ export function CategoryTabsScreen({ initialIndex, categories: given }: Category
           </SegmentContent>
         ))}
       </SegmentView>
-      <BagBar />
+      <BagBar rupees />
     </div>
   );
 }

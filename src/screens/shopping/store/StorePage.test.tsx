@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartLineFactory } from '../../../data/models/CartLine';
 import { HomeItem } from '../../../data/models/HomeItem';
 import { PaginatedResponse } from '../../../data/services/pages';
 import type { ShopProductsSource } from '../../../state/shops/ShopProductsViewModel';
-import { product, renderPage, shop, unit } from '../testSupport';
-import { BagBar, selectInitialCategory } from './StorePageView';
+import { renderPage, shop } from '../testSupport';
+import { selectInitialCategory } from './StorePageView';
 import { SubcategoryTabs } from './SubcategoryTabs';
 
 afterEach(cleanup);
@@ -165,20 +164,5 @@ describe('SubcategoryTabs', () => {
     await flush();
     fireEvent.click(within(screen.getByTestId('store-tab-All')).getByTestId('product-tile'));
     expect(onItemTap.mock.calls[0]![0].name).toBe('Potato');
-  });
-});
-
-describe('BagBar', () => {
-  it('counts lines, not quantities, and shows the exact total cut to rupees', () => {
-    const { cart } = renderPage(() => <BagBar />);
-    expect(screen.queryByTestId('bag-bar')).toBeNull();
-    const p = product({ units: [unit(1, 'kg', '11.2')] });
-    act(() => {
-      cart.add(CartLineFactory.fromProduct(p, p.productUnits[0]!, 3, 5), shop());
-      cart.add(CartLineFactory.fromProduct(p, p.productUnits[0]!, 2, 1), shop());
-    });
-    const bar = screen.getByTestId('bag-bar');
-    // 11.2 × 3 × 5 + 11.2 × 2 = 190.4 → 190 (doubles would give 189).
-    expect(bar.textContent).toBe('2 Items 190Checkout');
   });
 });

@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { HomeItem } from '../../../data/models/HomeItem';
 import type { ShopModel } from '../../../data/models/ShopModel';
-import { Routes, useRootNavigator } from '../../../nav';
-import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { SelectionHolder } from '../../../state/holders';
-import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../../state/react';
-import { Colors, DotSeparator, PrimaryButton, SvgIcon } from '../../../ui/kit';
+import { useScreenViewModel, useViewModelState } from '../../../state/react';
 import { Content } from '../../../ui/ion/contentElements';
 import { ItemAddedBanner, SheetLayer, useStoreAdding } from '../sheet/storeAdding';
 import { CategoryIconBar } from '../catalogue/CategoryIconBar';
+import { BagBar } from '../bag/BagBar';
 import { StoreHeader } from './StoreHeader';
 import { SubcategoryTabs } from './SubcategoryTabs';
 import './store.css';
 import { log } from '../../../util/log';
-
-const CHECKOUT_GUARD_MS = 600;
 
 const NOTHING_SELECTED = new HomeItem(-1, '', null, []);
 
@@ -24,44 +20,6 @@ export function selectInitialCategory(shop: ShopModel, initialCategoryId?: numbe
   if (departments.length === 0) return NOTHING_SELECTED;
   const asked = initialCategoryId === null || initialCategoryId === undefined ? undefined : departments.find((d) => d.id === initialCategoryId);
   return asked ?? departments[0]!;
-}
-
-/** "2 Items · 340" and "Checkout"; nothing while the bag is empty. */
-export function BagBar() {
-  const cart = useRootViewModel(CartViewModel);
-  const root = useRootNavigator();
-  // The bar appears where the sheet's add button was: a second tap of a
-  // double tap on "Add to Bag" must not land on "Checkout".
-  const [shownAt, setShownAt] = useState<number | null>(null);
-  const hasLines = cart.lines.length > 0;
-  useEffect(() => {
-    setShownAt(hasLines ? Date.now() : null);
-  }, [hasLines]);
-  // The bag's state is a flag flipped on every change; its version counts every one.
-  useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
-  if (cart.lines.length === 0) return null;
-  return (
-    <footer className="store-bag-bar" data-testid="bag-bar">
-      <span className="store-bag-bar-count">{`${cart.lines.length} Items`}</span>
-      <DotSeparator />
-      <span className="store-bag-bar-total">{` ${cart.summary().total}`}</span>
-      <div className="store-bag-bar-button">
-        <PrimaryButton
-          insets={{ top: 8, bottom: 8, left: 10, right: 10 }}
-          onTap={() => {
-            if (shownAt === null || Date.now() - shownAt < CHECKOUT_GUARD_MS) return;
-            void root.pushNamed(Routes.cart);
-          }}
-          child={
-            <span className="store-bag-bar-label">
-              <SvgIcon assetPath="assets/icons/truck.svg" size={20} colour={Colors.white} />
-              <span>Checkout</span>
-            </span>
-          }
-        />
-      </div>
-    </footer>
-  );
 }
 
 /** Moves the header with the scroll: away with the content, back as soon as the buyer scrolls up. */
@@ -142,7 +100,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
         <ItemAddedBanner itemAdded={adding.itemAdded} />
         <SheetLayer adding={adding} />
       </div>
-      <BagBar />
+      <BagBar rupees={false} />
     </div>
   );
 }

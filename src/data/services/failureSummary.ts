@@ -1,1 +1,0 @@
-export { failureSummary } from '../../util/failureSummary';
