@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -70,20 +72,23 @@ export function useViewModelState<S>(vm: ViewModel<S>): S {
  */
 export function useViewModelListener<S>(vm: ViewModel<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  // The version the view model stood at when this component first rendered it;
+  // the effect carries it on, so a remounted effect replays nothing twice.
+  const renderedAt = useMemo(() => vm.version, [vm]);
   const seenVersion = useRef<{ vm: ViewModel<S>; version: number } | null>(null);
-  if (seenVersion.current === null || seenVersion.current.vm !== vm) {
-    seenVersion.current = { vm, version: vm.version };
-  }
   useEffect(() => {
-    const seen = seenVersion.current!;
+    if (seenVersion.current?.vm !== vm) seenVersion.current = { vm, version: renderedAt };
+    const seen = seenVersion.current;
     for (const missed of vm.statesSince(seen.version)) latest.current(missed);
     seen.version = vm.version;
     return vm.subscribe((state) => {
       seen.version = vm.version;
       latest.current(state);
     });
-  }, [vm]);
+  }, [vm, renderedAt]);
 }
 
 /**

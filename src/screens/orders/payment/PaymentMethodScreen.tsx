@@ -136,6 +136,8 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
     if (proof) void payments.resend(proof);
   };
 
+  const closeAsPaid = () => entry?.close(true);
+
   useViewModelListener(payments, (state) => {
     if (state instanceof PaymentLoading) {
       loading.current ??= showLoadingDialog(root);
@@ -211,8 +213,6 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
 
   const payWithEsewa = () => pay('esewa');
   const payWithKhalti = () => pay('khalti');
-  const closeAsPaid = () => entry?.close(true);
-
   const placeOrder = () => {
     if (busy || sessionRunning.current || payments.state instanceof PaymentLoading) return;
     // A payment the wallet took is confirmed again, never paid a second time.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { HomeItem } from '../../../data/models/HomeItem';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { Routes, useRootNavigator } from '../../../nav';
@@ -32,10 +32,10 @@ export function BagBar() {
   const root = useRootNavigator();
   // The bar appears where the sheet's add button was: a second tap of a
   // double tap on "Add to Bag" must not land on "Checkout".
-  const [shownAt, setShownAt] = useState<number | null>(null);
+  const shownAt = useRef<number | null>(null);
   const hasLines = cart.lines.length > 0;
   useEffect(() => {
-    setShownAt(hasLines ? Date.now() : null);
+    shownAt.current = hasLines ? Date.now() : null;
   }, [hasLines]);
   // The bag's state is a flag flipped on every change; its version counts every one.
   useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
@@ -49,7 +49,7 @@ export function BagBar() {
         <PrimaryButton
           insets={{ top: 8, bottom: 8, left: 10, right: 10 }}
           onTap={() => {
-            if (shownAt === null || Date.now() - shownAt < CHECKOUT_GUARD_MS) return;
+            if (shownAt.current === null || Date.now() - shownAt.current < CHECKOUT_GUARD_MS) return;
             void root.pushNamed(Routes.cart);
           }}
           child={
@@ -100,7 +100,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
   );
   const department = useViewModelState(selectedDepartment);
   const barScroll = useRef<HTMLDivElement>(null);
-  const floating = useFloatingHeader();
+  const { header, picture, area, onScroll } = useFloatingHeader();
 
   useEffect(() => {
     log.debug('-----------------> lets see whats with the cateogory');
@@ -120,15 +120,15 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
       <div
         className="store-area"
         data-sheet-area
-        ref={floating.area}
+        ref={area}
         style={{ '--store-header-visible': '0px' } as CSSProperties}
       >
-        <Content onScroll={floating.onScroll} className="store-content">
+        <Content onScroll={onScroll} className="store-content">
           <StoreHeader
             shop={shop}
             categoryBar={categoryBar}
-            headerRef={floating.header}
-            pictureRef={floating.picture}
+            headerRef={header}
+            pictureRef={picture}
           />
           {shop.id !== null && department.id !== NOTHING_SELECTED.id && subcategories.length > 0 ? (
             <SubcategoryTabs

@@ -89,7 +89,9 @@ interface BuiltTabs {
  */
 export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
   const latestService = useRef(service);
-  latestService.current = service;
+  useLayoutEffect(() => {
+    latestService.current = service;
+  });
   const [built, setBuilt] = useState<BuiltTabs | null>(null);
   const [active, setActive] = useState(0);
   const ids = useId();
