@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PaymentMethodOption } from '../../../data/models/PaymentMethodOption';
 import { useNavEntry, useRootNavigator } from '../../../nav';
-import { nativePayments, paymentGateways } from '../../../platform/payments';
+import { paymentGateways } from '../../../platform/payments';
 import { ValueHolder } from '../../../state/holders';
 import {
   ORDER_ALREADY_PAID,
@@ -37,7 +37,6 @@ import {
 } from '../../../ui/kit';
 import { MainBarActions } from '../../shopping';
 import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
-import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
 import { log } from '../../../util/log';
@@ -127,9 +126,8 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
   const kept = payments.pendingFor(orderId);
 
   useEffect(() => {
-    if (!nativePayments) registerStandinWallet(root);
     void payments.loadPending();
-  }, [root, payments]);
+  }, [payments]);
 
   const sendAgain = () => {
     const proof = payments.pendingFor(orderId)[0];
