@@ -56,7 +56,7 @@ export interface DeliveryTypeOptionCardProps {
 
 export function DeliveryTypeOptionCard({ title, icon, description, onTap }: DeliveryTypeOptionCardProps) {
   return (
-    <button type="button" className="gate-card" onClick={onTap}>
+    <button type="button" className="kit-button-reset gate-card" onClick={onTap}>
       <SvgIcon assetPath={icon} size={40} />
       <span className="gate-card-texts">
         <span className="gate-card-title">{title}</span>
