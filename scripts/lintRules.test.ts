@@ -97,3 +97,36 @@ describe('cycles of imports', () => {
     expect(findings.map((f) => f.line)).toEqual(refused);
   }, 30_000);
 });
+
+describe("React's own rules", () => {
+  it.each([
+    {
+      what: 'a ref written during render',
+      code: "import { useRef } from 'react';\nexport function Row({ n }: { n: number }) {\n  const last = useRef(n);\n  last.current = n;\n  return <p>{n}</p>;\n}\n",
+      refused: [{ rule: 'react-hooks/refs', line: 4 }],
+    },
+    {
+      what: 'a component made during render',
+      code: "import { lazy } from 'react';\nexport function Host({ load }: { load: () => Promise<{ default: () => null }> }) {\n  const Inner = lazy(load);\n  return <Inner />;\n}\n",
+      refused: [{ rule: 'react-hooks/static-components', line: 4 }],
+    },
+    {
+      what: 'state set straight inside an effect',
+      code: "import { useEffect, useState } from 'react';\nexport function Flag({ on }: { on: boolean }) {\n  const [shown, setShown] = useState(false);\n  useEffect(() => {\n    setShown(on);\n  }, [on]);\n  return <p>{String(shown)}</p>;\n}\n",
+      refused: [{ rule: 'react-hooks/set-state-in-effect', line: 5 }],
+    },
+    {
+      what: 'a missing dependency',
+      code: "import { useEffect } from 'react';\nexport function Title({ text }: { text: string }) {\n  useEffect(() => {\n    document.title = text;\n  }, []);\n  return null;\n}\n",
+      refused: [{ rule: 'react-hooks/exhaustive-deps', line: 5 }],
+    },
+    {
+      what: 'the latest value kept in a ref from an effect, state adjusted during render',
+      code: "import { useLayoutEffect, useRef, useState } from 'react';\nexport function Row({ n }: { n: number }) {\n  const last = useRef(n);\n  useLayoutEffect(() => {\n    last.current = n;\n  });\n  const [seen, setSeen] = useState(n);\n  if (seen !== n) setSeen(n);\n  return <p onClick={() => last.current}>{seen}</p>;\n}\n",
+      refused: [],
+    },
+  ])('$what', async ({ code, refused }) => {
+    const findings = await lintFindings('src/ui/kit/Sample.tsx', code);
+    expect(findings.filter((f) => f.rule?.startsWith('react-hooks/'))).toEqual(refused);
+  }, 30_000);
+});

@@ -37,5 +37,3 @@ export const config = {
   appVersion: __APP_VERSION__,
   buildNumber: __BUILD_NUMBER__,
 } as const;
-
-export type AppConfig = typeof config;

@@ -14,6 +14,7 @@ import { createRoots } from './app/roots';
 import { handOverBootSplash } from './app/launch/bootSplash';
 import { ShellHost } from './app/shell/ShellHost';
 import { config } from './config';
+import { registerStandinWallet } from './screens/orders';
 import { setupIonic } from './ui/ion/appElements';
 import { LocalNotifications } from './platform/localNotifications';
 import { setStateChangeObserver } from './state/ViewModel';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   const roots = createRoots();
   keepBagAcrossRecoveryReload(roots);
   const root = createRootNavigator(roots);
+  registerStandinWallet(root);
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
   if (import.meta.env.VITE_E2E === 'true') {

@@ -8,8 +8,7 @@ import { locator } from '../util/locator';
 import { useRoots, type RootViewModels } from '../state/react';
 import { SnackHost } from '../ui/kit';
 import { appExit, followBrowserHistory, listenForSystemBack } from './appExit';
-import { HOME_TAB, type TabKey, SelectedTab } from '../state/navItems';
-import type { ValueHolder } from '../state/holders';
+import { HOME_TAB, SelectedTab } from '../state/navItems';
 import { cartPage } from './CartRoute';
 import { onForegroundMessage } from './foregroundMessage';
 import { updateGatePage } from './launch/UpdateGate';
@@ -70,7 +69,7 @@ export function App({ root, shellHost }: AppProps) {
     const stopHistory = followBrowserHistory(back, (listener) => {
       const stops = [
         onAnyNavigatorChange(listener),
-        roots.get<ValueHolder<TabKey>>(SelectedTab).subscribe(listener),
+        roots.get(SelectedTab).subscribe(listener),
         shellHost.subscribe(listener),
         backOverlays.subscribe(listener),
       ];

@@ -13,6 +13,8 @@ const events: string[] = [];
 function Fragile() {
   const [taps, setTaps] = useState(0);
   if (broken.draws > 0) {
+    // Impure on purpose: it breaks for a set number of draws.
+    // eslint-disable-next-line react-hooks/immutability
     broken.draws -= 1;
     throw new TypeError("Cannot read properties of undefined (reading 'Lazimpat 4')");
   }

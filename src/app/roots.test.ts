@@ -77,7 +77,7 @@ describe('the root view models', () => {
   });
 
   it('starts the selected tab at the first tab, "Home"', () => {
-    const tab = createRoots().get<ValueHolder<string>>(SelectedTab);
+    const tab = createRoots().get(SelectedTab);
     expect(tab.state).toBe('home');
     expect(navItems.map((item) => item.label)).toEqual(['Home', 'Nearby', 'My Orders', 'More']);
   });

@@ -10,7 +10,5 @@ export function popRouteCallback(navigator: Navigator): () => void {
   };
 }
 
-/** One pop of the root navigator (the dialog on top). */
-export function popRootNavigatorCallback(root: Navigator): () => void {
-  return () => void root.pop();
-}
+/** One pop of the root navigator (the dialog on top): the same callback, given the root. */
+export const popRootNavigatorCallback: (root: Navigator) => () => void = popRouteCallback;

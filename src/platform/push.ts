@@ -15,3 +15,6 @@ export interface PushMessaging {
   /** Foreground messages; returns the unsubscribe function. */
   onMessage(listener: (message: PushMessage) => void): () => void;
 }
+
+/** Push-client calls can hang offline; the steps that make them give up after this long. */
+export const PUSH_STEP_LIMIT_MS = 10_000;

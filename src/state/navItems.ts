@@ -1,4 +1,5 @@
-import { ValueHolder } from './holders';
+import { Token } from '../util/locator';
+import type { ValueHolder } from './holders';
 import { useRootViewModel } from './react';
 
 /** One entry of the main shell's bottom bar. */
@@ -42,9 +43,9 @@ export const navItems: readonly NavItem[] = Object.freeze([
 ]);
 
 /** The root key of the selected tab's holder (the tab's key). */
-export const SelectedTab: { readonly name: string } = Object.freeze({ name: 'SelectedTab' });
+export const SelectedTab = new Token<ValueHolder<TabKey>>('SelectedTab');
 
 /** The holder of the tab on screen; the shell sets it, My Orders listens to it. */
 export function useSelectedTab(): ValueHolder<TabKey> {
-  return useRootViewModel<ValueHolder<TabKey>>(SelectedTab);
+  return useRootViewModel(SelectedTab);
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Token } from '../util/locator';
+import { ValueHolder } from './holders';
 import { ViewModel } from './ViewModel';
 import { RootViewModels, RootViewModelsProvider, useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from './react';
 
@@ -31,6 +33,22 @@ describe('React binding', () => {
     expect(factory).toHaveBeenCalledTimes(1);
     act(() => roots.get<Counter>(Counter).set(3));
     expect(screen.getAllByText('3')).toHaveLength(2);
+  });
+
+  it('keys root view models by class or typed token: a lookup needs no cast, and a mismatch does not compile', () => {
+    const Tab = new Token<ValueHolder<'home' | 'more'>>('Tab');
+    const roots = new RootViewModels().add(Counter, () => new Counter()).add(Tab, () => new ValueHolder<'home' | 'more'>('home'));
+    const tab: 'home' | 'more' = roots.get(Tab).state;
+    const count: number = roots.get(Counter).state;
+    expect([tab, count]).toEqual(['home', 0]);
+    // @ts-expect-error a holder of tabs is not a holder of numbers
+    const wrong: ValueHolder<number> = roots.get(Tab);
+    expect(wrong).toBe(roots.get(Tab));
+    // @ts-expect-error any object is no key
+    roots.add({ name: 'Loose' }, () => new Counter());
+    // @ts-expect-error the factory must make what the token names
+    roots.add(Tab, () => new Counter());
+    expect(() => roots.get(new Token<Counter>('Missing'))).toThrow('No root view model for Missing');
   });
 
   it('a listener fires once per state, not per render, and hears a state emitted before it subscribed', () => {

@@ -2,37 +2,41 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Token } from '../util/locator';
 import type { ViewModel } from './ViewModel';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
+/** A root view model is found by its class, or by a typed token when its class is shared (a holder). */
+export type RootKey<T> = Ctor<T> | Token<T>;
+
 /** Lazily creates each root view model on its first lookup and keeps it for the run. */
 export class RootViewModels {
-  private readonly factories = new Map<unknown, (roots: RootViewModels) => unknown>();
-  private readonly instances = new Map<unknown, unknown>();
+  private readonly factories = new Map<RootKey<unknown>, (roots: RootViewModels) => unknown>();
+  private readonly instances = new Map<RootKey<unknown>, unknown>();
 
-  add<T>(key: Ctor<T> | object, factory: (roots: RootViewModels) => T): this {
+  add<T>(key: RootKey<T>, factory: (roots: RootViewModels) => T): this {
     this.factories.set(key, factory);
     return this;
   }
 
-  get<T>(key: Ctor<T>): T;
-  get<T>(key: object): T;
-  get<T>(key: object): T {
+  get<T>(key: RootKey<T>): T {
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const factory = this.factories.get(key);
-    if (!factory) throw new Error(`No root view model for ${(key as { name?: string }).name ?? 'key'}`);
+    if (!factory) throw new Error(`No root view model for ${key.name}`);
     const instance = factory(this);
     this.instances.set(key, instance);
     return instance as T;
   }
 
-  has(key: object): boolean {
+  has(key: RootKey<unknown>): boolean {
     return this.instances.has(key);
   }
 }
@@ -49,10 +53,8 @@ export function useRoots(): RootViewModels {
   return roots;
 }
 
-export function useRootViewModel<T>(key: Ctor<T>): T;
-export function useRootViewModel<T>(key: object): T;
-export function useRootViewModel<T>(key: object): T {
-  return useRoots().get<T>(key);
+export function useRootViewModel<T>(key: RootKey<T>): T {
+  return useRoots().get(key);
 }
 
 /** The view model's current state; the component re-renders on each change. */
@@ -70,20 +72,23 @@ export function useViewModelState<S>(vm: ViewModel<S>): S {
  */
 export function useViewModelListener<S>(vm: ViewModel<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  // The version the view model stood at when this component first rendered it;
+  // the effect carries it on, so a remounted effect replays nothing twice.
+  const renderedAt = useMemo(() => vm.version, [vm]);
   const seenVersion = useRef<{ vm: ViewModel<S>; version: number } | null>(null);
-  if (seenVersion.current === null || seenVersion.current.vm !== vm) {
-    seenVersion.current = { vm, version: vm.version };
-  }
   useEffect(() => {
-    const seen = seenVersion.current!;
+    if (seenVersion.current?.vm !== vm) seenVersion.current = { vm, version: renderedAt };
+    const seen = seenVersion.current;
     for (const missed of vm.statesSince(seen.version)) latest.current(missed);
     seen.version = vm.version;
     return vm.subscribe((state) => {
       seen.version = vm.version;
       latest.current(state);
     });
-  }, [vm]);
+  }, [vm, renderedAt]);
 }
 
 /**

@@ -24,7 +24,7 @@ function TabEntry({ item, selected, onTap }: { item: NavItem; selected: boolean;
   return (
     <button
       type="button"
-      className="shell-tab ion-activatable"
+      className="kit-button-reset shell-tab ion-activatable"
       aria-label={item.label}
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}

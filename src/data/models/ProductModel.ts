@@ -22,8 +22,6 @@ export const ProductType = {
 
 export type ProductType = (typeof ProductType)[keyof typeof ProductType];
 
-export const productTypes: readonly ProductType[] = [ProductType.open, ProductType.packaged];
-
 /** The API's "itemtype": exactly 1 is open, anything else (or none) packaged. */
 export function productTypeFromCode(code: number | null): ProductType {
   return code === 1 ? ProductType.open : ProductType.packaged;

@@ -38,8 +38,6 @@ export type TrnPushNotif = (typeof TrnPushNotif)[keyof typeof TrnPushNotif];
 
 export const transactionStatuses: readonly TransactionStatus[] = Object.values(TransactionStatus);
 export const orderStatuses: readonly OrderStatus[] = Object.values(OrderStatus);
-export const transactionTypes: readonly TransactionType[] = Object.values(TransactionType);
-export const pushTypes: readonly TrnPushNotif[] = Object.values(TrnPushNotif);
 
 const statusByCode: Readonly<Record<string, TransactionStatus>> = {
   O: TransactionStatus.prepending,

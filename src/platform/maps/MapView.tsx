@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { config } from '../../config';
 import { locator } from '../../util/locator';
 import { markerIconFromAsset } from './markerIcon';
@@ -77,13 +77,16 @@ function useShown(element: HTMLElement | null): boolean {
 export function BuiltInMapView({ code = builtInCode, ...props }: MapViewProps & { code?: MapCode }) {
   const [attempt, setAttempt] = useState(0);
   // A failed import stays failed inside one lazy component: each retry makes a new one.
-  const Loaded = useMemo(() => lazy(code.load), [attempt, code]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Kept in state, so a render never hands React a new component type.
+  const [Loaded, setLoaded] = useState(() => lazy(code.load));
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const shown = useShown(box);
   // The browser may keep a chunk that did not arrive as failed: the screens' recovery reloads for it.
   const retry = (error: unknown) => {
     void reloadForChunk(error, code.page).then((reloading) => {
-      if (!reloading) setAttempt((n) => n + 1);
+      if (reloading) return;
+      setLoaded(() => lazy(code.load));
+      setAttempt((n) => n + 1);
     });
   };
   return (
@@ -133,7 +136,9 @@ export function guardedController(controller: MapController): MapController {
 /** The props with `onMapCreated` handing over the guarded controller; stable across renders. */
 function useGuardedProps(props: MapViewProps): MapViewProps {
   const onCreated = useRef(props.onMapCreated);
-  onCreated.current = props.onMapCreated;
+  useLayoutEffect(() => {
+    onCreated.current = props.onMapCreated;
+  });
   const onMapCreated = useCallback((controller: MapController) => onCreated.current?.(guardedController(controller)), []);
   return { ...props, onMapCreated };
 }
@@ -141,7 +146,7 @@ function useGuardedProps(props: MapViewProps): MapViewProps {
 /** The map: the registered implementation, or the one the release is built with. */
 export function MapView(given: MapViewProps) {
   const props = useGuardedProps(given);
-  const injected = useRef(implementation()).current;
+  const [injected] = useState(implementation);
   if (injected) {
     const Injected = injected.MapView;
     return (

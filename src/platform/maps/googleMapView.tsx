@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { GoogleMap, type Marker } from '@capacitor/google-maps';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { LatLng } from '../../util/position';
 import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './mapView';
@@ -48,7 +48,9 @@ class CallQueue {
 export function GoogleMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   // A map that cannot be made (no network, a refused key) goes to the view's "Try Again".
   const [failure, setFailure] = useState<Error | null>(null);
   if (failure) throw failure;

@@ -1,9 +1,8 @@
 import { UserService } from '../../data/services/UserService';
-import type { PushMessaging } from '../../platform/push';
+import { PUSH_STEP_LIMIT_MS, type PushMessaging } from '../../platform/push';
 import { PushMessagingToken } from '../../platform/tokens';
 import { locator } from '../../util/locator';
 import { FixedTextError, ViewModel } from '../ViewModel';
-import { PUSH_STEP_LIMIT_MS } from './support';
 import { failureSummary } from '../../util/failureSummary';
 import { withinTime } from '../../util/timeLimit';
 import { log } from '../../util/log';

@@ -22,9 +22,6 @@ export function rememberAuthHeader(client: HeaderHolder = apiClient): () => void
   };
 }
 
-/** Push-client calls can hang offline; these steps give up after this long. */
-export const PUSH_STEP_LIMIT_MS = 10_000;
-
 /**
  * Notes whose session this is, so registration flags left by another account
  * on this phone are not taken for this one's. A failed write does not stop

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
-import { PUSH_STEP_LIMIT_MS } from '../account/support';
+import { PUSH_STEP_LIMIT_MS } from '../../platform/push';
 import {
   AuthAuthenticated,
   AuthLoading,

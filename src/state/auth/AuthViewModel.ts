@@ -1,11 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
 import { clearBearer, setBearer } from '../../data/services/apiClient';
 import { PrefKeys, Prefs } from '../../data/storage/prefs';
-import type { PushMessaging } from '../../platform/push';
+import { PUSH_STEP_LIMIT_MS, type PushMessaging } from '../../platform/push';
 import { ViewModel } from '../ViewModel';
 import { withinTime } from '../../util/timeLimit';
 import { failureSummary } from '../../util/failureSummary';
-import { PUSH_STEP_LIMIT_MS } from '../account/support';
 import { log } from '../../util/log';
 
 export class AuthInitial {

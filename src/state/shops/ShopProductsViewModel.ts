@@ -1,3 +1,4 @@
+import { HomeItem } from '../../data/models/HomeItem';
 import { ProductModel } from '../../data/models/ProductModel';
 import { isHttpClientError } from '../../data/services/apiClient';
 import type { PaginatedResponse } from '../../data/services/pages';
@@ -24,9 +25,6 @@ export interface ShopProductsSource {
   fetchPage(next: string): Promise<PaginatedResponse>;
 }
 
-/** The "All" tab of a shop's categories. */
-export const ALL_CATEGORIES_ID = -1;
-
 /** The items of one shop in one category or department, a page at a time. */
 export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
   products: ProductModel[] = [];
@@ -48,7 +46,7 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
       await this.guard.fetch(async () => this.showEmpty());
       return;
     }
-    if (categoryId === ALL_CATEGORIES_ID && departmentId !== null && departmentId !== undefined) {
+    if (categoryId === HomeItem.allId && departmentId !== null && departmentId !== undefined) {
       await this.fetchByDepartment(shopId, departmentId);
       return;
     }

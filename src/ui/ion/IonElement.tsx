@@ -55,7 +55,9 @@ export function IonElement({ tag, className, id, testId, slot, properties, event
   }, [className]);
   // Listeners stay put across renders and always call the latest handler.
   const latest = useRef(events);
-  latest.current = events;
+  useLayoutEffect(() => {
+    latest.current = events;
+  });
   const names = Object.keys(events ?? {}).join(',');
   useEffect(() => {
     const el = element.current;
@@ -67,6 +69,8 @@ export function IonElement({ tag, className, id, testId, slot, properties, event
     });
     return () => offs.forEach((off) => off());
   }, [names]);
+  // createElement is JSX written out: React attaches the ref, nothing reads it here.
+  // eslint-disable-next-line react-hooks/refs
   return createElement(tag, { ref: element, id, slot, 'data-testid': testId, onClick, onKeyDown }, asTextNodes(children));
 }
 

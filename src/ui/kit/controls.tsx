@@ -65,6 +65,19 @@ export interface QuantityStepperProps {
   initial?: number;
 }
 
+function StepperBox({ codePoint, label, onTap }: { codePoint: number; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className="kit-button-reset kit-stepper-box"
+    >
+      <Icon codePoint={codePoint} size={18} colour={Colors.black} />
+    </button>
+  );
+}
+
 /** Minus, the quantity, plus; between 1 and 100, changed only with the owner's consent. */
 export function QuantityStepper({ onChanged, initial }: QuantityStepperProps) {
   const [quantity, setQuantity] = useState(initial ?? MIN_QUANTITY);
@@ -94,27 +107,25 @@ export function QuantityStepper({ onChanged, initial }: QuantityStepperProps) {
     hideCurrentSnack();
     showSnack('Stock not Enough', Colors.red500);
   };
-  const box = (codePoint: number, label: string, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      className="kit-button-reset kit-stepper-box"
-    >
-      <Icon codePoint={codePoint} size={18} colour={Colors.black} />
-    </button>
-  );
   return (
     <div className="kit-stepper">
-      {box(0xe96e, 'Less', () => {
-        if (quantity > MIN_QUANTITY) change(quantity - 1);
-      })}
+      <StepperBox
+        codePoint={0xe96e}
+        label="Less"
+        onTap={() => {
+          if (quantity > MIN_QUANTITY) change(quantity - 1);
+        }}
+      />
       <span data-testid="quantity" className={`${labelStyle} kit-stepper-quantity`}>
         {quantity}
       </span>
-      {box(0xe567, 'More', () => {
-        if (quantity < MAX_QUANTITY) change(quantity + 1);
-      })}
+      <StepperBox
+        codePoint={0xe567}
+        label="More"
+        onTap={() => {
+          if (quantity < MAX_QUANTITY) change(quantity + 1);
+        }}
+      />
     </div>
   );
 }

@@ -115,6 +115,8 @@ export function FieldInput({
           {...(autoComplete ? { autoComplete } : {})}
           style={{ padding, ...inputStyle }}
           onChange={(ev) => {
+            // The controller is the field's store, made to be written: the rule sees only a prop.
+            // eslint-disable-next-line react-hooks/immutability
             controller.text = ev.target.value;
           }}
           onKeyDown={(ev) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { Navigator } from '../../nav';
 import { showLoadingDialog, type DialogHandle } from '../kit';
 
@@ -8,20 +8,19 @@ import { showLoadingDialog, type DialogHandle } from '../kit';
  * dialog refuses the back action and would otherwise stay.
  */
 export function useLoadingDialog(root: Navigator): { open(): void; close(): void } {
-  const handle = useRef<DialogHandle | null>(null);
-  const controls = useRef({
-    open() {
-      if (handle.current && root.contains(handle.current.key)) return;
-      handle.current = showLoadingDialog(root);
-    },
-    close() {
-      handle.current?.close();
-      handle.current = null;
-    },
+  const [controls] = useState(() => {
+    let handle: DialogHandle | null = null;
+    return {
+      open() {
+        if (handle && root.contains(handle.key)) return;
+        handle = showLoadingDialog(root);
+      },
+      close() {
+        handle?.close();
+        handle = null;
+      },
+    };
   });
-  useEffect(() => {
-    const current = controls.current;
-    return () => current.close();
-  }, []);
-  return controls.current;
+  useEffect(() => () => controls.close(), [controls]);
+  return controls;
 }

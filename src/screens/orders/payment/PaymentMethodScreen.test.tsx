@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
 import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
-import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
+import { PaymentGatewaysToken, WalletSheetPresenterToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
 import { renderOrders, resetOrdersHarness } from '../testHarness';
@@ -46,6 +46,13 @@ const placeOrder = () => screen.getByRole('button', { name: 'Place Order' }) as 
 afterEach(resetOrdersHarness);
 
 describe('the payment method screen', () => {
+  it('opens without writing into the registry: the stand-in wallet is drawn by what start-up put there', async () => {
+    await openPayment();
+    expect(locator.isRegistered(WalletSheetPresenterToken)).toBe(false);
+    await act(async () => fireEvent.click(placeOrder()));
+    expect(locator.isRegistered(WalletSheetPresenterToken)).toBe(false);
+  });
+
   it('starts eSewa by default; the Khalti row moves the choice and starts Khalti with the order\'s total', async () => {
     const { gateways } = await openPayment(450.25);
     expect(screen.getByRole('radio', { name: /Esewa/ }).getAttribute('aria-checked')).toBe('true');

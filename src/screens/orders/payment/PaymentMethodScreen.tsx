@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PaymentMethodOption } from '../../../data/models/PaymentMethodOption';
 import { useNavEntry, useRootNavigator } from '../../../nav';
-import { nativePayments, paymentGateways } from '../../../platform/payments';
+import { paymentGateways } from '../../../platform/payments';
 import { ValueHolder } from '../../../state/holders';
 import {
   ORDER_ALREADY_PAID,
@@ -37,7 +37,6 @@ import {
 } from '../../../ui/kit';
 import { MainBarActions } from '../../shopping';
 import { popRootNavigatorCallback } from '../../../nav/popRouteCallback';
-import { registerStandinWallet } from './standinPresenter';
 import { esewaStep, khaltiStep, type WalletStep } from './walletOutcomes';
 import './payment.css';
 import { failureSummary } from '../../../util/failureSummary';
@@ -127,14 +126,15 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
   const kept = payments.pendingFor(orderId);
 
   useEffect(() => {
-    if (!nativePayments) registerStandinWallet(root);
     void payments.loadPending();
-  }, [root, payments]);
+  }, [payments]);
 
   const sendAgain = () => {
     const proof = payments.pendingFor(orderId)[0];
     if (proof) void payments.resend(proof);
   };
+
+  const closeAsPaid = () => entry?.close(true);
 
   useViewModelListener(payments, (state) => {
     if (state instanceof PaymentLoading) {
@@ -211,8 +211,6 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
 
   const payWithEsewa = () => pay('esewa');
   const payWithKhalti = () => pay('khalti');
-  const closeAsPaid = () => entry?.close(true);
-
   const placeOrder = () => {
     if (busy || sessionRunning.current || payments.state instanceof PaymentLoading) return;
     // A payment the wallet took is confirmed again, never paid a second time.

@@ -34,14 +34,17 @@ export function LocationMapPreview({ position }: LocationMapPreviewProps) {
   const [iconSettled, setIconSettled] = useState(false);
   // The position the view stands on; a parent's new object at the same point changes nothing.
   const [shown, setShown] = useState<LatLng | null>(position);
-  const initialCamera = useRef(cameraAt(position)).current;
+  if (!samePosition(position, shown)) setShown(position);
+  const [initialCamera] = useState(() => cameraAt(position));
 
+  // The camera follows each move of the pin; the first position is where the map starts.
+  const followed = useRef(shown);
   useEffect(() => {
-    if (samePosition(position, shown)) return;
+    if (followed.current === shown) return;
+    followed.current = shown;
     log.debug('====== UPDATED ========');
-    setShown(position);
-    void controller.current?.animateCamera(cameraAt(position).target, PREVIEW_ZOOM);
-  }, [position, shown]);
+    void controller.current?.animateCamera(cameraAt(shown).target, PREVIEW_ZOOM);
+  }, [shown]);
 
   const onMapCreated = (made: MapController) => {
     controller.current = made;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ForYouBanner } from '../../../data/models/ForYouBanner';
 import { ForYouError, ForYouLoaded, ForYouViewModel } from '../../../state/home/ForYouViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
@@ -32,7 +32,9 @@ function BannerPager({ banners }: { banners: readonly ForYouBanner[] }) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const count = useRef(banners.length);
-  count.current = banners.length;
+  useLayoutEffect(() => {
+    count.current = banners.length;
+  });
   const cycle = useRef<CarouselCycle | null>(null);
 
   useEffect(() => {

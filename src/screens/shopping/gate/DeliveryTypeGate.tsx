@@ -56,7 +56,7 @@ export interface DeliveryTypeOptionCardProps {
 
 export function DeliveryTypeOptionCard({ title, icon, description, onTap }: DeliveryTypeOptionCardProps) {
   return (
-    <button type="button" className="gate-card" onClick={onTap}>
+    <button type="button" className="kit-button-reset gate-card" onClick={onTap}>
       <SvgIcon assetPath={icon} size={40} />
       <span className="gate-card-texts">
         <span className="gate-card-title">{title}</span>
@@ -119,10 +119,10 @@ export function DeliveryTypeGate({ allowedTypes, childBuilder }: DeliveryTypeGat
   const cart = useRootViewModel(CartViewModel);
   const [resetPending, setResetPending] = useState(() => cart.isEmpty && deliveryType.chosen !== null);
   const state = useViewModelState(deliveryType);
+  // Pending until the reset has reached this render: from then on the chooser's own state decides.
+  if (resetPending && !(state instanceof DeliveryTypeChosen)) setResetPending(false);
   useLayoutEffect(() => {
-    if (!resetPending) return;
-    deliveryType.reset();
-    setResetPending(false);
+    if (resetPending) deliveryType.reset();
   }, [resetPending, deliveryType]);
   if (resetPending || !(state instanceof DeliveryTypeChosen)) {
     return <DeliveryTypeScreen allowedTypes={allowedTypes ?? []} />;

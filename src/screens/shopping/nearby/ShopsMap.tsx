@@ -58,7 +58,8 @@ export function ShopsMap({ shops, height, userPosition }: ShopsMapProps) {
   const controller = useRef<MapController | null>(null);
   const [icon, setIcon] = useState<MarkerIcon | null>(null);
   const iconAsked = useRef(false);
-  const camera = useRef(nearbyCamera(userPosition));
+  const [initialCamera] = useState(() => nearbyCamera(userPosition));
+  const camera = useRef(initialCamera);
   const seen = useRef({ shops, userPosition });
 
   const goToCamera = () => {
@@ -91,7 +92,7 @@ export function ShopsMap({ shops, height, userPosition }: ShopsMapProps) {
 
   return (
     <div className="nearby-map" style={height !== undefined ? { height } : undefined} data-testid="shops-map">
-      <MapView initialCamera={camera.current} markers={markers} onMapCreated={onMapCreated} label="Shops map" />
+      <MapView initialCamera={initialCamera} markers={markers} onMapCreated={onMapCreated} label="Shops map" />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { ITEM_ADDED_MS, ItemAddedBanner, OTHER_SHOP_TEXT, SheetLayer, useStoreAd
 
 let adding: StoreAdding;
 function Owner({ of }: { of: ShopModel }) {
+  // The test drives the hook's result from outside the component.
+  // eslint-disable-next-line react-hooks/globals
   adding = useStoreAdding(of);
   return (
     <div data-sheet-area>

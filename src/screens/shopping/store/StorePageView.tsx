@@ -58,7 +58,7 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
   );
   const department = useViewModelState(selectedDepartment);
   const barScroll = useRef<HTMLDivElement>(null);
-  const floating = useFloatingHeader();
+  const { header, picture, area, onScroll } = useFloatingHeader();
 
   useEffect(() => {
     log.debug('-----------------> lets see whats with the cateogory');
@@ -78,15 +78,15 @@ export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
       <div
         className="store-area"
         data-sheet-area
-        ref={floating.area}
+        ref={area}
         style={{ '--store-header-visible': '0px' } as CSSProperties}
       >
-        <Content onScroll={floating.onScroll} className="store-content">
+        <Content onScroll={onScroll} className="store-content">
           <StoreHeader
             shop={shop}
             categoryBar={categoryBar}
-            headerRef={floating.header}
-            pictureRef={floating.picture}
+            headerRef={header}
+            pictureRef={picture}
           />
           {shop.id !== null && department.id !== NOTHING_SELECTED.id && subcategories.length > 0 ? (
             <SubcategoryTabs

@@ -3,7 +3,6 @@ import { HomeItem } from '../../../data/models/HomeItem';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import {
-  ALL_CATEGORIES_ID,
   ShopProductsError,
   ShopProductsLoaded,
   ShopProductsViewModel,
@@ -23,7 +22,7 @@ export function orderable(products: readonly ProductModel[]): ProductModel[] {
 
 /** A tab's first load: "All" lists the whole department, every other tab its own category. */
 export function firstLoad(vm: ShopProductsViewModel, shopId: number, categoryId: number, departmentId: number): Promise<void> {
-  return vm.fetchProducts(shopId, categoryId, categoryId === ALL_CATEGORIES_ID ? departmentId : undefined);
+  return vm.fetchProducts(shopId, categoryId, categoryId === HomeItem.allId ? departmentId : undefined);
 }
 
 export interface SubcategoryItemsListProps {
@@ -89,7 +88,9 @@ interface BuiltTabs {
  */
 export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap, service }: SubcategoryTabsProps) {
   const latestService = useRef(service);
-  latestService.current = service;
+  useLayoutEffect(() => {
+    latestService.current = service;
+  });
   const [built, setBuilt] = useState<BuiltTabs | null>(null);
   const [active, setActive] = useState(0);
   const ids = useId();
@@ -99,7 +100,7 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
   useLayoutEffect(() => {
     log.debug('************ INIT STORE ITEMS ');
     const source = latestService.current ?? locator.get(ShopItemsService);
-    const tabs = [new HomeItem(ALL_CATEGORIES_ID, 'All', null, null), ...subcategories];
+    const tabs = [HomeItem.all(), ...subcategories];
     const viewModels = tabs.map(() => new ShopProductsViewModel(source));
     viewModels.forEach((vm, i) => void firstLoad(vm, shopId, tabs[i]!.id, departmentId));
     setBuilt({ shopId, departmentId, subcategories, tabs, viewModels });
