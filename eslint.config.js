@@ -34,8 +34,8 @@ const featureZones = [
 // no module of the app may import it, or it would ship in every build.
 const testingZone = {
   target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
-  from: './src/testing',
-  message: 'src/testing/ holds browser-test code: only main.tsx loads it, in test builds.',
+  from: './src/browserTestHooks',
+  message: 'src/browserTestHooks/ holds browser-test code: only main.tsx loads it, in test builds.',
 };
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];

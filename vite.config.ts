@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { strictPort: true },
     test: {
-      setupFiles: ['src/test/setup.ts'],
+      setupFiles: ['src/unitTestSupport/setup.ts'],
       restoreMocks: true,
       projects: [
         {

@@ -23,12 +23,12 @@ describe('imports between layers and features', () => {
 
 describe('browser-test code stays out of the app', () => {
   it.each([
-    { where: 'a screen', filePath: 'src/screens/shopping/Sample.tsx', code: "import { installTestHooks } from '../../testing/e2e';\nexport const f = installTestHooks;\n", refused: [1] },
-    { where: 'a platform port', filePath: 'src/platform/Sample.ts', code: "export const load = () => import('../testing/map');\n", refused: [1] },
-    { where: 'the root app', filePath: 'src/app/Sample.ts', code: "export { frameHooks } from '../testing/frame';\n", refused: [1] },
-    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./testing/e2e');\n", refused: [] },
-    { where: 'a unit test', filePath: 'src/ui/time/Sample.test.ts', code: "import { QueuedTimePicker } from '../../testing/timePicker';\nexport const p = QueuedTimePicker;\n", refused: [] },
-    { where: 'the test code itself', filePath: 'src/testing/Sample.ts', code: "import { installMap } from './map';\nexport const m = installMap;\n", refused: [] },
+    { where: 'a screen', filePath: 'src/screens/shopping/Sample.tsx', code: "import { installTestHooks } from '../../browserTestHooks/e2e';\nexport const f = installTestHooks;\n", refused: [1] },
+    { where: 'a platform port', filePath: 'src/platform/Sample.ts', code: "export const load = () => import('../browserTestHooks/map');\n", refused: [1] },
+    { where: 'the root app', filePath: 'src/app/Sample.ts', code: "export { frameHooks } from '../browserTestHooks/frame';\n", refused: [1] },
+    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./browserTestHooks/e2e');\n", refused: [] },
+    { where: 'a unit test', filePath: 'src/ui/time/Sample.test.ts', code: "import { QueuedTimePicker } from '../../browserTestHooks/timePicker';\nexport const p = QueuedTimePicker;\n", refused: [] },
+    { where: 'the test code itself', filePath: 'src/browserTestHooks/Sample.ts', code: "import { installMap } from './map';\nexport const m = installMap;\n", refused: [] },
   ])('from $where: refused on lines $refused', async ({ filePath, code, refused }) => {
     expect((await lintFindings(filePath, code, RESTRICTED)).map((f) => f.line)).toEqual(refused);
   }, 30_000);

@@ -3,7 +3,7 @@ import { appBuild, refusedBuild, type BuiltFile } from './appBuild';
 import { LOCAL_DEFAULTS } from './buildSettings';
 
 // Marks of the browser-test code: its window handles, the pages only tests
-// open, and the modules under src/testing/.
+// open, and the modules under src/browserTestHooks/.
 const MARKS = ['__e2e', 'page-address-views', 'page-many-markers', 'Show 200 markers', 'not a time of day'];
 const TESTING_CHUNK = /(^|\/)(e2e|frame|addressViewsPage|manyMarkersPage)-[\w-]+\.js$/;
 

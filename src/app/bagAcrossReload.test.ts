@@ -5,7 +5,7 @@ import { ShopModel } from '../data/models/ShopModel';
 import { createReloadStash } from '../data/storage/reloadStash';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
-import { apiShopJson } from '../state/home/testSupport';
+import { apiShopJson } from '../unitTestSupport/homeFeed';
 import { reloadForChunk, type ChunkRecoveryPage } from '../util/chunkRecovery';
 import { keepBagAcrossRecoveryReload } from './bagAcrossReload';
 import { createRoots } from './roots';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopService } from '../data/services/ShopService';
 import { UserService } from '../data/services/UserService';
-import { FakePackageInfo } from '../platform/fakes';
+import { FakePackageInfo } from '../unitTestSupport/platformFakes';
 import { LocalPushMessaging } from '../platform/localPush';
 import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
@@ -21,7 +21,7 @@ import { CartLine } from '../data/models/CartLine';
 import { ShopModel } from '../data/models/ShopModel';
 import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
-import { apiShopJson } from '../state/home/testSupport';
+import { apiShopJson } from '../unitTestSupport/homeFeed';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
 import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';

@@ -4,7 +4,7 @@ import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import { LocationModel } from '../models/LocationModel';
 import { RegistrationRequest } from '../models/RegistrationRequest';
 import { UserProfile } from '../models/UserProfile';
-import { RecordingTransport } from './RecordingTransport';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { baseName, remotePicture, UserService, type LocalFileReader, type LocalPicture } from './UserService';
 
 const BASE = 'https://api.pasal.test';

@@ -6,7 +6,7 @@ import { HttpClientError, type HttpResponse } from './apiClient';
 import { DeviceLocation } from './DeviceLocation';
 import { AddressComponent, componentsByType, GeocodingService } from './GeocodingService';
 import { PlacesAutocompleteService } from './PlacesAutocompleteService';
-import { RecordingTransport } from './RecordingTransport';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 const MAPS = 'https://maps.pasal.test';
 const KEY = 'AIzaFakeKeyForTests0000000000000000000';

@@ -5,7 +5,7 @@ import { LatLng } from '../../util/position';
 import type { ChunkRecoveryPage } from '../../util/chunkRecovery';
 import { BuiltInMapView, MapView } from './MapView';
 import { MapViewToken, type MapController } from './mapView';
-import { RecordingMapView } from './mapViewFake';
+import { RecordingMapView } from '../../unitTestSupport/mapViewFake';
 
 // The local map stands in as a component that fails while `failures` lasts.
 const local = vi.hoisted(() => ({ failures: 0, renders: 0 }));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTexts } from '../../state/account/ForgotPasswordViewModel';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
+import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

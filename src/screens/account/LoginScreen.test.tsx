@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { LoginScreen } from './LoginScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness } from './testHarness';
+import { badRequest, deferred, renderOnRoot, resetHarness } from '../../unitTestSupport/accountScreens';
 
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { InfoPage, InfoSection } from '../../data/models/InfoPage';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { FakeImagePicker } from '../../unitTestSupport/imagePickerFake';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
@@ -16,7 +16,7 @@ import { favouritesPage } from './favouritesPage';
 import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
+import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));

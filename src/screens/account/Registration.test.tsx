@@ -10,7 +10,7 @@ import { phoneVerificationPage } from './phoneVerificationPage';
 import { userRegistrationPage } from './userRegistrationPage';
 import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
+import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

@@ -5,7 +5,7 @@ import { LocationModel } from '../../data/models/LocationModel';
 import { GeocodingService } from '../../data/services/GeocodingService';
 import { PrefKeys } from '../../data/storage/prefs';
 import { useNavEntry } from '../../nav/NavigatorView';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { FakeImagePicker } from '../../unitTestSupport/imagePickerFake';
 import type { Page } from '../../nav';
 import { locator } from '../../util/locator';
 import { setLogSink } from '../../util/log';
@@ -13,7 +13,7 @@ import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';
 import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
+import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));

@@ -4,7 +4,7 @@ import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { renderOnRoot, resetHarness } from './testHarness';
+import { renderOnRoot, resetHarness } from '../../unitTestSupport/accountScreens';
 
 // What password managers, SMS code autofill and the phone's keyboard go by.
 

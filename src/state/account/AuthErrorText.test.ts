@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { AuthErrorText } from './AuthErrorText';
-import { answered, noConnection } from './testSupport';
+import { answered, noConnection } from '../../unitTestSupport/accountState';
 
 describe('AuthErrorText', () => {
   describe('loginError', () => {

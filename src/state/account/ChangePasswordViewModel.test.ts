@@ -8,7 +8,7 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from '../../unitTestSupport/accountState';
 
 let consoleText: () => string;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import {
   ForgotPasswordSuccess,
   ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from '../../unitTestSupport/accountState';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';

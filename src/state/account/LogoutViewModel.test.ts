@@ -3,7 +3,7 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from './LogoutViewModel';
-import { BASE, captureConsole, collect, fakeTransport } from './testSupport';
+import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
 
 let push: LocalPushMessaging;
 let consoleText: () => string;

@@ -3,7 +3,7 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from './testSupport';
+import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from '../../unitTestSupport/accountState';
 
 let consoleText: () => string;
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { ForgotPasswordError, ForgotPasswordSuccess, ForgotPasswordViewModel } f
 import { LoginError, LoginSuccess, LoginViewModel } from './LoginViewModel';
 import { PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
 import { RegisterError, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { memoryStore, settle } from './testSupport';
+import { memoryStore, settle } from '../../unitTestSupport/accountState';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 
 // The account flows against the local stand-in over real HTTP.

@@ -3,7 +3,7 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
 import { MemoryFileStore, setFileStoreForTests } from '../../data/storage/fileStore';
-import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../shops/testFixtures';
+import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../../unitTestSupport/shopPages';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
 
 quietConsole();

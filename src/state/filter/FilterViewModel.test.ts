@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collect } from '../shops/testFixtures';
+import { collect } from '../../unitTestSupport/shopPages';
 import { statesEqual } from '../ViewModel';
 import { FilterInitial, FilterUpdated, FilterViewModel, type FilterState } from './FilterViewModel';
 

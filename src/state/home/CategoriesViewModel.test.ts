@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { Script, collect, departmentJson, fakeCategoryService, httpError, installHomeTestSetup, names, page } from './testSupport';
+import { Script, collect, departmentJson, fakeCategoryService, httpError, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
 
 installHomeTestSetup();
 

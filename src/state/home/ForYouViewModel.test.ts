@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ForYouBanner } from '../../data/models/ForYouBanner';
 import { statesEqual } from '../ViewModel';
 import { ForYouError, ForYouInitial, ForYouLoaded, ForYouLoading, ForYouViewModel } from './ForYouViewModel';
-import { Script, bannerJson, collect, fakeForYouService, httpError, installHomeTestSetup, names, page } from './testSupport';
+import { Script, bannerJson, collect, fakeForYouService, httpError, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
 
 installHomeTestSetup();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { Script, collect, fakeInfoService, httpError, infoPageJson, installHomeTestSetup, names, page } from './testSupport';
+import { Script, collect, fakeInfoService, httpError, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
 
 installHomeTestSetup();
 

@@ -13,7 +13,7 @@ import {
   installHomeTestSetup,
   names,
   nearbyPage,
-} from './testSupport';
+} from '../../unitTestSupport/homeFeed';
 
 const setup = installHomeTestSetup();
 

@@ -29,7 +29,7 @@ import {
   textOf,
   T0,
   installHomeTestSetup,
-} from './testSupport';
+} from '../../unitTestSupport/homeFeed';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

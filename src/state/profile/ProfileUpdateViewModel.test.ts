@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remotePicture, type ProfilePicture } from '../../data/services/UserService';
-import { fakeCrop } from '../../platform/imagePickerFake';
+import { fakeCrop } from '../../unitTestSupport/imagePickerFake';
 import {
   EMPTY_NAME_TEXT,
   PHOTO_FAILED_TEXT,
@@ -10,7 +10,7 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { Replies, collect, httpError } from './testSupport';
+import { Replies, collect, httpError } from '../../unitTestSupport/profileState';
 
 let replies: Replies;
 const viewModel = () =>

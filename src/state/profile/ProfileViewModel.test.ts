@@ -6,7 +6,7 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { Replies, collect, httpError, kinds } from './testSupport';
+import { Replies, collect, httpError, kinds } from '../../unitTestSupport/profileState';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
-import { RecordingTransport } from '../../data/services/RecordingTransport';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import {
@@ -10,7 +10,7 @@ import {
   SaveLocationSuccess,
   SaveLocationViewModel,
 } from './SaveLocationViewModel';
-import { collect } from './testSupport';
+import { collect } from '../../unitTestSupport/profileState';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Jhamsikhel', landmark: 'Near the school', lat: '27.67890123', long: '85.30912345' });
 

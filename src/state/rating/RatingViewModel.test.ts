@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collect, deferred, httpError, quietConsole } from '../shops/testFixtures';
+import { collect, deferred, httpError, quietConsole } from '../../unitTestSupport/shopPages';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
 
 quietConsole();

@@ -13,7 +13,7 @@ import {
   page,
   quietConsole,
   type Deferred,
-} from '../shops/testFixtures';
+} from '../../unitTestSupport/shopPages';
 import {
   SearchError,
   SearchItemsFound,

@@ -7,7 +7,7 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, collect, ScriptedPages, httpError, ids, page, quietConsole } from './testFixtures';
+import { apiItem, collect, ScriptedPages, httpError, ids, page, quietConsole } from '../../unitTestSupport/shopPages';
 
 quietConsole();
 

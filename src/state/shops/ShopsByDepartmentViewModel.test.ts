@@ -8,7 +8,7 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, collect, ScriptedPages, httpError, page, quietConsole, settle } from './testFixtures';
+import { apiShop, collect, ScriptedPages, httpError, page, quietConsole, settle } from '../../unitTestSupport/shopPages';
 
 quietConsole();
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import { DecodeError } from '../../data/models/json';
-import { FakePackageInfo } from '../../platform/fakes';
+import { FakePackageInfo } from '../../unitTestSupport/platformFakes';
 import { AppVersionInitial, AppVersionViewModel, type AppVersionState } from './AppVersionViewModel';
 
 function check(installed: string | (() => Promise<string>), newest: () => Promise<string | null>) {

@@ -4,8 +4,8 @@ import { DeliveryType } from '../../../data/models/DeliveryType';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
-import { line, shop } from '../testSupport';
+import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { line, shop } from '../../../unitTestSupport/orderFixtures';
 import { BagScreen } from './BagScreen';
 
 beforeEach(() => {

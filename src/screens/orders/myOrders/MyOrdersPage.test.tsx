@@ -6,7 +6,7 @@ import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersPage } from './MyOrdersPage';
 
 /** An API transaction modified `hoursAgo` hours before now. */

@@ -6,7 +6,7 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
 import { paymentMethodPage } from './paymentPage';
 import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
 

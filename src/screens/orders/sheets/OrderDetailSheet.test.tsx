@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../data/models/orderCodes';
 import { setUrlLauncher } from '../../../platform/urlLauncher';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
-import { line, order } from '../testSupport';
+import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { line, order } from '../../../unitTestSupport/orderFixtures';
 import { OrderDetailSheet } from './OrderDetailSheet';
 import { OrderQrCode } from './OrderQrCode';
 

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
-import { geocoded, pickerStandIn, renderMapScreen } from '../nearby/testSupport';
+import { geocoded, pickerStandIn, renderMapScreen } from '../../../unitTestSupport/mapScreens';
 import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
 import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
 
-vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../nearby/testSupport')).pickerPageThroughStandIn(importOriginal));
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../../../unitTestSupport/mapScreens')).pickerPageThroughStandIn(importOriginal));
 afterEach(() => {
   pickerStandIn.page = null;
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliveryTypes } from '../../../data/models/DeliveryType';
 import { CategoriesLoaded } from '../../../state/home/CategoriesViewModel';
 import * as gate from '../gate/DeliveryTypeGate';
-import { change, departments, renderOnRoot, resetHarness } from '../testHarness';
+import { change, departments, renderOnRoot, resetHarness } from '../../../unitTestSupport/browseScreens';
 import { DepartmentTabs } from '../shops/departmentTabs';
 import { CategoriesGrid } from './CategoriesGrid';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterUpdated } from '../../../state/filter/FilterViewModel';
-import { renderOnRoot, resetHarness } from '../testHarness';
+import { renderOnRoot, resetHarness } from '../../../unitTestSupport/browseScreens';
 import { CheckboxFilterItem } from './CheckboxFilterItem';
 import { showFilterDialog } from './showFilterDialog';
 

@@ -10,7 +10,7 @@ import {
   CurrentLocationLoading,
   CurrentLocationUnavailable,
 } from '../../../state/location/CurrentLocationViewModel';
-import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../testHarness';
+import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../../../unitTestSupport/browseScreens';
 import { HomePage } from './HomePage';
 import { HomeItemsSection } from './HomeItemsSection';
 

@@ -4,11 +4,11 @@ import type { HomeItem } from '../../../data/models/HomeItem';
 import { HttpClientError } from '../../../data/services/apiClient';
 import { useRootViewModel } from '../../../state/react';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
-import { apiShop, page } from '../../../state/shops/testFixtures';
+import { apiShop, page } from '../../../unitTestSupport/shopPages';
 import { LatLng } from '../../../util/position';
 import { NearbyPage, SHEET_AUTO_EXPAND_MS } from './NearbyPage';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
-import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from './testSupport';
+import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
 
 // The department grid is another screen's; a row of buttons stands in for it here.
 vi.mock('../catalogue/CategoriesGrid', () => ({

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { SearchViewModel, type SearchSource } from '../../../state/search/SearchViewModel';
-import { renderPage, shop } from '../testSupport';
+import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
 import { ProductSearch } from './ProductSearch';
 import { ShopSearch } from './ShopSearch';
 

@@ -11,7 +11,7 @@ import {
   ShopsByDepartmentViewModel,
 } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { Routes } from '../../../nav/routes';
-import { change, departments, flush, location, north, renderOnRoot, resetHarness, shop } from '../testHarness';
+import { change, departments, flush, location, north, renderOnRoot, resetHarness, shop } from '../../../unitTestSupport/browseScreens';
 import { CategoryShopsView } from './CategoryShopsView';
 import { CategoryTabsScreen } from './CategoryTabsScreen';
 import { DistanceGroupedShopList } from './DistanceGroupedShopList';

@@ -4,7 +4,7 @@ import { CartLineFactory } from '../../../data/models/CartLine';
 import { HomeItem } from '../../../data/models/HomeItem';
 import { PaginatedResponse } from '../../../data/services/pages';
 import type { ShopProductsSource } from '../../../state/shops/ShopProductsViewModel';
-import { product, renderPage, shop, unit } from '../testSupport';
+import { product, renderPage, shop, unit } from '../../../unitTestSupport/storeScreens';
 import { BagBar, selectInitialCategory } from './StorePageView';
 import { SubcategoryTabs } from './SubcategoryTabs';
 

@@ -2,17 +2,17 @@
 // over fakes, a root navigator, and small model builders.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { HomeItem } from '../../data/models/HomeItem';
-import { ProductModel, ProductType, ProductUnit } from '../../data/models/ProductModel';
-import { DeliveryType } from '../../data/models/DeliveryType';
-import { ShopModel } from '../../data/models/ShopModel';
-import { Navigator, NavigatorView, type AnyPage } from '../../nav';
-import { CartViewModel } from '../../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
-import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
-import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { LatLng } from '../../util/position';
+import { HomeItem } from '../data/models/HomeItem';
+import { ProductModel, ProductType, ProductUnit } from '../data/models/ProductModel';
+import { DeliveryType } from '../data/models/DeliveryType';
+import { ShopModel } from '../data/models/ShopModel';
+import { Navigator, NavigatorView, type AnyPage } from '../nav';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
+import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import { LatLng } from '../util/position';
 
 // jsdom has no scrolling; Ionic's segment calls it.
 if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {

@@ -6,7 +6,7 @@ import {
   type PickPermission,
   type PickPermissionState,
   type PickedImage,
-} from './imagePicker';
+} from '../platform/imagePicker';
 
 type Outcome<T> = T | null | Error;
 

@@ -3,18 +3,18 @@
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../nav/Navigator';
-import { NavigatorView } from '../../nav/NavigatorView';
-import { HttpClientError } from '../../data/services/apiClient';
-import { UserService } from '../../data/services/UserService';
-import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
-import { LocalPushMessaging } from '../../platform/localPush';
-import { PushMessagingToken } from '../../platform/tokens';
-import { AuthViewModel } from '../../state/auth/AuthViewModel';
-import { locator } from '../../util/locator';
-import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { SnackHost, snackQueue } from '../../ui/kit';
-import { Routes } from '../../nav/routes';
+import { Navigator } from '../nav/Navigator';
+import { NavigatorView } from '../nav/NavigatorView';
+import { HttpClientError } from '../data/services/apiClient';
+import { UserService } from '../data/services/UserService';
+import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import { LocalPushMessaging } from '../platform/localPush';
+import { PushMessagingToken } from '../platform/tokens';
+import { AuthViewModel } from '../state/auth/AuthViewModel';
+import { locator } from '../util/locator';
+import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import { SnackHost, snackQueue } from '../ui/kit';
+import { Routes } from '../nav/routes';
 
 export function badRequest(body: unknown, status = 400): HttpClientError {
   return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);

@@ -1,9 +1,9 @@
 // Shared pieces of the account view-model tests.
 import { vi } from 'vitest';
-import { HttpClientError } from '../../data/services/apiClient';
-import type { HttpTransport } from '../../data/services/serviceSupport';
-import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
-import type { ViewModel } from '../ViewModel';
+import { HttpClientError } from '../data/services/apiClient';
+import type { HttpTransport } from '../data/services/serviceSupport';
+import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import type { ViewModel } from '../state/ViewModel';
 
 export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

@@ -1,5 +1,5 @@
-import { HttpClientError, unreadableAnswer, type HttpResponse } from './apiClient';
-import type { HttpTransport } from './serviceSupport';
+import { HttpClientError, unreadableAnswer, type HttpResponse } from '../data/services/apiClient';
+import type { HttpTransport } from '../data/services/serviceSupport';
 
 // A stand-in HTTP client for unit tests: records each request and answers
 // from a queue (or with 200 and an empty object).

@@ -4,27 +4,27 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { HomeItem } from '../../data/models/HomeItem';
-import { LocationModel } from '../../data/models/LocationModel';
-import { ShopModel } from '../../data/models/ShopModel';
-import { Navigator } from '../../nav/Navigator';
-import { NavigatorView } from '../../nav/NavigatorView';
-import { CartViewModel } from '../../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
-import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
-import { FilterViewModel } from '../../state/filter/FilterViewModel';
-import { CategoriesViewModel, type CategoriesState } from '../../state/home/CategoriesViewModel';
-import { ForYouViewModel, type ForYouState } from '../../state/home/ForYouViewModel';
-import { NearbyShopsViewModel, type NearbyShopsState } from '../../state/home/NearbyShopsViewModel';
+import { HomeItem } from '../data/models/HomeItem';
+import { LocationModel } from '../data/models/LocationModel';
+import { ShopModel } from '../data/models/ShopModel';
+import { Navigator } from '../nav/Navigator';
+import { NavigatorView } from '../nav/NavigatorView';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
+import { FilterViewModel } from '../state/filter/FilterViewModel';
+import { CategoriesViewModel, type CategoriesState } from '../state/home/CategoriesViewModel';
+import { ForYouViewModel, type ForYouState } from '../state/home/ForYouViewModel';
+import { NearbyShopsViewModel, type NearbyShopsState } from '../state/home/NearbyShopsViewModel';
 import {
   CurrentLocationLoaded,
   CurrentLocationViewModel,
   type CurrentLocationState,
-} from '../../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { SnackHost, snackQueue } from '../../ui/kit';
-import { locator } from '../../util/locator';
-import { LatLng } from '../../util/position';
+} from '../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import { SnackHost, snackQueue } from '../ui/kit';
+import { locator } from '../util/locator';
+import { LatLng } from '../util/position';
 
 // jsdom has no scrolling; Ionic's segments and lists call it.
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {

@@ -4,26 +4,26 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { HomeItem } from '../../../data/models/HomeItem';
-import { LocationModel } from '../../../data/models/LocationModel';
-import { GeocodingService } from '../../../data/services/GeocodingService';
-import { ShopListService } from '../../../data/services/ShopListService';
-import type { PaginatedResponse } from '../../../data/services/pages';
-import { RecordingMapView } from '../../../platform/maps/mapViewFake';
-import { MapViewToken } from '../../../platform/maps/mapView';
-import { Navigator, NavigatorView } from '../../../nav';
-import { SelectedTab, type TabKey } from '../../../state/navItems';
-import { ValueHolder } from '../../../state/holders';
-import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
-import { CartViewModel } from '../../../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
-import { CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../../../state/react';
-import { locator } from '../../../util/locator';
-import type { LatLng } from '../../../util/position';
-import type { Page } from '../../../nav';
+import { HomeItem } from '../data/models/HomeItem';
+import { LocationModel } from '../data/models/LocationModel';
+import { GeocodingService } from '../data/services/GeocodingService';
+import { ShopListService } from '../data/services/ShopListService';
+import type { PaginatedResponse } from '../data/services/pages';
+import { RecordingMapView } from './mapViewFake';
+import { MapViewToken } from '../platform/maps/mapView';
+import { Navigator, NavigatorView } from '../nav';
+import { SelectedTab, type TabKey } from '../state/navItems';
+import { ValueHolder } from '../state/holders';
+import { CategoriesViewModel } from '../state/home/CategoriesViewModel';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import { locator } from '../util/locator';
+import type { LatLng } from '../util/position';
+import type { Page } from '../nav';
 
-export { deferred } from '../../account/testHarness';
+export { deferred } from './accountScreens';
 
 export function geocoded(city: string, landmark: string, lat = '27.67360000', long = '85.32530000'): LocationModel {
   return new LocationModel({ city, landmark, placeName: 'Nepal', lat, long });
@@ -85,6 +85,6 @@ export const pickerStandIn: { page: null | ((initial: LatLng | null) => Page<Lat
 
 /** A factory for `vi.mock` of the picker's page module: its page goes through `pickerStandIn`. */
 export async function pickerPageThroughStandIn(importOriginal: () => Promise<unknown>) {
-  const real = (await importOriginal()) as typeof import('../address/mapLocationPickerPage');
+  const real = (await importOriginal()) as typeof import('../screens/shopping/address/mapLocationPickerPage');
   return { mapLocationPickerPage: (initial: LatLng | null) => (pickerStandIn.page ?? real.mapLocationPickerPage)(initial) };
 }

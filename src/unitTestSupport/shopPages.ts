@@ -1,7 +1,7 @@
 // Small API objects and a controllable promise for the paging tests.
 import { beforeEach, vi } from 'vitest';
-import { PaginatedResponse } from '../../data/services/pages';
-import { HttpClientError } from '../../data/services/apiClient';
+import { PaginatedResponse } from '../data/services/pages';
+import { HttpClientError } from '../data/services/apiClient';
 
 export function apiShop(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {

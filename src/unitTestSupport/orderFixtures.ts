@@ -1,10 +1,10 @@
 // Small orders, shops and bag lines for the ordering screens' tests.
-import { CartLine } from '../../data/models/CartLine';
-import { deliveryTypes, type DeliveryType } from '../../data/models/DeliveryType';
-import { Order, type OrderFields } from '../../data/models/Order';
-import { OrderStatus, TransactionType } from '../../data/models/orderCodes';
-import { ShopModel } from '../../data/models/ShopModel';
-import { IsoDateTime } from '../../util/isoDate';
+import { CartLine } from '../data/models/CartLine';
+import { deliveryTypes, type DeliveryType } from '../data/models/DeliveryType';
+import { Order, type OrderFields } from '../data/models/Order';
+import { OrderStatus, TransactionType } from '../data/models/orderCodes';
+import { ShopModel } from '../data/models/ShopModel';
+import { IsoDateTime } from '../util/isoDate';
 
 export function line(fields: Partial<ConstructorParameters<typeof CartLine>[0]> = {}): CartLine {
   return new CartLine({

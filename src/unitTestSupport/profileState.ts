@@ -1,6 +1,6 @@
 // Small helpers of the profile view-model tests.
-import { HttpClientError } from '../../data/services/apiClient';
-import type { ViewModel } from '../ViewModel';
+import { HttpClientError } from '../data/services/apiClient';
+import type { ViewModel } from '../state/ViewModel';
 
 /** Every state the view model emits from now on. */
 export function collect<S>(vm: ViewModel<S>): S[] {

@@ -3,20 +3,20 @@
 // the registry.
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { SelectedTab, type TabKey } from '../../state/navItems';
-import { TransactionService } from '../../data/services/TransactionService';
-import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
-import { Navigator } from '../../nav/Navigator';
-import { NavigatorView } from '../../nav/NavigatorView';
-import { LocalPushMessaging } from '../../platform/localPush';
-import { PushMessagingToken } from '../../platform/tokens';
-import { CartViewModel } from '../../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
-import { ValueHolder } from '../../state/holders';
-import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../../state/react';
-import { SnackHost, snackQueue } from '../../ui/kit';
-import { locator } from '../../util/locator';
+import { SelectedTab, type TabKey } from '../state/navItems';
+import { TransactionService } from '../data/services/TransactionService';
+import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import { Navigator } from '../nav/Navigator';
+import { NavigatorView } from '../nav/NavigatorView';
+import { LocalPushMessaging } from '../platform/localPush';
+import { PushMessagingToken } from '../platform/tokens';
+import { CartViewModel } from '../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
+import { ValueHolder } from '../state/holders';
+import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
+import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import { SnackHost, snackQueue } from '../ui/kit';
+import { locator } from '../util/locator';
 
 function memoryStore(): TextStore {
   const data = new Map<string, string>();
