@@ -6,7 +6,7 @@ import { Colors, SvgIcon } from '../../ui/kit';
 import { Navigator, NavigatorView } from '../../nav';
 import { HOME_TAB, navItems, type NavItem, type TabKey, useSelectedTab } from '../../state/navItems';
 import { useShellHost } from './ShellHost';
-import { tabRootPage } from './tabPages';
+import { tabRootPage } from './tabScreens';
 import { TabsWarmUp } from '../../state/tabWarmup';
 import './shell.css';
 import { log } from '../../util/log';

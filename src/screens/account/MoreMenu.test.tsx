@@ -28,7 +28,7 @@ vi.mock('../shopping/tiles/ShopListTile', () => ({
     </button>
   ),
 }));
-vi.mock('../shopping/store/StorePage', () => ({
+vi.mock('../shopping/store/storePage', () => ({
   storePage: (shop: { name: string }) => ({ name: `store-${shop.name}`, render: () => <p>{shop.name} store</p> }),
 }));
 

@@ -3,7 +3,7 @@
 export { HomeTab, preloadHome } from './home/homeTab';
 export { NearbyTabRoot } from './nearby/nearbyTab';
 export { shopSearchPage } from './search/shopSearchPage';
-export { storePage } from './store/StorePage';
+export { storePage } from './store/storePage';
 export { ShopListTile } from './tiles/ShopListTile';
 export { DeliveryAddressSelector, isDeliverableLocation, LocationMapPreview, positionOf } from './address/addressViews';
 export { pickLocationOnMap } from './address/pickLocationOnMap';

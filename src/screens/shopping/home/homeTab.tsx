@@ -2,7 +2,7 @@ import { CacheNames, JsonFileCache } from '../../../data/storage/JsonFileCache';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 /** The Home tab's root page body; its screens load as their own chunk, next to the shell. */
-export const HomeTab = lazyScreen<object>(() => import('./HomePage').then((m) => m.default), { frameClass: null });
+export const HomeTab = lazyScreen<object>(() => import('./HomeScreen').then((m) => m.default), { frameClass: null });
 
 /**
  * Home is the first screen of a signed-in start: its code and its cached

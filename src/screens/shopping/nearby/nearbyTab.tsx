@@ -4,7 +4,7 @@ import { useTabBuilt } from '../../../state/tabWarmup';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 // The Nearby tab and its map load when the tab is built.
-const LazyNearbyPage = lazyScreen<{ shown: boolean }>(() => import('./NearbyPage').then((m) => m.NearbyPage), {
+const LazyNearbyPage = lazyScreen<{ shown: boolean }>(() => import('./NearbyScreen').then((m) => m.NearbyPage), {
   frameClass: 'app-page',
   loading: <div className="app-page" aria-busy="true" />,
 });

@@ -5,7 +5,7 @@ import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { SearchError, SearchShopsFound, SearchViewModel } from '../../../state/search/SearchViewModel';
 import { LoadingIndicator } from '../../../ui/kit';
 import { DistanceGroupedShopList } from '../shops/DistanceGroupedShopList';
-import { shopGatePage } from '../store/StorePage';
+import { shopGatePage } from '../store/storePage';
 import { SearchFailedView, SearchFrame } from './SearchFrame';
 
 /** What a submitted shop search shows for the search view model's state. */

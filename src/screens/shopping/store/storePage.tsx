@@ -6,9 +6,9 @@ import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { locator } from '../../../util/locator';
-import type { StorePageProps } from './StorePageView';
+import type { StorePageProps } from './StoreScreen';
 
-export const StorePage = lazyScreen<StorePageProps>(async () => (await import('./StorePageView')).StorePageView);
+export const StorePage = lazyScreen<StorePageProps>(async () => (await import('./StoreScreen')).StorePageView);
 
 /** The store page as a page of its own (pushed on the nearest navigator). */
 export function storePage(shop: ShopModel, initialCategoryId?: number | null): Page {

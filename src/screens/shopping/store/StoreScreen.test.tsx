@@ -6,7 +6,7 @@ import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { ShopService } from '../../../data/services/ShopService';
 import { locator } from '../../../util/locator';
 import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
-import { StorePageView } from './StorePageView';
+import { StorePageView } from './StoreScreen';
 
 const empty = () => Promise.resolve(new PaginatedResponse(0, null, null, []));
 let items: { fetchItemsByCategory: ReturnType<typeof vi.fn>; fetchItemsByDepartment: ReturnType<typeof vi.fn>; fetchPage: ReturnType<typeof vi.fn> };

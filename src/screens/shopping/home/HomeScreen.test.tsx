@@ -11,7 +11,7 @@ import {
   CurrentLocationUnavailable,
 } from '../../../state/location/CurrentLocationViewModel';
 import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../../../unitTestSupport/browseScreens';
-import { HomePage } from './HomePage';
+import { HomePage } from './HomeScreen';
 import { HomeItemsSection } from './HomeItemsSection';
 
 // The chip and the card have tests of their own; here only their place matters.

@@ -6,7 +6,7 @@ import { useRootViewModel } from '../../../state/react';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { apiShop, page } from '../../../unitTestSupport/shopPages';
 import { LatLng } from '../../../util/position';
-import { NearbyPage, SHEET_AUTO_EXPAND_MS } from './NearbyPage';
+import { NearbyPage, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
 import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
 

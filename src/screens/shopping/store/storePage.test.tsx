@@ -5,7 +5,7 @@ import { HomeItem } from '../../../data/models/HomeItem';
 import { PaginatedResponse } from '../../../data/services/pages';
 import type { ShopProductsSource } from '../../../state/shops/ShopProductsViewModel';
 import { product, renderPage, shop, unit } from '../../../unitTestSupport/storeScreens';
-import { BagBar, selectInitialCategory } from './StorePageView';
+import { BagBar, selectInitialCategory } from './StoreScreen';
 import { SubcategoryTabs } from './SubcategoryTabs';
 
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirm
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
-import { MyOrdersPage } from './MyOrdersPage';
+import { MyOrdersPage } from './MyOrdersScreen';
 
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {

@@ -5,7 +5,7 @@ import { moreTabRoot } from '../../screens/account';
 import { LazyMyOrdersPage } from '../../screens/orders';
 import { HomeTab, NearbyTabRoot } from '../../screens/shopping';
 import { NEARBY_TAB, type TabKey } from '../../state/navItems';
-import { TabPage } from './TabPage';
+import { TabPage } from './TabFrame';
 
 const tabBodies: Record<TabKey, () => ReactNode> = {
   home: () => <HomeTab />,
