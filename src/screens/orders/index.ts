@@ -1,2 +1,2 @@
 // Ordering as the app sees it: the bag and My Orders, each loading its code on first use.
-export { LazyBagScreen, LazyMyOrdersPage } from './lazyScreens';
+export { LazyBagScreen, LazyMyOrdersScreen } from './lazyScreens';

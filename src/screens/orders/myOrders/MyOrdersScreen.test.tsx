@@ -7,7 +7,7 @@ import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirm
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
-import { MyOrdersPage } from './MyOrdersScreen';
+import { MyOrdersScreen } from './MyOrdersScreen';
 
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -52,7 +52,7 @@ const minutesIntoToday = () => (Date.now() - new Date(new Date().setHours(0, 0, 
 
 async function open(records: () => Record<string, unknown>[]) {
   const transactions = fakeTransactions(records);
-  const harness = renderOrders(() => <MyOrdersPage />, { transactions });
+  const harness = renderOrders(() => <MyOrdersScreen />, { transactions });
   await act(async () => {});
   // Loads after the page has settled (a development build mounts twice).
   const atStart = transactions.fetchBuyerTransactions.mock.calls.length;
@@ -159,7 +159,7 @@ describe('kept payment confirmations', () => {
     const { root } = renderOrders(() => null, { transactions });
     const other = { ...kept('OTHER'), buyer: '99' };
     await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify([kept('UNPAID'), kept('PAID'), other]));
-    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersPage /> }));
+    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersScreen /> }));
     await vi.waitFor(() => expect(transactions.confirmEsewaPayment).toHaveBeenCalledTimes(2));
     await act(async () => {});
     expect(transactions.confirmEsewaPayment.mock.calls).toEqual([
@@ -198,7 +198,7 @@ describe('kept delivery details', () => {
     }).toJson();
     // The harness is signed out, so the kept details belong to no buyer.
     await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([{ orderId: 'PLACED', buyer: null, details }]));
-    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersPage /> }));
+    await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersScreen /> }));
     await vi.waitFor(() => expect(transactions.updateTransaction).toHaveBeenCalledWith('PLACED', details));
     await vi.waitFor(async () => expect(await Prefs.getString(KEPT_DELIVERY_DETAILS_KEY)).toBe('[]'));
     await vi.waitFor(() => expect(transactions.fetchBuyerTransactions.mock.calls.length).toBeGreaterThan(readsAtSend));

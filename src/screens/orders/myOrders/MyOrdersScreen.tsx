@@ -96,7 +96,7 @@ function OrderTabs({ list, load, loadMore, claimsFor }: OrderTabsProps) {
 }
 
 /** The "My Orders" tab: ongoing and completed orders, reloaded when the buyer turns here and when a seller answers. */
-export function MyOrdersPage() {
+export function MyOrdersScreen() {
   const orders = useScreenViewModel(() => new MyOrdersViewModel());
   const payments = useScreenViewModel(() => new PaymentViewModel());
   const state = useViewModelState(orders);

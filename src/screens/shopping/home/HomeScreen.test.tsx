@@ -11,7 +11,7 @@ import {
   CurrentLocationUnavailable,
 } from '../../../state/location/CurrentLocationViewModel';
 import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../../../unitTestSupport/browseScreens';
-import { HomePage } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { HomeItemsSection } from './HomeItemsSection';
 
 // The chip and the card have tests of their own; here only their place matters.
@@ -30,7 +30,7 @@ const skeletons = () => screen.queryAllByTestId('shop-list-skeleton');
 const here = () => expect.objectContaining({ latitude: HERE.latitude, longitude: HERE.longitude });
 
 async function openHome() {
-  const h = renderOnRoot(() => <HomePage />);
+  const h = renderOnRoot(() => <HomeScreen />);
   await flush();
   return h;
 }

@@ -33,7 +33,7 @@ function LocationPrompt() {
 }
 
 /** The Home tab's root: location, departments, nearby stores and banners, with pull-to-refresh. */
-export function HomePage() {
+export function HomeScreen() {
   const location = useRootViewModel(CurrentLocationViewModel);
   const nearby = useRootViewModel(NearbyShopsViewModel);
   const categories = useRootViewModel(CategoriesViewModel);
@@ -84,4 +84,4 @@ export function HomePage() {
   );
 }
 
-export default HomePage;
+export default HomeScreen;

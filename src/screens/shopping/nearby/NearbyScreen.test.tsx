@@ -6,7 +6,7 @@ import { useRootViewModel } from '../../../state/react';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { apiShop, page } from '../../../unitTestSupport/shopPages';
 import { LatLng } from '../../../util/position';
-import { NearbyPage, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
+import { NearbyScreen, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
 import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
 
@@ -36,7 +36,7 @@ function openNearby(script: (shops: ReturnType<typeof scriptedShops>) => void = 
   const shops = scriptedShops();
   shops.fetchShopsByDepartment.mockResolvedValue(shopsPage());
   script(shops);
-  return renderMapScreen(() => <NearbyPage />, { departments: loaded, shops });
+  return renderMapScreen(() => <NearbyScreen />, { departments: loaded, shops });
 }
 
 afterEach(() => {
@@ -62,7 +62,7 @@ describe('Nearby tab markers', () => {
     shops.fetchShopsByDepartment.mockResolvedValue(shopsPage(11, 12));
     const harness = renderMapScreen(() => null, { departments, shops });
     harness.maps.holdIcons = true;
-    act(() => void harness.root.push({ name: 'nearby', render: () => <NearbyPage /> }));
+    act(() => void harness.root.push({ name: 'nearby', render: () => <NearbyScreen /> }));
     await settle();
     const map = harness.maps.last;
     expect(map.markers.map((m) => m.icon ?? null)).toEqual([null, null]);
@@ -184,7 +184,7 @@ describe('Nearby tab sheet', () => {
     let shown = false;
     const shops = scriptedShops();
     shops.fetchShopsByDepartment.mockResolvedValue(shopsPage());
-    const { root } = renderMapScreen(() => <NearbyPage shown={shown} />, { departments: [], shops });
+    const { root } = renderMapScreen(() => <NearbyScreen shown={shown} />, { departments: [], shops });
     const sheet = screen.getByRole('region', { name: 'Categories' });
     const showAs = (next: boolean) => {
       shown = next;

@@ -38,7 +38,7 @@ export function NearbyMapSection({ shops }: { shops: readonly ShopModel[] | null
 }
 
 /** The Nearby tab: a department's shops on the map, the department picked in the sheet below. */
-export function NearbyPage({ shown = true }: { shown?: boolean }) {
+export function NearbyScreen({ shown = true }: { shown?: boolean }) {
   const categories = useRootViewModel(CategoriesViewModel);
   const selection = useScreenViewModel(() => new ValueHolder<number | null>(null));
   const shopsVm = useScreenViewModel(() => new ShopsByDepartmentViewModel());

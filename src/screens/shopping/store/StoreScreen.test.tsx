@@ -6,7 +6,7 @@ import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { ShopService } from '../../../data/services/ShopService';
 import { locator } from '../../../util/locator';
 import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
-import { StorePageView } from './StoreScreen';
+import { StoreScreen } from './StoreScreen';
 
 const empty = () => Promise.resolve(new PaginatedResponse(0, null, null, []));
 let items: { fetchItemsByCategory: ReturnType<typeof vi.fn>; fetchItemsByDepartment: ReturnType<typeof vi.fn>; fetchPage: ReturnType<typeof vi.fn> };
@@ -26,14 +26,14 @@ const pharmacy = dept(4, 'Pharmacy', []);
 const tabNames = () => [...document.querySelectorAll('ion-segment-button')].map((b) => b.textContent);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-describe('StorePageView', () => {
+describe('StoreScreen', () => {
   it.each([
     { case: 'no departments', departments: [], bar: false, tabs: [] },
     { case: 'one department', departments: [groceries], bar: false, tabs: ['All', 'Vegetables'] },
     { case: 'a first department without subcategories', departments: [pharmacy, groceries], bar: true, tabs: [] },
     { case: 'several departments', departments: [groceries, bakery], bar: true, tabs: ['All', 'Vegetables'] },
   ])('$case: department bar $bar, tabs $tabs', async ({ departments, bar, tabs }) => {
-    renderPage(() => <StorePageView shop={shop({ departments })} />);
+    renderPage(() => <StoreScreen shop={shop({ departments })} />);
     await flush();
     expect(screen.getByRole('heading', { name: 'Annapurna Kirana Pasal' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More categories' }) !== null).toBe(bar);
@@ -41,7 +41,7 @@ describe('StorePageView', () => {
   });
 
   it('opens on the asked department; another department shows its own tabs, loaded afresh', async () => {
-    renderPage(() => <StorePageView shop={shop({ departments: [groceries, pharmacy, bakery] })} initialCategoryId={3} />);
+    renderPage(() => <StoreScreen shop={shop({ departments: [groceries, pharmacy, bakery] })} initialCategoryId={3} />);
     await flush();
     expect(tabNames()).toEqual(['All', 'Breads', 'Cakes']);
     expect(items.fetchItemsByDepartment).toHaveBeenLastCalledWith(1, 3);
@@ -55,7 +55,7 @@ describe('StorePageView', () => {
   });
 
   it('shows the facts; the distance is empty without a stored location', () => {
-    renderPage(() => <StorePageView shop={shop()} />);
+    renderPage(() => <StoreScreen shop={shop()} />);
     for (const text of ['Min. Order : Rs. 500', 'Instant Delivery : Rs. 100', 'Schedule Delivery : Rs. 50', 'Thamel ()', '4.40']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

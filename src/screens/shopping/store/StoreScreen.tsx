@@ -86,13 +86,13 @@ function useFloatingHeader() {
   return { header, picture, area, onScroll };
 }
 
-export interface StorePageProps {
+export interface StoreScreenProps {
   shop: ShopModel;
   /** The department to open first; the first department when absent or unknown. */
   initialCategoryId?: number | null;
 }
 
-export function StorePageView({ shop, initialCategoryId }: StorePageProps) {
+export function StoreScreen({ shop, initialCategoryId }: StoreScreenProps) {
   const adding = useStoreAdding(shop);
   // The department is chosen once, when the page is made.
   const selectedDepartment = useScreenViewModel(

@@ -6,13 +6,13 @@ import { deliveryTypeGatePage, typesOrAll } from '../gate/DeliveryTypeGate';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { locator } from '../../../util/locator';
-import type { StorePageProps } from './StoreScreen';
+import type { StoreScreenProps } from './StoreScreen';
 
-export const StorePage = lazyScreen<StorePageProps>(async () => (await import('./StoreScreen')).StorePageView);
+export const LazyStoreScreen = lazyScreen<StoreScreenProps>(async () => (await import('./StoreScreen')).StoreScreen);
 
 /** The store page as a page of its own (pushed on the nearest navigator). */
 export function storePage(shop: ShopModel, initialCategoryId?: number | null): Page {
-  return { name: 'store', render: () => <StorePage shop={shop} initialCategoryId={initialCategoryId} /> };
+  return { name: 'store', render: () => <LazyStoreScreen shop={shop} initialCategoryId={initialCategoryId} /> };
 }
 
 /**
@@ -22,10 +22,10 @@ export function storePage(shop: ShopModel, initialCategoryId?: number | null): P
  */
 export function shopGatePage(shop: ShopModel): Page {
   // The store's code and its first tab ("All" of the first department) load while the buyer picks a delivery type.
-  void StorePage.preload();
+  void LazyStoreScreen.preload();
   const first = shop.departments[0];
   if (shop.id !== null && first && (first.subcategories ?? []).length > 0 && locator.isRegistered(ShopItemsService)) {
     locator.get(ShopItemsService).prefetchItemsByDepartment(shop.id, first.id);
   }
-  return deliveryTypeGatePage(typesOrAll(shop.deliveryTypes), () => <StorePage shop={shop} />);
+  return deliveryTypeGatePage(typesOrAll(shop.deliveryTypes), () => <LazyStoreScreen shop={shop} />);
 }
