@@ -57,7 +57,7 @@ test('a screen whose code does not arrive shows "Failed to Load!"; the app still
 });
 
 test('a pushed page whose code does not arrive offers its back: the buyer gets back to Home, which answers taps', async ({ page, appUrl, api }) => {
-  await page.route('**/assets/ShopSearch-*.js', (route) => route.abort('internetdisconnected'));
+  await page.route('**/assets/ShopSearchScreen-*.js', (route) => route.abort('internetdisconnected'));
   await openShell(page, appUrl, api);
   await page.getByRole('button', { name: 'Search' }).first().click();
   await expect(page.getByText('Failed to Load!')).toBeVisible();

@@ -3,7 +3,7 @@ import type { LatLng } from '../../../util/position';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 // The picker and its map load when it is first opened.
-const LazyPicker = lazyScreen<{ initial: LatLng | null }>(() => import('./MapLocationPicker').then((m) => m.MapLocationPicker), {
+const LazyPicker = lazyScreen<{ initial: LatLng | null }>(() => import('./MapLocationPickerScreen').then((m) => m.MapLocationPicker), {
   frameClass: 'app-page',
   loading: <div className="app-page" aria-busy="true" />,
 });

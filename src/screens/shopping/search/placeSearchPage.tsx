@@ -3,7 +3,7 @@ import type { PlacePrediction } from '../../../data/services/PlacesAutocompleteS
 import type { Page } from '../../../nav';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-export const PlaceSearch = lazyScreen<object>(async () => (await import('./PlaceSearch')).PlaceSearch);
+export const PlaceSearch = lazyScreen<object>(async () => (await import('./PlaceSearchScreen')).PlaceSearch);
 
 /** Place search: closes with the chosen prediction, or nothing on back. */
 export function placeSearchPage(): Page<PlacePrediction> {

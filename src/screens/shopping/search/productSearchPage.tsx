@@ -3,9 +3,9 @@ import type { ShopModel } from '../../../data/models/ShopModel';
 import type { Page } from '../../../nav';
 import type { SearchViewModel } from '../../../state/search/SearchViewModel';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
-import type { ProductSearchProps } from './ProductSearch';
+import type { ProductSearchProps } from './ProductSearchScreen';
 
-export const ProductSearch = lazyScreen<ProductSearchProps>(async () => (await import('./ProductSearch')).ProductSearch);
+export const ProductSearch = lazyScreen<ProductSearchProps>(async () => (await import('./ProductSearchScreen')).ProductSearch);
 
 /**
  * The items of one shop matching the search; closes with nothing. The store

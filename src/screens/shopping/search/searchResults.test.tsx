@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { SearchViewModel, type SearchSource } from '../../../state/search/SearchViewModel';
 import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
-import { ProductSearch } from './ProductSearch';
-import { ShopSearch } from './ShopSearch';
+import { ProductSearch } from './ProductSearchScreen';
+import { ShopSearch } from './ShopSearchScreen';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import type { Page } from '../../../nav';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearch')).ShopSearch);
+export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearchScreen')).ShopSearch);
 
 /** "Search Store by name": shops that sell the searched item; closes with nothing. */
 export function shopSearchPage(): Page {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
-import { PlaceSuggestionList, usePlaceSuggestions, type PlaceSuggester } from './PlaceSearch';
+import { PlaceSuggestionList, usePlaceSuggestions, type PlaceSuggester } from './PlaceSearchScreen';
 
 afterEach(cleanup);
 

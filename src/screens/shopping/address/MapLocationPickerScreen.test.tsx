@@ -4,7 +4,7 @@ import { PlacePrediction } from '../../../data/services/PlacesAutocompleteServic
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
 import { geocoded, pickerStandIn, renderMapScreen } from '../../../unitTestSupport/mapScreens';
-import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPicker';
+import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPickerScreen';
 import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
