@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { moreTabRoot } from '../../screens/account';
 import { LazyMyOrdersScreen } from '../../screens/orders';
-import { HomeTab, NearbyTabRoot } from '../../screens/shopping';
+import { LazyHomeScreen, NearbyTabRoot } from '../../screens/shopping';
 import { NEARBY_TAB, type TabKey } from '../../state/navItems';
 import { TabFrame } from './TabFrame';
 
 const tabBodies: Record<TabKey, () => ReactNode> = {
-  home: () => <HomeTab />,
+  home: () => <LazyHomeScreen />,
   nearby: () => <NearbyTabRoot />,
   orders: () => <LazyMyOrdersScreen />,
   more: () => moreTabRoot(),

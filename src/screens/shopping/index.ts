@@ -1,6 +1,6 @@
 // Shopping as the app and the other features see it: its pages and the few
 // pieces they show. Anything else stays inside this folder.
-export { HomeTab, preloadHome } from './home/homeTab';
+export { LazyHomeScreen, preloadHome } from './home/homeTab';
 export { NearbyTabRoot } from './nearby/nearbyTab';
 export { shopSearchPage } from './search/shopSearchPage';
 export { storePage } from './store/storePage';

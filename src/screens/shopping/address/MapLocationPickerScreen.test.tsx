@@ -4,7 +4,7 @@ import { PlacePrediction } from '../../../data/services/PlacesAutocompleteServic
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
 import { geocoded, pickerStandIn, renderMapScreen } from '../../../unitTestSupport/mapScreens';
-import { MapLocationPicker, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPickerScreen';
+import { MapLocationPickerScreen, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPickerScreen';
 import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
@@ -21,7 +21,7 @@ const START = new LatLng(27.68, 85.31);
 async function openPicker(initial: LatLng | null, device: PickerDeviceLocation = { currentLocation: vi.fn(async () => PHONE) }) {
   pickerStandIn.page = (start) => ({
     name: 'picker',
-    render: () => <MapLocationPicker initial={start} device={device} />,
+    render: () => <MapLocationPickerScreen initial={start} device={device} />,
   });
   const view = renderMapScreen(() => <p>below</p>);
   let result: LatLng | undefined | 'open' = 'open';

@@ -22,7 +22,7 @@ const INITIAL_CAMERA: CameraPosition = { target: PICKER_DEFAULT_POSITION, zoom: 
 /** What the picker needs of the phone's location. */
 export type PickerDeviceLocation = Pick<DeviceLocation, 'currentLocation'>;
 
-export interface MapLocationPickerProps {
+export interface MapLocationPickerScreenProps {
   initial: LatLng | null;
   /** The phone's location; the app's own when absent. */
   device?: PickerDeviceLocation;
@@ -33,7 +33,7 @@ function addressLine(part: string | null): string {
 }
 
 /** The buyer moves the map under a fixed pin; "Continue" gives back the point under it. */
-export function MapLocationPicker({ initial, device }: MapLocationPickerProps) {
+export function MapLocationPickerScreen({ initial, device }: MapLocationPickerScreenProps) {
   const root = useRootNavigator();
   const entry = useNavEntry<LatLng>();
   const addressText = useScreenViewModel(() => new ValueHolder(PICKER_START_TEXT));

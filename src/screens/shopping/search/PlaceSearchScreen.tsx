@@ -57,7 +57,7 @@ export function PlaceSuggestionList({ suggestions, onTap }: { suggestions: Sugge
 }
 
 /** Find a place by name; closes with the tapped prediction, or nothing on back. */
-export function PlaceSearch({ service }: { service?: PlaceSuggester }) {
+export function PlaceSearchScreen({ service }: { service?: PlaceSuggester }) {
   const entry = useNavEntry<PlacePrediction>();
   const [autocomplete] = useState<PlaceSuggester>(() => service ?? locator.get(PlacesAutocompleteService));
   const [query, setQuery] = useState('');

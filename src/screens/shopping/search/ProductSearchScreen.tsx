@@ -34,14 +34,14 @@ export function ProductSearchResults({ search, adding }: { search: SearchViewMod
   );
 }
 
-export interface ProductSearchProps {
+export interface ProductSearchScreenProps {
   shop: ShopModel;
   /** The store header's own, which keeps the results between openings; else the page makes one. */
   search?: SearchViewModel;
 }
 
 /** "Search Products by name" in one shop, adding to the bag as on the store page. */
-export function ProductSearch({ shop, search }: ProductSearchProps) {
+export function ProductSearchScreen({ shop, search }: ProductSearchScreenProps) {
   return search ? <ProductSearchPage shop={shop} search={search} /> : <OwnSearch shop={shop} />;
 }
 

@@ -23,7 +23,7 @@ export function ShopSearchResults({ search, onTap }: { search: SearchViewModel; 
 }
 
 /** "Search Store by name": the shops that sell what the buyer typed. */
-export function ShopSearch() {
+export function ShopSearchScreen() {
   const root = useRootNavigator();
   const entry = useNavEntry();
   const search = useRootViewModel(SearchViewModel);
