@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
 const root = join(import.meta.dirname, '..');
@@ -24,33 +24,58 @@ function viteBuild(outDir: string, env: Record<string, string>) {
   // Only the settings a test names: the test runner's own process holds the
   // app's settings too (the unit tests read them through import.meta.env).
   const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // Hidden source maps name every module a chunk holds, and change no chunk.
+  return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'], {
     cwd: root,
     env: { ...inherited, ...env },
   });
 }
 
-async function build(env: Record<string, string>): Promise<BuiltFile[]> {
+interface Build {
+  files: BuiltFile[];
+  /** The source modules the build holds, as paths from the repository's root. */
+  modules: string[];
+}
+
+async function build(env: Record<string, string>): Promise<Build> {
   const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
   await viteBuild(outDir, env);
   const paths = await filesUnder(outDir);
-  return Promise.all(
-    paths.map(async (path) => ({ path: relative(outDir, path).split('\\').join('/'), text: await readFile(path, 'latin1') })),
+  const maps = paths.filter((path) => path.endsWith('.map'));
+  const modules = new Set<string>();
+  for (const map of maps) {
+    const { sources } = JSON.parse(await readFile(map, 'utf8')) as { sources: string[] };
+    for (const source of sources) modules.add(relative(root, join(dirname(map), source)).split('\\').join('/'));
+  }
+  const files = await Promise.all(
+    paths
+      .filter((path) => !path.endsWith('.map'))
+      .map(async (path) => ({ path: relative(outDir, path).split('\\').join('/'), text: await readFile(path, 'latin1') })),
   );
+  return { files, modules: [...modules].sort() };
 }
 
-const builds = new Map<string, Promise<BuiltFile[]>>();
+const builds = new Map<string, Promise<Build>>();
 
-/**
- * The release build (no test hooks), or with `testBuild` the one the browser
- * tests run; `env` adds build settings.
- */
-export function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
+function cachedBuild(testBuild: boolean, env: Record<string, string>): Promise<Build> {
   const settings = testBuild ? { ...env, VITE_E2E: 'true' } : env;
   const key = JSON.stringify(settings);
   let made = builds.get(key);
   if (!made) builds.set(key, (made = build(settings)));
   return made;
+}
+
+/**
+ * The release build (no test hooks), or with `testBuild` the one the browser
+ * tests run; `env` adds build settings.
+ */
+export async function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
+  return (await cachedBuild(testBuild, env)).files;
+}
+
+/** The source modules of the same build as `appBuild`'s, as paths from the repository's root. */
+export async function appModules({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<string[]> {
+  return (await cachedBuild(testBuild, env)).modules;
 }
 
 export interface RefusedBuild {

@@ -9,7 +9,7 @@ describe('imports between layers and features', () => {
   it.each([
     { what: 'an upward import (a view model reaching the kit)', filePath: 'src/state/Sample.ts', code: "import { Colors } from '../ui/kit';\nexport const c = Colors;\n", refused: [1] },
     { what: 'a screen reaching the app', filePath: 'src/screens/orders/Sample.tsx', code: "import { App } from '../../app/App';\nexport const a = App;\n", refused: [1] },
-    { what: "one feature reaching into another's folder", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping/store/StorePage';\nexport const s = storePage;\n", refused: [1] },
+    { what: "one feature reaching into another's folder", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping/store/storePage';\nexport const s = storePage;\n", refused: [1] },
     { what: "the app reaching past a feature's index", filePath: 'src/app/Sample.tsx', code: "import { LoginScreen } from '../screens/account/LoginScreen';\nexport const l = LoginScreen;\n", refused: [1] },
     { what: 'a legal downward import', filePath: 'src/state/Sample.ts', code: "import { log } from '../util/log';\nexport const l = log;\n", refused: [] },
     { what: "a feature through another's index", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping';\nexport const s = storePage;\n", refused: [] },
@@ -31,6 +31,23 @@ describe('browser-test code stays out of the app', () => {
     { where: 'the test code itself', filePath: 'src/browserTestHooks/Sample.ts', code: "import { installMap } from './map';\nexport const m = installMap;\n", refused: [] },
   ])('from $where: refused on lines $refused', async ({ filePath, code, refused }) => {
     expect((await lintFindings(filePath, code, RESTRICTED)).map((f) => f.line)).toEqual(refused);
+  }, 30_000);
+});
+
+describe('the unit tests\' support stays out of the app', () => {
+  const TOOLS = 'no-restricted-imports';
+  it.each([
+    { where: 'a view model', filePath: 'src/state/Sample.ts', code: "import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = FakeUrlLauncher;\n", refused: [1], tools: [] },
+    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./unitTestSupport/platformFakes');\n", refused: [1], tools: [] },
+    { where: 'a browser-test hook', filePath: 'src/browserTestHooks/Sample.ts', code: "import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = FakeUrlLauncher;\n", refused: [1], tools: [] },
+    { where: 'a platform port using a test tool', filePath: 'src/platform/Sample.ts', code: "import { vi } from 'vitest';\nexport const spy = vi.fn();\n", refused: [], tools: [1] },
+    { where: 'a screen using a test tool', filePath: 'src/screens/orders/Sample.tsx', code: "import { render } from '@testing-library/react';\nexport const r = render;\n", refused: [], tools: [1] },
+    { where: 'a unit test', filePath: 'src/state/Sample.test.ts', code: "import { vi } from 'vitest';\nimport { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = [vi, FakeUrlLauncher];\n", refused: [], tools: [] },
+    { where: 'the support tree itself, across every layer', filePath: 'src/unitTestSupport/Sample.tsx', code: "import { vi } from 'vitest';\nimport { App } from '../app/App';\nimport { installTestHooks } from '../browserTestHooks/e2e';\nexport const a = [vi, App, installTestHooks];\n", refused: [], tools: [] },
+  ])('from $where: refused on lines $refused, test tools on $tools', async ({ filePath, code, refused, tools }) => {
+    const findings = await lintFindings(filePath, code);
+    expect(findings.filter((f) => f.rule === RESTRICTED).map((f) => f.line)).toEqual(refused);
+    expect(findings.filter((f) => f.rule === TOOLS).map((f) => f.line)).toEqual(tools);
   }, 30_000);
 });
 
