@@ -9,7 +9,7 @@ import { apiClient } from '../data/services/apiClient';
 import { GeocodingService } from '../data/services/GeocodingService';
 import { RecordingTransport } from '../unitTestSupport/RecordingTransport';
 import { UserService } from '../data/services/UserService';
-import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { setFileStoreForTests } from '../data/storage/fileStore';
 import { setPrefsStoreForTests } from '../data/storage/prefs';
 import { FakeLocalNotifications, FakeSoundPlayer } from '../unitTestSupport/platformFakes';
 import { LocalPushMessaging } from '../platform/localPush';
@@ -18,7 +18,7 @@ import { ForgotPasswordViewModel } from '../state/account/ForgotPasswordViewMode
 import { LoginViewModel } from '../state/account/LoginViewModel';
 import { PhoneVerifyViewModel } from '../state/account/PhoneVerifyViewModel';
 import { RegisterViewModel } from '../state/account/RegisterViewModel';
-import { answered, BASE, captureConsole, fakeTransport, jwt, usePrefs } from '../unitTestSupport/accountState';
+import { answered, BASE, captureConsole, fakeTransport, jwt } from '../unitTestSupport/accountState';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { OrderViewModel } from '../state/orders/OrderViewModel';
 import { PaginatedResponse } from '../data/services/pages';
@@ -29,6 +29,7 @@ import { setStateChangeObserver } from '../state/ViewModel';
 import { setLogSink, type LogLevel, type LogPart } from '../util/log';
 import { AppStateObserver } from './AppStateObserver';
 import { onForegroundMessage } from './foregroundMessage';
+import { MemoryFileStore, usePrefs } from '../unitTestSupport/stores';
 
 const PHONE = '9841234567';
 const NAME = 'Sushila Karki';

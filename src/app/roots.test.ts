@@ -19,7 +19,7 @@ import { navIconFor, navItems, SelectedTab } from '../state/navItems';
 import { createRoots } from './roots';
 import { CartLine } from '../data/models/CartLine';
 import { ShopModel } from '../data/models/ShopModel';
-import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { setFileStoreForTests } from '../data/storage/fileStore';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
 import { apiShopJson } from '../unitTestSupport/homeFeed';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
@@ -27,6 +27,7 @@ import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';
 import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
 import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
+import { MemoryFileStore } from '../unitTestSupport/stores';
 
 /** A session token good for a day; the app never checks its signature. */
 function unsignedToken(): string {

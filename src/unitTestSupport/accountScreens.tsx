@@ -7,7 +7,8 @@ import { Navigator } from '../nav/Navigator';
 import { NavigatorView } from '../nav/NavigatorView';
 import { HttpClientError } from '../data/services/apiClient';
 import { UserService } from '../data/services/UserService';
-import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import { setPrefsStoreForTests } from '../data/storage/prefs';
+import { memoryStore } from './stores';
 import { LocalPushMessaging } from '../platform/localPush';
 import { PushMessagingToken } from '../platform/tokens';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
@@ -52,16 +53,6 @@ export type FakeUsers = ReturnType<typeof fakeUsers>;
 
 export const storedPrefs = new Map<string, string>();
 
-function memoryStore(): TextStore {
-  const data = storedPrefs;
-  data.clear();
-  return {
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
-
 export interface HarnessOptions {
   /** More root view models for the screen under test. */
   roots?: (roots: RootViewModels) => void;
@@ -73,7 +64,8 @@ export function renderOnRoot(first: () => ReactNode, options: HarnessOptions = {
   const push = new LocalPushMessaging();
   locator.registerInstance(UserService, users as unknown as UserService);
   locator.registerInstance(PushMessagingToken, push);
-  setPrefsStoreForTests(memoryStore());
+  storedPrefs.clear();
+  setPrefsStoreForTests(memoryStore(storedPrefs));
   snackQueue.clear();
   const auth = new AuthViewModel(push);
   const roots = new RootViewModels().add(AuthViewModel, () => auth);

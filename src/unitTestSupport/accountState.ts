@@ -2,25 +2,7 @@
 import { vi } from 'vitest';
 import { HttpClientError } from '../data/services/apiClient';
 import type { HttpTransport } from '../data/services/serviceSupport';
-import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
 import type { ViewModel } from '../state/ViewModel';
-
-export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
-
-/** Installs an in-memory preference store; the caller resets it after the test. */
-export function usePrefs(initial: Record<string, string> = {}) {
-  const store = memoryStore(initial);
-  setPrefsStoreForTests(store);
-  return store;
-}
 
 /** Every state the view model emits from now on. */
 export function collect<S>(vm: ViewModel<S>): S[] {

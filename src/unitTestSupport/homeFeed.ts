@@ -1,10 +1,11 @@
 // Fixtures, small fake services and the set-up (memory file store, fixed
 // clock) of the home feed tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { setFileStoreForTests } from '../data/storage/fileStore';
 import { NearbyShopsPage, PaginatedResponse } from '../data/services/pages';
 import { HttpClientError } from '../data/services/apiClient';
 import type { ViewModel } from '../state/ViewModel';
+import { MemoryFileStore } from './stores';
 
 interface Held {
   resolve(body: unknown): void;

@@ -5,7 +5,8 @@ import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { SelectedTab, type TabKey } from '../state/navItems';
 import { TransactionService } from '../data/services/TransactionService';
-import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import { setPrefsStoreForTests } from '../data/storage/prefs';
+import { memoryStore } from './stores';
 import { Navigator } from '../nav/Navigator';
 import { NavigatorView } from '../nav/NavigatorView';
 import { LocalPushMessaging } from '../platform/localPush';
@@ -17,15 +18,6 @@ import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewM
 import { RootViewModels, RootViewModelsProvider } from '../state/react';
 import { SnackHost, snackQueue } from '../ui/kit';
 import { locator } from '../util/locator';
-
-function memoryStore(): TextStore {
-  const data = new Map<string, string>();
-  return {
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
 
 export function renderOrders(first: () => ReactNode, options: { transactions?: Partial<TransactionService> } = {}) {
   const push = new LocalPushMessaging();

@@ -7,7 +7,8 @@ import {
   JsonFileCache,
   isStale,
 } from './JsonFileCache';
-import { MemoryFileStore, capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
+import { capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;

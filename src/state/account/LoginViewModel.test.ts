@@ -5,7 +5,8 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection, settle, usePrefs } from '../../unitTestSupport/accountState';
+import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection, settle } from '../../unitTestSupport/accountState';
+import { usePrefs } from '../../unitTestSupport/stores';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };

@@ -5,7 +5,8 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection, usePrefs } from '../../unitTestSupport/accountState';
+import { answered, BASE, captureConsole, collect, fakeTransport, jwt, noConnection } from '../../unitTestSupport/accountState';
+import { usePrefs } from '../../unitTestSupport/stores';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';

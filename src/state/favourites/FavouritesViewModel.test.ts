@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
-import { MemoryFileStore, setFileStoreForTests } from '../../data/storage/fileStore';
+import { setFileStoreForTests } from '../../data/storage/fileStore';
 import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../../unitTestSupport/shopPages';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
 
 quietConsole();
 

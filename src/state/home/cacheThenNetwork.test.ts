@@ -5,7 +5,6 @@ import { InfoPage } from '../../data/models/InfoPage';
 import { DecodeError } from '../../data/models/json';
 import { ShopModel } from '../../data/models/ShopModel';
 import { CacheNames, JsonFileCache } from '../../data/storage/JsonFileCache';
-import type { MemoryFileStore } from '../../data/storage/fileStore';
 import type { ViewModel } from '../ViewModel';
 import { CategoriesViewModel } from './CategoriesViewModel';
 import { ForYouViewModel } from './ForYouViewModel';
@@ -30,6 +29,7 @@ import {
   T0,
   installHomeTestSetup,
 } from '../../unitTestSupport/homeFeed';
+import { type MemoryFileStore } from '../../unitTestSupport/stores';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

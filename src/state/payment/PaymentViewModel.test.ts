@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
-import { Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { Prefs, setPrefsStoreForTests } from '../../data/storage/prefs';
 import {
   PENDING_CONFIRMATIONS_KEY,
   PendingConfirmation,
@@ -23,16 +23,7 @@ import {
   type PaymentState,
 } from './PaymentViewModel';
 import { resendKeptPayments } from './resendKeptPayments';
-
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+import { memoryStore } from '../../unitTestSupport/stores';
 
 type Answer = () => Promise<unknown>;
 

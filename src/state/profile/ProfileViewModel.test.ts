@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../data/models/UserProfile';
 import { CacheNames, FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache';
-import { MemoryFileStore, setFileStoreForTests, writesSettled } from '../../data/storage/fileStore';
+import { setFileStoreForTests, writesSettled } from '../../data/storage/fileStore';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
 import { Replies, collect, httpError, kinds } from '../../unitTestSupport/profileState';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;
