@@ -1,5 +1,6 @@
-import { HttpClientError, unreadableAnswer, type HttpResponse } from '../data/services/apiClient';
+import { unreadableAnswer, type HttpResponse } from '../data/services/apiClient';
 import type { HttpTransport } from '../data/services/serviceSupport';
+import { httpError } from './http';
 
 // A stand-in HTTP client for unit tests: records each request and answers
 // from a queue (or with 200 and an empty object).
@@ -34,8 +35,7 @@ export class RecordingTransport implements HttpTransport {
 
   /** Queues a failed request with this status and body (no status: no answer at all). */
   failWith(status?: number, data: unknown = {}): this {
-    const response = status === undefined ? undefined : { status, data };
-    return this.answer({ fail: new HttpClientError(response, status === undefined ? 'Connection error' : `Request failed with status ${status}`) });
+    return this.answer({ fail: httpError(status, data) });
   }
 
   get last(): RecordedRequest {

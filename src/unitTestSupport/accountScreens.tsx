@@ -5,7 +5,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '../nav/Navigator';
 import { NavigatorView } from '../nav/NavigatorView';
-import { HttpClientError } from '../data/services/apiClient';
 import { UserService } from '../data/services/UserService';
 import { setPrefsStoreForTests } from '../data/storage/prefs';
 import { memoryStore } from './stores';
@@ -16,10 +15,6 @@ import { locator } from '../util/locator';
 import { RootViewModels, RootViewModelsProvider } from '../state/react';
 import { SnackHost, snackQueue } from '../ui/kit';
 import { Routes } from '../nav/routes';
-
-export function badRequest(body: unknown, status = 400): HttpClientError {
-  return new HttpClientError({ status, data: body }, `Request failed with status ${status}`);
-}
 
 /** A promise the test settles by hand, to hold a request open. */
 export function deferred<T>() {

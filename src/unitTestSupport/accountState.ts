@@ -1,6 +1,5 @@
 // Shared pieces of the account view-model tests.
 import { vi } from 'vitest';
-import { HttpClientError } from '../data/services/apiClient';
 import type { HttpTransport } from '../data/services/serviceSupport';
 import type { ViewModel } from '../state/ViewModel';
 
@@ -11,8 +10,6 @@ export function collect<S>(vm: ViewModel<S>): S[] {
   return seen;
 }
 
-export const answered = (status: number, data: unknown = {}) => new HttpClientError({ status, data }, `Request failed with status ${status}`);
-export const noConnection = () => new HttpClientError(undefined, 'Connection error: the server could not be reached');
 
 /** A JSON Web Token that expires `hours` from now. */
 export function jwt(hours: number, now = Date.now()): string {

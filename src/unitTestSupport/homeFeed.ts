@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setFileStoreForTests } from '../data/storage/fileStore';
 import { NearbyShopsPage, PaginatedResponse } from '../data/services/pages';
-import { HttpClientError } from '../data/services/apiClient';
 import type { ViewModel } from '../state/ViewModel';
 import { MemoryFileStore } from './stores';
 
@@ -47,13 +46,6 @@ export class Script {
     if ('held' in reply) return reply.held;
     return reply.body;
   }
-}
-
-export function httpError(status?: number): HttpClientError {
-  return new HttpClientError(
-    status === undefined ? undefined : { status, data: {} },
-    status === undefined ? 'Connection error' : `Request failed with status ${status}`,
-  );
 }
 
 export const fakeCategoryService = (script: Script) => ({

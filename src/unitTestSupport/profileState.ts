@@ -1,5 +1,4 @@
 // Small helpers of the profile view-model tests.
-import { HttpClientError } from '../data/services/apiClient';
 import type { ViewModel } from '../state/ViewModel';
 
 /** Every state the view model emits from now on. */
@@ -11,13 +10,6 @@ export function collect<S>(vm: ViewModel<S>): S[] {
 
 /** The kinds of the states, for sequences of field-less states. */
 export const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
-
-export function httpError(status?: number, data: unknown = {}): HttpClientError {
-  return new HttpClientError(
-    status === undefined ? undefined : { status, data },
-    status === undefined ? 'Connection error: the server could not be reached' : `Request failed with status ${status}`,
-  );
-}
 
 type Reply = { body: unknown } | { error: unknown } | { held: Promise<unknown> };
 

@@ -1,7 +1,6 @@
 // Small API objects and a controllable promise for the paging tests.
 import { beforeEach, vi } from 'vitest';
 import { PaginatedResponse } from '../data/services/pages';
-import { HttpClientError } from '../data/services/apiClient';
 
 export function apiShop(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -37,13 +36,6 @@ export function ids(from: number, to: number): number[] {
 
 export function page(results: Record<string, unknown>[], next: string | null = null): PaginatedResponse {
   return new PaginatedResponse(results.length, next, null, results);
-}
-
-export function httpError(status: number | null): HttpClientError {
-  return new HttpClientError(
-    status === null ? undefined : { status, data: {} },
-    status === null ? 'Connection error' : `Request failed with status ${status}`,
-  );
 }
 
 export interface Deferred<T> {

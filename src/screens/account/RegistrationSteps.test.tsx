@@ -13,7 +13,8 @@ import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';
 import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
@@ -147,7 +148,7 @@ describe('delivery address step', () => {
 
   it('a failed save says "Failed to Update Location"; "Continue" tries again with the same address', async () => {
     const { bar, users, root, names } = await openAddressStep(async () => KATHMANDU);
-    users.saveLocation.mockRejectedValueOnce(badRequest({}, 500));
+    users.saveLocation.mockRejectedValueOnce(httpError(500, {}));
     fireEvent.click(bar().getByRole('button', { name: 'Select Location' }));
     fireEvent.click(await within(topEntry(root)).findByRole('button', { name: 'Use point' }));
     await flush();
@@ -236,7 +237,7 @@ describe('profile photo step', () => {
   it('a failed upload keeps the photo and "Continue"; a second one ends sign-up at the gate', async () => {
     const { bar, users, chooseGallery, names, avatar, root } = await openPhotoStep();
     await chooseGallery();
-    users.updateProfilePicture.mockRejectedValueOnce(badRequest({}, 500));
+    users.updateProfilePicture.mockRejectedValueOnce(httpError(500, {}));
     fireEvent.click(bar().getByRole('button', { name: 'Continue' }));
     await flush();
     expect(within(screen.getByRole('dialog')).getByText('Failed to Update Photo')).toBeTruthy();

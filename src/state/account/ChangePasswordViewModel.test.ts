@@ -8,7 +8,8 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
+import { httpError } from '../../unitTestSupport/http';
 
 let consoleText: () => string;
 beforeEach(() => {
@@ -31,9 +32,9 @@ describe('ChangePasswordViewModel.changePassword', () => {
   });
 
   it.each([
-    { name: 'a wrong current password (400)', error: answered(400, { password: ['Wrong password.'] }) },
-    { name: '401', error: answered(401) },
-    { name: 'no connection', error: noConnection() },
+    { name: 'a wrong current password (400)', error: httpError(400, { password: ['Wrong password.'] }) },
+    { name: '401', error: httpError(401) },
+    { name: 'no connection', error: httpError() },
     { name: 'an unexpected failure', error: new TypeError('boom') },
   ])('$name ends in the error state without a secret in the log', async ({ error }) => {
     const { vm, states } = setUp(() => Promise.reject(error));

@@ -3,7 +3,8 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { answered, BASE, captureConsole, collect, fakeTransport, noConnection } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
+import { httpError } from '../../unitTestSupport/http';
 
 let consoleText: () => string;
 beforeEach(() => {
@@ -28,9 +29,9 @@ describe('PhoneVerifyViewModel.verify', () => {
   });
 
   it.each([
-    { name: 'a wrong code (400)', error: answered(400, { verification_code: ['Invalid verification code.'] }) },
-    { name: '500', error: answered(500) },
-    { name: 'no connection', error: noConnection() },
+    { name: 'a wrong code (400)', error: httpError(400, { verification_code: ['Invalid verification code.'] }) },
+    { name: '500', error: httpError(500) },
+    { name: 'no connection', error: httpError() },
     { name: 'an unexpected failure', error: new TypeError('boom') },
   ])('$name gives "Failed to Load"', async ({ error }) => {
     const { vm, states } = setUp(() => Promise.reject(error));

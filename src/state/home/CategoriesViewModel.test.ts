@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { Script, collect, departmentJson, fakeCategoryService, httpError, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { Script, collect, departmentJson, fakeCategoryService, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
 
 installHomeTestSetup();
 

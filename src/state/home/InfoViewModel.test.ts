@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { Script, collect, fakeInfoService, httpError, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { Script, collect, fakeInfoService, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
 
 installHomeTestSetup();
 

@@ -4,16 +4,8 @@ import { FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache
 import { distanceBetween } from '../../util/distance';
 import { statesEqual } from '../ViewModel';
 import { NearbyShopsError, NearbyShopsInitial, NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import {
-  Script,
-  apiShopJson,
-  collect,
-  fakeShopListService,
-  httpError,
-  installHomeTestSetup,
-  names,
-  nearbyPage,
-} from '../../unitTestSupport/homeFeed';
+import { Script, apiShopJson, collect, fakeShopListService, installHomeTestSetup, names, nearbyPage } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
 
 const setup = installHomeTestSetup();
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../../data/models/CartLine';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
 import { TransactionUpdateRequest, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
@@ -20,6 +19,7 @@ import {
   type OrderService,
   type OrderState,
 } from './OrderViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   return new CartLine({
@@ -55,9 +55,6 @@ const details = new TransactionUpdateRequest({
   dineInDateTime: null,
   pickByDateTime: null,
 });
-
-const httpError = (status?: number, data: unknown = {}) =>
-  new HttpClientError(status === undefined ? undefined : { status, data }, status ? `Request failed with status ${status}` : 'Connection error');
 
 /**
  * A buyer's order as the list gives it: shop 21, one line of two kg of

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../data/models/json';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
 import { Prefs, setPrefsStoreForTests } from '../../data/storage/prefs';
 import {
@@ -24,6 +23,7 @@ import {
 } from './PaymentViewModel';
 import { resendKeptPayments } from './resendKeptPayments';
 import { memoryStore } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
 
 type Answer = () => Promise<unknown>;
 
@@ -67,8 +67,7 @@ function fakeService() {
   return { service, sent, answers, keptWhenSent, server: state };
 }
 
-const refusedHttp = (status?: number) =>
-  Promise.reject(new HttpClientError(status === undefined ? undefined : { status, data: {} }, 'x'));
+const refusedHttp = (status?: number) => Promise.reject(httpError(status));
 
 function observe(vm: PaymentViewModel): PaymentState[] {
   const seen: PaymentState[] = [];
@@ -185,7 +184,7 @@ describe('errors', () => {
   it('never put the token, the reference id or the answer on the debug console', async () => {
     const fake = fakeService();
     fake.answers.push(
-      () => Promise.reject(new HttpClientError({ status: 400, data: { message: 'answer-secret' } }, 'Request failed with status 400')),
+      () => Promise.reject(httpError(400, { message: 'answer-secret' })),
       async () => ({ message: 'Payment not verified', detail: 'answer-secret' }),
     );
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
@@ -353,7 +352,7 @@ describe('checkBeforeWallet reads the order from the server first', () => {
     [
       'unreadable',
       () => {
-        throw new HttpClientError(undefined, 'no connection');
+        throw httpError();
       },
       false,
       PaymentCheckError,
@@ -437,7 +436,7 @@ describe('a refused confirmation for an order the server lists as paid', () => {
     [
       'the list cannot be read',
       () => {
-        throw new HttpClientError({ status: 500, data: {} }, 'x');
+        throw httpError(500);
       },
     ],
   ])('stays a sync error with the proof kept when %s', async (_name, orders) => {

@@ -10,7 +10,8 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { Replies, collect, httpError } from '../../unitTestSupport/profileState';
+import { Replies, collect } from '../../unitTestSupport/profileState';
+import { httpError } from '../../unitTestSupport/http';
 
 let replies: Replies;
 const viewModel = () =>

@@ -6,8 +6,9 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { Replies, collect, httpError, kinds } from '../../unitTestSupport/profileState';
+import { Replies, collect, kinds } from '../../unitTestSupport/profileState';
 import { MemoryFileStore } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;

@@ -35,7 +35,7 @@ describe('saveLocation', () => {
 
   it.each([
     ['a status', () => http.failWith(400, { lat: ['required'] }), 'Request failed with status 400'],
-    ['no connection', () => http.failWith(), 'Connection error'],
+    ['no connection', () => http.failWith(), 'Connection error: the server could not be reached'],
   ])('a failure with %s shows its own text', async (_name, arrange, text) => {
     arrange();
     const vm = viewModel();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { collect, deferred, httpError, quietConsole } from '../../unitTestSupport/shopPages';
+import { collect, deferred, quietConsole } from '../../unitTestSupport/shopPages';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 quietConsole();
 

@@ -3,17 +3,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
 import { statesEqual } from '../ViewModel';
 import type { PaginatedResponse } from '../../data/services/pages';
-import {
-  apiItem,
-  apiShop,
-  collect,
-  deferred,
-  httpError,
-  ids,
-  page,
-  quietConsole,
-  type Deferred,
-} from '../../unitTestSupport/shopPages';
+import { apiItem, apiShop, collect, deferred, ids, page, quietConsole, type Deferred } from '../../unitTestSupport/shopPages';
 import {
   SearchError,
   SearchItemsFound,
@@ -23,6 +13,7 @@ import {
   type SearchSource,
   type SearchState,
 } from './SearchViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 quietConsole();
 

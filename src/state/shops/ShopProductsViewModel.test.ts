@@ -7,7 +7,8 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, collect, ScriptedPages, httpError, ids, page, quietConsole } from '../../unitTestSupport/shopPages';
+import { apiItem, collect, ScriptedPages, ids, page, quietConsole } from '../../unitTestSupport/shopPages';
+import { httpError } from '../../unitTestSupport/http';
 
 quietConsole();
 

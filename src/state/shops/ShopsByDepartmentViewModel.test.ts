@@ -8,7 +8,8 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, collect, ScriptedPages, httpError, page, quietConsole, settle } from '../../unitTestSupport/shopPages';
+import { apiShop, collect, ScriptedPages, page, quietConsole, settle } from '../../unitTestSupport/shopPages';
+import { httpError } from '../../unitTestSupport/http';
 
 quietConsole();
 

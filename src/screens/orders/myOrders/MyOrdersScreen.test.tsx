@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
@@ -8,6 +7,7 @@ import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDet
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
 import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
+import { httpError } from '../../../unitTestSupport/http';
 
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -100,7 +100,7 @@ describe('My Orders', () => {
   it('a failed load shows "Failed to load orders"; "Try Again" loads the list', async () => {
     let fail = true;
     const { loadsSince } = await open(() => {
-      if (fail) throw new HttpClientError(undefined, 'Connection error');
+      if (fail) throw httpError();
       return [apiTransaction('A1', 1)];
     });
     expect(screen.getByText('Failed to load orders')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('kept payment confirmations', () => {
     ]);
     // The order paid by another payment refuses this second proof.
     transactions.confirmEsewaPayment.mockImplementation(async (id: string) => {
-      if (id === 'PAID') throw new HttpClientError({ status: 400, data: { message: 'This order is already paid' } }, 'x');
+      if (id === 'PAID') throw httpError(400, { message: 'This order is already paid' });
       return { message: 'Payment verified' };
     });
     const { root } = renderOrders(() => null, { transactions });

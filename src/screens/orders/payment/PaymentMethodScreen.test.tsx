@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
-import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
@@ -9,6 +8,7 @@ import { locator } from '../../../util/locator';
 import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
 import { paymentMethodPage } from './paymentPage';
 import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
+import { httpError } from '../../../unitTestSupport/http';
 
 /** Wallets that wait for the test to answer each session. */
 function scriptedWallets() {
@@ -99,7 +99,7 @@ describe('the payment method screen', () => {
     // Unpaid when the wallet opens; paid by another tab by the time this payment is confirmed.
     service.fetchBuyerTransactions.mockResolvedValue(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: true }]));
     service.fetchBuyerTransactions.mockResolvedValueOnce(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: false }]));
-    service.confirmKhaltiPayment.mockRejectedValueOnce(new HttpClientError({ status: 400, data: { message: 'This order is already paid' } }, 'x'));
+    service.confirmKhaltiPayment.mockRejectedValueOnce(httpError(400, { message: 'This order is already paid' }));
     const { khalti, result } = await openPayment(445, service);
     fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
     await act(async () => fireEvent.click(placeOrder()));

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeItem } from '../../../data/models/HomeItem';
-import { HttpClientError } from '../../../data/services/apiClient';
 import { useRootViewModel } from '../../../state/react';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
 import { apiShop, page } from '../../../unitTestSupport/shopPages';
@@ -9,6 +8,7 @@ import { LatLng } from '../../../util/position';
 import { NearbyScreen, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
 import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
+import { httpError } from '../../../unitTestSupport/http';
 
 // The department grid is another screen's; a row of buttons stands in for it here.
 vi.mock('../catalogue/CategoriesGrid', () => ({
@@ -95,7 +95,7 @@ describe('Nearby tab markers', () => {
     await settle();
     expect(map.markers).toEqual([]);
 
-    nearby.shops.fetchShopsByDepartment.mockRejectedValueOnce(new HttpClientError({ status: 500, data: {} }, 'failed'));
+    nearby.shops.fetchShopsByDepartment.mockRejectedValueOnce(httpError(500));
     fireEvent.click(screen.getByRole('button', { name: 'Groceries' }));
     await settle();
     expect(map.markers).toEqual([]);
@@ -108,7 +108,7 @@ describe('Nearby tab markers', () => {
 
   it('says so in the sheet when a department fails, and "Try Again" fetches that one again', async () => {
     const nearby = openNearby((shops) =>
-      shops.fetchShopsByDepartment.mockRejectedValueOnce(new HttpClientError(undefined, 'connection dropped')).mockResolvedValueOnce(shopsPage(11)),
+      shops.fetchShopsByDepartment.mockRejectedValueOnce(httpError()).mockResolvedValueOnce(shopsPage(11)),
     );
     await settle();
     expect(screen.getByRole('alert').textContent).toContain('Failed to load pasals');
