@@ -18,7 +18,7 @@ import { ForgotPasswordViewModel } from '../state/account/ForgotPasswordViewMode
 import { LoginViewModel } from '../state/account/LoginViewModel';
 import { PhoneVerifyViewModel } from '../state/account/PhoneVerifyViewModel';
 import { RegisterViewModel } from '../state/account/RegisterViewModel';
-import { BASE, captureConsole, fakeTransport, jwt } from '../unitTestSupport/accountState';
+import { BASE, captureConsole, jwt } from '../unitTestSupport/accountState';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { OrderViewModel } from '../state/orders/OrderViewModel';
 import { PaginatedResponse } from '../data/services/pages';
@@ -48,7 +48,7 @@ const address = new LocationModel({ city: 'Kathmandu', placeName: STREET, landma
 const echo = { phone: [`${PHONE} is taken`], full_name: [NAME], password: [PASSWORD], verification_code: [CODE], place_name: [STREET] };
 
 const users = (handlers: Record<string, (body: unknown) => unknown>) =>
-  new UserService(BASE, fakeTransport(handlers).http, new LocalPushMessaging());
+  new UserService(BASE, RecordingTransport.byRoute(handlers), new LocalPushMessaging());
 const refuse = (status: number) => () => Promise.reject(httpError(status, echo));
 
 const flows: Array<[string, () => Promise<unknown>]> = [

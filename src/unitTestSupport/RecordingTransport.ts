@@ -2,8 +2,9 @@ import { unreadableAnswer, type HttpResponse } from '../data/services/apiClient'
 import type { HttpTransport } from '../data/services/serviceSupport';
 import { httpError } from './http';
 
-// A stand-in HTTP client for unit tests: records each request and answers
-// from a queue (or with 200 and an empty object).
+// The unit tests' HTTP client: records each request and answers from a
+// queue (or with 200 and an empty object), or, made with `byRoute`, by the
+// request's method and path.
 
 export interface RecordedRequest {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -13,9 +14,20 @@ export interface RecordedRequest {
 
 export type Answer = { status: number; data: unknown; malformed?: true } | { fail: Error };
 
+/** Answers a request's body with the answer's body, or throws its failure. */
+export type RouteHandler = (body: unknown) => unknown;
+
 export class RecordingTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
   private readonly answers: Answer[] = [];
+  private handlers: Record<string, RouteHandler> | null = null;
+
+  /** Answers each "METHOD /path" (the path after the origin) with 200 and its handler's value; any other request fails. */
+  static byRoute(handlers: Record<string, RouteHandler>): RecordingTransport {
+    const transport = new RecordingTransport();
+    transport.handlers = handlers;
+    return transport;
+  }
 
   /** Queues the answers of the next requests, in order. */
   answer(...answers: Answer[]): this {
@@ -38,6 +50,15 @@ export class RecordingTransport implements HttpTransport {
     return this.answer({ fail: httpError(status, data) });
   }
 
+  /** Each request as "METHOD /path" with its body, in order. */
+  get calls(): { route: string; body: unknown }[] {
+    return this.requests.map(({ method, url, body }) => ({ route: routeOf(method, url), body }));
+  }
+
+  routes(): string[] {
+    return this.calls.map((call) => call.route);
+  }
+
   get last(): RecordedRequest {
     const request = this.requests[this.requests.length - 1];
     if (!request) throw new Error('no request was made');
@@ -46,6 +67,12 @@ export class RecordingTransport implements HttpTransport {
 
   private async send<T>(method: RecordedRequest['method'], url: string, body?: unknown): Promise<HttpResponse<T>> {
     this.requests.push({ method, url, body });
+    if (this.handlers) {
+      const route = routeOf(method, url);
+      const handler = this.handlers[route];
+      if (!handler) throw new Error(`unexpected request ${route}`);
+      return { status: 200, data: (await handler(body)) as T };
+    }
     const next = this.answers.shift() ?? { status: 200, data: {} };
     if ('fail' in next) throw next.fail;
     if (next.malformed) throw unreadableAnswer(method);
@@ -67,4 +94,8 @@ export class RecordingTransport implements HttpTransport {
   delete<T = unknown>(url: string): Promise<HttpResponse<T>> {
     return this.send('DELETE', url);
   }
+}
+
+function routeOf(method: string, url: string): string {
+  return `${method} ${url.replace(/^\w+:\/\/[^/]+/, '')}`;
 }

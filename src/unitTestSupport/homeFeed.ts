@@ -4,49 +4,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { setFileStoreForTests } from '../data/storage/fileStore';
 import { NearbyShopsPage, PaginatedResponse } from '../data/services/pages';
 import type { ViewModel } from '../state/ViewModel';
+import { Script } from './script';
 import { MemoryFileStore } from './stores';
-
-interface Held {
-  resolve(body: unknown): void;
-  reject(error: unknown): void;
-}
-
-type Reply = { body: unknown } | { error: unknown } | { held: Promise<unknown> };
-
-/** Answers a fake service's calls in order; records each call's arguments. */
-export class Script {
-  readonly calls: unknown[][] = [];
-  private readonly replies: Reply[] = [];
-
-  reply(body: unknown): this {
-    this.replies.push({ body });
-    return this;
-  }
-
-  fail(error: unknown): this {
-    this.replies.push({ error });
-    return this;
-  }
-
-  /** The next call waits until the test settles it. */
-  hold(): Held {
-    let held: Held = { resolve: () => {}, reject: () => {} };
-    const promise = new Promise<unknown>((resolve, reject) => {
-      held = { resolve, reject };
-    });
-    this.replies.push({ held: promise });
-    return held;
-  }
-
-  async next(...args: unknown[]): Promise<unknown> {
-    this.calls.push(args);
-    const reply = this.replies.shift();
-    if (reply === undefined) throw new Error('unexpected request');
-    if ('error' in reply) throw reply.error;
-    if ('held' in reply) return reply.held;
-    return reply.body;
-  }
-}
 
 export const fakeCategoryService = (script: Script) => ({
   fetchDepartmentsAndCategories: async () => PaginatedResponse.fromJson(await script.next()),

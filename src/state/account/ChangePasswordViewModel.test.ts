@@ -8,8 +8,9 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 let consoleText: () => string;
 beforeEach(() => {
@@ -18,8 +19,8 @@ beforeEach(() => {
 });
 
 function setUp(answer: (body: unknown) => unknown) {
-  const transport = fakeTransport({ 'POST /user/change-password/': answer });
-  const vm = new ChangePasswordViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute({ 'POST /user/change-password/': answer });
+  const vm = new ChangePasswordViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 

@@ -7,8 +7,9 @@ import {
   ForgotPasswordSuccess,
   ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';
@@ -20,8 +21,8 @@ beforeEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown>) {
-  const transport = fakeTransport(handlers);
-  const vm = new ForgotPasswordViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute(handlers);
+  const vm = new ForgotPasswordViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 const reject = (error: unknown) => () => Promise.reject(error);

@@ -5,9 +5,10 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { BASE, captureConsole, collect, fakeTransport, jwt, settle } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect, jwt, settle } from '../../unitTestSupport/accountState';
 import { usePrefs } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };
@@ -28,18 +29,18 @@ afterEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown> = {}, platform = 'android') {
-  const transport = fakeTransport({
+  const transport = RecordingTransport.byRoute({
     'POST /user/login/': () => LOGIN_OK,
     'POST /devices/': (body) => body,
     ...handlers,
   });
-  const users = new UserService(BASE, transport.http, push);
+  const users = new UserService(BASE, transport, push);
   const auth = new AuthViewModel(push);
   const vm = new LoginViewModel(auth, push, users, () => platform);
   return { vm, auth, transport, states: collect(vm) };
 }
 
-const devicesPosted = (transport: ReturnType<typeof fakeTransport>) =>
+const devicesPosted = (transport: RecordingTransport) =>
   transport.calls.filter((c) => c.route === 'POST /devices/').map((c) => c.body);
 
 describe('LoginViewModel.login succeeds', () => {

@@ -3,8 +3,9 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { BASE, captureConsole, collect, fakeTransport } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 let consoleText: () => string;
 beforeEach(() => {
@@ -13,8 +14,8 @@ beforeEach(() => {
 });
 
 function setUp(answer: (body: unknown) => unknown) {
-  const transport = fakeTransport({ 'POST /user/phone/verify/': answer });
-  const vm = new PhoneVerifyViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute({ 'POST /user/phone/verify/': answer });
+  const vm = new PhoneVerifyViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 

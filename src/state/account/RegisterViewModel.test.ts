@@ -5,9 +5,10 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { BASE, captureConsole, collect, fakeTransport, jwt } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, collect, jwt } from '../../unitTestSupport/accountState';
 import { usePrefs } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';
@@ -26,8 +27,8 @@ afterEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown>) {
-  const transport = fakeTransport(handlers);
-  const vm = new RegisterViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute(handlers);
+  const vm = new RegisterViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 const reject = (error: unknown) => () => Promise.reject(error);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { Script, collect, departmentJson, fakeCategoryService, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { collect, departmentJson, fakeCategoryService, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
 installHomeTestSetup();
 

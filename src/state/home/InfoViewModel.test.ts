@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { Script, collect, fakeInfoService, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { collect, fakeInfoService, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
 installHomeTestSetup();
 

@@ -4,8 +4,9 @@ import { FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache
 import { distanceBetween } from '../../util/distance';
 import { statesEqual } from '../ViewModel';
 import { NearbyShopsError, NearbyShopsInitial, NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import { Script, apiShopJson, collect, fakeShopListService, installHomeTestSetup, names, nearbyPage } from '../../unitTestSupport/homeFeed';
+import { apiShopJson, collect, fakeShopListService, installHomeTestSetup, names, nearbyPage } from '../../unitTestSupport/homeFeed';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
 const setup = installHomeTestSetup();
 

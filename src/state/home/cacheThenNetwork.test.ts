@@ -10,9 +10,10 @@ import { CategoriesViewModel } from './CategoriesViewModel';
 import { ForYouViewModel } from './ForYouViewModel';
 import { InfoViewModel } from './InfoViewModel';
 import { NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import { Script, apiShopJson, bannerJson, collect, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, names, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
+import { apiShopJson, bannerJson, collect, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, names, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
 import { type MemoryFileStore } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

@@ -10,10 +10,11 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { Replies, collect } from '../../unitTestSupport/profileState';
+import { collect } from '../../unitTestSupport/profileState';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
-let replies: Replies;
+let replies: Script;
 const viewModel = () =>
   new ProfileUpdateViewModel({
     updateProfileWithPicture: (name, picture) => replies.next('profile', name, picture),
@@ -21,7 +22,7 @@ const viewModel = () =>
   });
 
 beforeEach(() => {
-  replies = new Replies();
+  replies = new Script();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -34,7 +35,7 @@ describe('updateProfile', () => {
     ['the current photo', remotePicture('https://api.test/media/me.jpg')],
     ['no photo', null],
   ] as Array<[string, ProfilePicture | null]>)('sends the name with %s', async (_name, picture) => {
-    replies.ok();
+    replies.reply();
     const vm = viewModel();
     const seen = collect(vm);
     await vm.updateProfile('Sita Shrestha', picture);
@@ -62,7 +63,7 @@ describe('updateProfile', () => {
 
 describe('updatePhoto', () => {
   it('uploads the cropped picture', async () => {
-    replies.ok();
+    replies.reply();
     const vm = viewModel();
     const seen = collect(vm);
     await vm.updatePhoto(cropped);

@@ -6,9 +6,10 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { Replies, collect, kinds } from '../../unitTestSupport/profileState';
+import { collect, kinds } from '../../unitTestSupport/profileState';
 import { MemoryFileStore } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;
@@ -17,7 +18,7 @@ const sita = { full_name: 'Sita Shrestha', phone: '9800000001', image: 'https://
 const ram = { full_name: 'Ram Thapa', phone: '9800000002', image: null, is_verified: false };
 
 let files: MemoryFileStore;
-let replies: Replies;
+let replies: Script;
 
 function entry(data: string | null, ageMs = 0): string {
   return new FileStoreFormat(new Date(Date.now() - ageMs), data).toJson();
@@ -35,7 +36,7 @@ async function cachedProfile(): Promise<UserProfile | null> {
 beforeEach(() => {
   files = new MemoryFileStore();
   setFileStoreForTests(files);
-  replies = new Replies();
+  replies = new Script();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -59,7 +60,7 @@ describe('fetchProfile', () => {
   it.each(cases)('$name', async ({ file, answer, states, profile }) => {
     if (file !== undefined) files.files.set(FILE, file);
     if (answer instanceof Error) replies.fail(answer);
-    else replies.ok(answer === 'sita' ? sita : answer === 'ram' ? ram : answer);
+    else replies.reply(answer === 'sita' ? sita : answer === 'ram' ? ram : answer);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
@@ -68,7 +69,7 @@ describe('fetchProfile', () => {
   });
 
   it('saves the fresh profile for the next start', async () => {
-    replies.ok(sita);
+    replies.reply(sita);
     await viewModel().fetchProfile();
     expect((await cachedProfile())?.toCacheJson()).toEqual(sita);
   });
@@ -76,7 +77,7 @@ describe('fetchProfile', () => {
   it('a cache write that fails ends in the error and keeps the old entry', async () => {
     files.files.set(FILE, entry(JSON.stringify(sita)));
     files.failNextWrite();
-    replies.ok(ram);
+    replies.reply(ram);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
@@ -85,7 +86,7 @@ describe('fetchProfile', () => {
   });
 
   it('every loaded state is a new one, so listeners rebuild each time', async () => {
-    replies.ok(sita).ok(sita);
+    replies.reply(sita).reply(sita);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
@@ -117,7 +118,7 @@ describe('fetchProfile', () => {
 
 describe('sign-out', () => {
   it('forgets the profile in memory and on disk, so the next account never sees it', async () => {
-    replies.ok(sita);
+    replies.reply(sita);
     const vm = viewModel();
     await vm.fetchProfile();
     await forgetProfile(vm);
@@ -150,7 +151,7 @@ describe('sign-out', () => {
   it('runs as a hook of the session sign-out', async () => {
     setPrefsStoreForTests({ get: async () => null, set: async () => {}, remove: async () => {} });
     try {
-      replies.ok(sita);
+      replies.reply(sita);
       const profile = viewModel();
       await profile.fetchProfile();
       const auth = new AuthViewModel(new LocalPushMessaging(), Date.now, { onSignOut: [() => forgetProfile(profile)] });
