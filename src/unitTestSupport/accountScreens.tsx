@@ -16,17 +16,6 @@ import { RootViewModels, RootViewModelsProvider } from '../state/react';
 import { SnackHost, snackQueue } from '../ui/kit';
 import { Routes } from '../nav/routes';
 
-/** A promise the test settles by hand, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export function fakeUsers() {
   return {
     requestPhoneVerification: vi.fn<(phone: string) => Promise<unknown>>(async () => ({ message: 'Verification code sent' })),

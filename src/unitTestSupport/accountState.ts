@@ -1,13 +1,5 @@
 // Shared pieces of the account view-model tests.
 import { vi } from 'vitest';
-import type { ViewModel } from '../state/ViewModel';
-
-/** Every state the view model emits from now on. */
-export function collect<S>(vm: ViewModel<S>): S[] {
-  const seen: S[] = [];
-  vm.subscribe((state) => seen.push(state));
-  return seen;
-}
 
 
 /** A JSON Web Token that expires `hours` from now. */
@@ -27,7 +19,5 @@ export function captureConsole(): () => string {
       .map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '))
       .join('\n');
 }
-
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export const BASE = 'https://api.test';

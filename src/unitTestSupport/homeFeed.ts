@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setFileStoreForTests } from '../data/storage/fileStore';
 import { NearbyShopsPage, PaginatedResponse } from '../data/services/pages';
-import type { ViewModel } from '../state/ViewModel';
 import { Script } from './script';
 import { MemoryFileStore } from './stores';
 
@@ -71,17 +70,6 @@ export function apiShopJson(id: number): Record<string, unknown> {
     accept_dine_in: false,
     department: [],
   };
-}
-
-/** Every state the view model emits from now on. */
-export function collect<S>(vm: Pick<ViewModel<S>, 'subscribe'>): S[] {
-  const states: S[] = [];
-  vm.subscribe((state) => states.push(state));
-  return states;
-}
-
-export function names(states: readonly unknown[]): string[] {
-  return states.map((state) => (state as object).constructor.name);
 }
 
 /** The buyer's text an error state carries, if any. */

@@ -23,8 +23,6 @@ import { locator } from '../util/locator';
 import type { LatLng } from '../util/position';
 import type { Page } from '../nav';
 
-export { deferred } from './accountScreens';
-
 export function geocoded(city: string, landmark: string, lat = '27.67360000', long = '85.32530000'): LocationModel {
   return new LocationModel({ city, landmark, placeName: 'Nepal', lat, long });
 }

@@ -1,6 +1,7 @@
 // Small API objects and a controllable promise for the paging tests.
 import { beforeEach, vi } from 'vitest';
 import { PaginatedResponse } from '../data/services/pages';
+import { deferred, type Deferred } from './states';
 
 export function apiShop(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -37,31 +38,6 @@ export function ids(from: number, to: number): number[] {
 export function page(results: Record<string, unknown>[], next: string | null = null): PaginatedResponse {
   return new PaginatedResponse(results.length, next, null, results);
 }
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export function collect<S>(vm: { subscribe(listener: (s: S) => void): unknown }): S[] {
-  const seen: S[] = [];
-  vm.subscribe((s) => seen.push(s));
-  return seen;
-}
-
-/** Lets every settled promise run its continuations. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Keeps the debug lines out of the test output. */
 export function quietConsole(): void {

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTexts } from '../../state/account/ForgotPasswordViewModel';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { deferred, renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

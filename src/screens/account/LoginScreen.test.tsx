@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { LoginScreen } from './LoginScreen';
-import { deferred, renderOnRoot, resetHarness } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, resetHarness } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
 
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;

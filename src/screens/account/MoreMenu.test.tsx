@@ -16,8 +16,9 @@ import { favouritesPage } from './favouritesPage';
 import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
-import { deferred, renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));

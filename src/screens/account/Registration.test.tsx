@@ -10,8 +10,9 @@ import { phoneVerificationPage } from './phoneVerificationPage';
 import { userRegistrationPage } from './userRegistrationPage';
 import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
-import { deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

@@ -13,8 +13,9 @@ import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';
 import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
-import { deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));

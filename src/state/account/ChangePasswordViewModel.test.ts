@@ -8,9 +8,10 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let consoleText: () => string;
 beforeEach(() => {

@@ -7,9 +7,10 @@ import {
   ForgotPasswordSuccess,
   ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';

@@ -5,10 +5,11 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { BASE, captureConsole, collect, jwt, settle } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, jwt } from '../../unitTestSupport/accountState';
 import { usePrefs } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect, settle } from '../../unitTestSupport/states';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };

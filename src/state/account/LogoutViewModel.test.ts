@@ -3,8 +3,9 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from './LogoutViewModel';
-import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole } from '../../unitTestSupport/accountState';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let push: LocalPushMessaging;
 let consoleText: () => string;

@@ -3,9 +3,10 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { BASE, captureConsole, collect } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let consoleText: () => string;
 beforeEach(() => {

@@ -5,10 +5,11 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { BASE, captureConsole, collect, jwt } from '../../unitTestSupport/accountState';
+import { BASE, captureConsole, jwt } from '../../unitTestSupport/accountState';
 import { usePrefs } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';

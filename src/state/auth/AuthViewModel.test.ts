@@ -12,6 +12,7 @@ import {
   type AuthState,
 } from './AuthViewModel';
 import { memoryStore } from '../../unitTestSupport/stores';
+import { settle } from '../../unitTestSupport/states';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -28,7 +29,6 @@ function observe(vm: AuthViewModel): AuthState[] {
   return seen;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let push: LocalPushMessaging;
 beforeEach(() => {

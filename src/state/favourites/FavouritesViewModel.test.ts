@@ -3,9 +3,10 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
-import { apiShop, collect, deferred, quietConsole, settle, type Deferred } from '../../unitTestSupport/shopPages';
+import { apiShop, quietConsole } from '../../unitTestSupport/shopPages';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
 import { MemoryFileStore } from '../../unitTestSupport/stores';
+import { collect, type Deferred, deferred, settle } from '../../unitTestSupport/states';
 
 quietConsole();
 

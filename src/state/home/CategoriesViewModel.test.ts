@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { collect, departmentJson, fakeCategoryService, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { departmentJson, fakeCategoryService, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 installHomeTestSetup();
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { collect, fakeInfoService, infoPageJson, installHomeTestSetup, names, page } from '../../unitTestSupport/homeFeed';
+import { fakeInfoService, infoPageJson, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 installHomeTestSetup();
 

@@ -10,10 +10,11 @@ import { CategoriesViewModel } from './CategoriesViewModel';
 import { ForYouViewModel } from './ForYouViewModel';
 import { InfoViewModel } from './InfoViewModel';
 import { NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import { apiShopJson, bannerJson, collect, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, names, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
+import { apiShopJson, bannerJson, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
 import { type MemoryFileStore } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

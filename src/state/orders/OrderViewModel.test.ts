@@ -20,6 +20,7 @@ import {
   type OrderState,
 } from './OrderViewModel';
 import { httpError } from '../../unitTestSupport/http';
+import { settle } from '../../unitTestSupport/states';
 
 function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   return new CartLine({
@@ -129,7 +130,6 @@ function asCheckout(vm: OrderViewModel) {
   });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let stored: Map<string, string>;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageSource, PickPermission, PickPermissionState } from '../../platform/imagePicker';
 import { FakeImagePicker, fakeCrop } from '../../unitTestSupport/imagePickerFake';
 import { ImagePickError, ImagePickLoading, ImagePickViewModel, ImagePicked, type ImagePickState } from './ImagePickViewModel';
-import { collect } from '../../unitTestSupport/profileState';
+import { collect } from '../../unitTestSupport/states';
 
 let picker: FakeImagePicker;
 

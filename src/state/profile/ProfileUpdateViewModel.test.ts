@@ -10,9 +10,9 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { collect } from '../../unitTestSupport/profileState';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
+import { collect } from '../../unitTestSupport/states';
 
 let replies: Script;
 const viewModel = () =>

@@ -6,10 +6,10 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { collect, kinds } from '../../unitTestSupport/profileState';
 import { MemoryFileStore } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;
@@ -64,7 +64,7 @@ describe('fetchProfile', () => {
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(states);
+    expect(names(seen)).toEqual(states);
     expect(vm.profile?.toCacheJson() ?? null).toEqual(profile);
   });
 
@@ -81,7 +81,7 @@ describe('fetchProfile', () => {
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileError']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileError']);
     expect((await cachedProfile())?.toCacheJson()).toEqual(sita);
   });
 
@@ -92,7 +92,7 @@ describe('fetchProfile', () => {
     await vm.fetchProfile();
     await vm.fetchProfile();
     // The second fetch shows the cached profile, then the fresh one.
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
     const loaded = seen.filter((s) => s instanceof ProfileLoaded);
     expect(new Set(loaded).size).toBe(3);
   });
@@ -110,7 +110,7 @@ describe('fetchProfile', () => {
     await a;
     second.resolve(ram);
     await b;
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
     expect(vm.profile?.fullName).toBe('Ram Thapa');
     expect((await cachedProfile())?.fullName).toBe('Ram Thapa');
   });
@@ -129,7 +129,7 @@ describe('sign-out', () => {
     replies.fail(httpError());
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileError']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileError']);
     expect(vm.profile).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import {
   SaveLocationSuccess,
   SaveLocationViewModel,
 } from './SaveLocationViewModel';
-import { collect } from '../../unitTestSupport/profileState';
+import { collect } from '../../unitTestSupport/states';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Jhamsikhel', landmark: 'Near the school', lat: '27.67890123', long: '85.30912345' });
 

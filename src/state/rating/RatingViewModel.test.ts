@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { collect, deferred, quietConsole } from '../../unitTestSupport/shopPages';
+import { quietConsole } from '../../unitTestSupport/shopPages';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
 import { httpError } from '../../unitTestSupport/http';
+import { collect, deferred } from '../../unitTestSupport/states';
 
 quietConsole();
 

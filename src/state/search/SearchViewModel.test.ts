@@ -3,7 +3,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
 import { statesEqual } from '../ViewModel';
 import type { PaginatedResponse } from '../../data/services/pages';
-import { apiItem, apiShop, collect, deferred, ids, page, quietConsole, type Deferred } from '../../unitTestSupport/shopPages';
+import { apiItem, apiShop, ids, page, quietConsole } from '../../unitTestSupport/shopPages';
 import {
   SearchError,
   SearchItemsFound,
@@ -14,6 +14,7 @@ import {
   type SearchState,
 } from './SearchViewModel';
 import { httpError } from '../../unitTestSupport/http';
+import { collect, type Deferred, deferred } from '../../unitTestSupport/states';
 
 quietConsole();
 

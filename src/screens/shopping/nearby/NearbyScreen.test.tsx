@@ -7,8 +7,9 @@ import { apiShop, page } from '../../../unitTestSupport/shopPages';
 import { LatLng } from '../../../util/position';
 import { NearbyScreen, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
-import { deferred, departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
+import { departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
 import { httpError } from '../../../unitTestSupport/http';
+import { deferred } from '../../../unitTestSupport/states';
 
 // The department grid is another screen's; a row of buttons stands in for it here.
 vi.mock('../catalogue/CategoriesGrid', () => ({
