@@ -1,20 +1,15 @@
-// Shared set-up of the account screens' component tests: a root navigator,
-// the root view models, the snack host and a scripted user service.
-import { render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+// The account screens' set-up: a scripted user service and the session
+// view model, over the one render harness.
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../nav/Navigator';
-import { NavigatorView } from '../nav/NavigatorView';
 import { UserService } from '../data/services/UserService';
-import { setPrefsStoreForTests } from '../data/storage/prefs';
-import { memoryStore } from './stores';
-import { LocalPushMessaging } from '../platform/localPush';
+import type { Navigator } from '../nav/Navigator';
+import { Routes } from '../nav/routes';
 import { PushMessagingToken } from '../platform/tokens';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
+import type { RootViewModels } from '../state/react';
 import { locator } from '../util/locator';
-import { RootViewModels, RootViewModelsProvider } from '../state/react';
-import { SnackHost, snackQueue } from '../ui/kit';
-import { Routes } from '../nav/routes';
+import { renderScreen } from './renderScreen';
 
 export function fakeUsers() {
   return {
@@ -45,27 +40,21 @@ export interface HarnessOptions {
 /** Renders `first` as the root navigator's only page, as the sign-in gate does. */
 export function renderOnRoot(first: () => ReactNode, options: HarnessOptions = {}) {
   const users = fakeUsers();
-  const push = new LocalPushMessaging();
   locator.registerInstance(UserService, users as unknown as UserService);
-  locator.registerInstance(PushMessagingToken, push);
   storedPrefs.clear();
-  setPrefsStoreForTests(memoryStore(storedPrefs));
-  snackQueue.clear();
-  const auth = new AuthViewModel(push);
-  const roots = new RootViewModels().add(AuthViewModel, () => auth);
-  options.roots?.(roots);
+  let auth!: AuthViewModel;
   // Sign-up ends on the gate the app's root navigator routes to; which screen the gate then shows is the app's business.
   const routes = { [Routes.authGate]: () => ({ name: 'auth-gate', render: () => <p>gate</p> }) };
-  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first }, routes });
-  const view = render(
-    <StrictMode>
-      <RootViewModelsProvider roots={roots}>
-        <NavigatorView navigator={root} root />
-        <SnackHost />
-      </RootViewModelsProvider>
-    </StrictMode>,
-  );
-  return { ...view, users, root, auth, roots, names: () => root.entries.map((e) => e.page.name) };
+  const view = renderScreen(first, {
+    prefs: storedPrefs,
+    routes,
+    roots: (roots) => {
+      auth = new AuthViewModel(locator.get(PushMessagingToken));
+      roots.add(AuthViewModel, () => auth);
+      options.roots?.(roots);
+    },
+  });
+  return { ...view, users, auth };
 }
 
 /** The page on top of the root navigator, for queries limited to it. */
@@ -73,10 +62,4 @@ export function topEntry(root: Navigator): HTMLElement {
   const name = root.top?.page.name ?? '';
   const all = document.querySelectorAll<HTMLElement>(`[data-entry="${name}"]`);
   return all[all.length - 1]!;
-}
-
-export function resetHarness(): void {
-  snackQueue.clear();
-  setPrefsStoreForTests(null);
-  locator.reset();
 }

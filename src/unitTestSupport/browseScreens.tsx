@@ -1,14 +1,13 @@
-// Shared set-up of the browsing screens' component tests: the root view
-// models they read, faked at their public surface, a root navigator with the
-// snack host, and small shop and department fixtures.
-import { act, render } from '@testing-library/react';
+// The browsing screens' set-up: the root view models they read, faked at
+// their public surface, over the one render harness, and small shop and
+// department fixtures.
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { HomeItem } from '../data/models/HomeItem';
 import { LocationModel } from '../data/models/LocationModel';
 import { ShopModel } from '../data/models/ShopModel';
-import { Navigator } from '../nav/Navigator';
-import { NavigatorView } from '../nav/NavigatorView';
+import type { Navigator } from '../nav/Navigator';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
@@ -21,15 +20,10 @@ import {
   CurrentLocationViewModel,
   type CurrentLocationState,
 } from '../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../state/react';
-import { SnackHost, snackQueue } from '../ui/kit';
+import type { RootViewModels } from '../state/react';
 import { locator } from '../util/locator';
 import { LatLng } from '../util/position';
-
-// jsdom has no scrolling; Ionic's segments and lists call it.
-if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
-  Element.prototype.scrollTo = function scrollTo() {};
-}
+import { renderScreen } from './renderScreen';
 
 export const HERE = { latitude: 27.7172, longitude: 85.324 };
 
@@ -144,31 +138,24 @@ export interface Harness {
 
 /** Renders `first` as the root navigator's only page, with fresh fakes of every root view model it reads. */
 export function renderOnRoot(first: () => ReactNode, favourites: ShopModel[] = []): Harness {
-  snackQueue.clear();
   const location = new FakeLocation();
   const nearby = new FakeNearby();
   const categories = new FakeCategories();
   const forYou = new FakeForYou();
   const favouritesVm = fakeFavourites(favourites);
-  const delivery = new DeliveryTypeViewModel();
-  const cart = new CartViewModel(delivery);
   const filter = new FilterViewModel();
   locator.registerInstance(FilterViewModel, filter);
-  const roots = new RootViewModels()
-    .add(CurrentLocationViewModel, () => location)
-    .add(NearbyShopsViewModel, () => nearby)
-    .add(CategoriesViewModel, () => categories)
-    .add(ForYouViewModel, () => forYou)
-    .add(FavouritesViewModel, () => favouritesVm)
-    .add(DeliveryTypeViewModel, () => delivery)
-    .add(CartViewModel, () => cart);
-  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
-  render(
-    <RootViewModelsProvider roots={roots}>
-      <NavigatorView navigator={root} root />
-      <SnackHost />
-    </RootViewModelsProvider>,
-  );
+  const { root, roots, names } = renderScreen(first, {
+    // The home feeds count their loads once per mount.
+    strict: false,
+    roots: (roots) =>
+      roots
+        .add(CurrentLocationViewModel, () => location)
+        .add(NearbyShopsViewModel, () => nearby)
+        .add(CategoriesViewModel, () => categories)
+        .add(ForYouViewModel, () => forYou)
+        .add(FavouritesViewModel, () => favouritesVm),
+  });
   return {
     root,
     roots,
@@ -177,10 +164,10 @@ export function renderOnRoot(first: () => ReactNode, favourites: ShopModel[] = [
     categories,
     forYou,
     favourites: favouritesVm,
-    delivery,
-    cart,
+    delivery: roots.get(DeliveryTypeViewModel),
+    cart: roots.get(CartViewModel),
     filter,
-    names: () => root.entries.map((e) => e.page.name),
+    names,
   };
 }
 
@@ -190,9 +177,4 @@ export const flush = () => act(async () => {});
 /** Runs a view-model change inside act, so the screens re-render. */
 export function change(fn: () => void): void {
   act(fn);
-}
-
-export function resetHarness(): void {
-  snackQueue.clear();
-  locator.reset();
 }

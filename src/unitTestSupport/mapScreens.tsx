@@ -1,7 +1,6 @@
-// Shared set-up of the map screens' component tests: the recording map in
-// place of the real one, a root navigator, the root view models they read,
-// and scripted shop and geocoding services.
-import { render } from '@testing-library/react';
+// The map screens' set-up: the recording map in place of the real one, the
+// root view models they read and scripted shop and geocoding services, over
+// the one render harness.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { HomeItem } from '../data/models/HomeItem';
@@ -11,17 +10,14 @@ import { ShopListService } from '../data/services/ShopListService';
 import type { PaginatedResponse } from '../data/services/pages';
 import { RecordingMapView } from './mapViewFake';
 import { MapViewToken } from '../platform/maps/mapView';
-import { Navigator, NavigatorView } from '../nav';
 import { SelectedTab, type TabKey } from '../state/navItems';
 import { ValueHolder } from '../state/holders';
 import { CategoriesViewModel } from '../state/home/CategoriesViewModel';
-import { CartViewModel } from '../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../state/react';
 import { locator } from '../util/locator';
 import type { LatLng } from '../util/position';
 import type { Page } from '../nav';
+import { renderScreen } from './renderScreen';
 
 export function geocoded(city: string, landmark: string, lat = '27.67360000', long = '85.32530000'): LocationModel {
   return new LocationModel({ city, landmark, placeName: 'Nepal', lat, long });
@@ -60,20 +56,15 @@ export function renderMapScreen(first: () => ReactNode, options: MapScreenOption
   const location = new CurrentLocationViewModel(device);
   const categories = new CategoriesViewModel({ fetchDepartmentsAndCategories: vi.fn(async () => ({ results: [] }) as never) });
   categories.categories = options.departments ?? [];
-  const roots = new RootViewModels()
-    .add(CurrentLocationViewModel, () => location)
-    .add(CategoriesViewModel, () => categories)
-    .add(SelectedTab, () => new ValueHolder<TabKey>(options.tab ?? 'nearby'))
-    // The delivery-type gate a marker opens reads the bag and the chosen type.
-    .add(DeliveryTypeViewModel, () => new DeliveryTypeViewModel())
-    .add(CartViewModel, (all) => new CartViewModel(all.get(DeliveryTypeViewModel)));
-  const root = new Navigator({ id: 'root', initial: { name: 'first', render: first } });
-  const view = render(
-    <RootViewModelsProvider roots={roots}>
-      <NavigatorView navigator={root} root />
-    </RootViewModelsProvider>,
-  );
-  return { ...view, maps, geocoding, shops, location, device, categories, root, names: () => root.entries.map((e) => e.page.name) };
+  const view = renderScreen(first, {
+    strict: false,
+    roots: (roots) =>
+      roots
+        .add(CurrentLocationViewModel, () => location)
+        .add(CategoriesViewModel, () => categories)
+        .add(SelectedTab, () => new ValueHolder<TabKey>(options.tab ?? 'nearby')),
+  });
+  return { ...view, maps, geocoding, shops, location, device, categories };
 }
 
 export const departments = [new HomeItem(1, 'Groceries', null), new HomeItem(2, 'Bakery', null), new HomeItem(3, 'Vegetables', null)];

@@ -1,23 +1,16 @@
-// Shared set-up for the shop screens' component tests: root view models
-// over fakes, a root navigator, and small model builders.
-import { render } from '@testing-library/react';
+// The shop screens' set-up over the one render harness, and small model
+// builders.
 import type { ReactNode } from 'react';
 import { HomeItem } from '../data/models/HomeItem';
 import { ProductModel, ProductType, ProductUnit } from '../data/models/ProductModel';
 import { DeliveryType } from '../data/models/DeliveryType';
 import { ShopModel } from '../data/models/ShopModel';
-import { Navigator, NavigatorView, type AnyPage } from '../nav';
+import type { AnyPage, Navigator } from '../nav';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
-import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
-import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { RootViewModels, RootViewModelsProvider } from '../state/react';
+import type { RootViewModels } from '../state/react';
 import { LatLng } from '../util/position';
-
-// jsdom has no scrolling; Ionic's segment calls it.
-if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
-  Element.prototype.scrollTo = () => {};
-}
+import { renderScreen } from './renderScreen';
 
 export function unit(id: number, name: string, price: string, minQty = 1): ProductUnit {
   return new ProductUnit(id, name, price, minQty);
@@ -69,28 +62,8 @@ export interface Harness {
   deliveryType: DeliveryTypeViewModel;
 }
 
-/** Renders `page` as the first page of a root navigator over fresh root view models. */
+/** Renders `page` over a home page of a root navigator, over fresh root view models. */
 export function renderPage(page: AnyPage | (() => ReactNode), moreRoots: (roots: RootViewModels) => void = () => {}): Harness {
-  const deliveryType = new DeliveryTypeViewModel();
-  const cart = new CartViewModel(deliveryType);
-  const favourites = new FavouritesViewModel({
-    readFavourites: async () => '[]',
-    writeFavourites: async () => {},
-    setAside: async () => {},
-  });
-  const roots = new RootViewModels()
-    .add(DeliveryTypeViewModel, () => deliveryType)
-    .add(CartViewModel, () => cart)
-    .add(FavouritesViewModel, () => favourites)
-    .add(CurrentLocationViewModel, () => new CurrentLocationViewModel({} as never));
-  moreRoots(roots);
-  const initial: AnyPage = typeof page === 'function' ? { name: 'test', render: page } : page;
-  const root = new Navigator({ id: 'root', initial: { name: 'home', render: () => <div data-testid="home" /> } });
-  void root.push(initial);
-  render(
-    <RootViewModelsProvider roots={roots}>
-      <NavigatorView navigator={root} root />
-    </RootViewModelsProvider>,
-  );
-  return { roots, root, cart, deliveryType };
+  const { roots, root } = renderScreen(page, { overHome: true, strict: false, roots: moreRoots });
+  return { roots, root, cart: roots.get(CartViewModel), deliveryType: roots.get(DeliveryTypeViewModel) };
 }

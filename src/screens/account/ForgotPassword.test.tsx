@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTexts } from '../../state/account/ForgotPasswordViewModel';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
 import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -13,7 +14,7 @@ const snack = () => screen.queryByRole('status');
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 

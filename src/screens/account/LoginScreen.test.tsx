@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { LoginScreen } from './LoginScreen';
-import { renderOnRoot, resetHarness } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
 import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;
@@ -18,7 +19,7 @@ function setUp() {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   delete apiClient.headers.Authorization;
   vi.useRealTimers();
 });

@@ -16,9 +16,10 @@ import { favouritesPage } from './favouritesPage';
 import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
-import { renderOnRoot, resetHarness, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
 import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
@@ -66,7 +67,7 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   setFileStoreForTests(null);
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 

@@ -10,9 +10,10 @@ import { phoneVerificationPage } from './phoneVerificationPage';
 import { userRegistrationPage } from './userRegistrationPage';
 import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
-import { renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
 import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -29,7 +30,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 

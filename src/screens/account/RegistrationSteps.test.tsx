@@ -13,9 +13,10 @@ import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';
 import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
-import { renderOnRoot, resetHarness, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { renderOnRoot, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
 import { httpError } from '../../unitTestSupport/http';
 import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
@@ -42,7 +43,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 

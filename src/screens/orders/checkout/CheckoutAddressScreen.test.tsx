@@ -6,12 +6,13 @@ import type { TransactionUpdateRequestJson } from '../../../data/models/Transact
 import { PaginatedResponse } from '../../../data/services/pages';
 import { locator } from '../../../util/locator';
 import { TimePickerToken, type TimeOfDay } from '../../../ui/time/timePicker';
-import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { line, shop } from '../../../unitTestSupport/orderFixtures';
 import { checkoutAddressPage } from './checkoutPage';
 import { hasPassed } from '../../../util/deliveryTime';
 import { formatLocalIso } from '../../../util/isoDate';
 import { httpError } from '../../../unitTestSupport/http';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
 
@@ -46,7 +47,7 @@ const continueButton = () => screen.getByRole('button', { name: 'Continue' }) as
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 describe('checkout', () => {
   it('keeps "Continue" disabled while no real address is known, and enables it once the location is set', async () => {

@@ -5,9 +5,10 @@ import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
 import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
-import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { httpError } from '../../../unitTestSupport/http';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -63,7 +64,7 @@ async function open(records: () => Record<string, unknown>[]) {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 describe('My Orders', () => {
   it('groups the ongoing orders by day, "Today" above "Yesterday", and shows a pending card', async () => {

@@ -5,10 +5,11 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
-import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { paymentMethodPage } from './paymentPage';
 import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
 import { httpError } from '../../../unitTestSupport/http';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 /** Wallets that wait for the test to answer each session. */
 function scriptedWallets() {
@@ -46,7 +47,7 @@ const placeOrder = () => screen.getByRole('button', { name: 'Place Order' }) as 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 describe('the payment method screen', () => {
   it('starts eSewa by default; the Khalti row moves the choice and starts Khalti with the order\'s total', async () => {

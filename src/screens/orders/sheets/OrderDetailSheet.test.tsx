@@ -2,17 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../data/models/orderCodes';
 import { setUrlLauncher } from '../../../platform/urlLauncher';
-import { renderOrders, resetOrdersHarness } from '../../../unitTestSupport/orderScreens';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { line, order } from '../../../unitTestSupport/orderFixtures';
 import { OrderDetailSheet } from './OrderDetailSheet';
 import { OrderQrCode } from './OrderQrCode';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   setUrlLauncher(null);
-  resetOrdersHarness();
+  resetScreens();
 });
 
 describe('the QR code', () => {

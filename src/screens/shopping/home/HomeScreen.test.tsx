@@ -10,9 +10,10 @@ import {
   CurrentLocationLoading,
   CurrentLocationUnavailable,
 } from '../../../state/location/CurrentLocationViewModel';
-import { change, departments, flush, HERE, location, renderOnRoot, resetHarness, shop } from '../../../unitTestSupport/browseScreens';
+import { change, departments, flush, HERE, location, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
 import { HomeScreen } from './HomeScreen';
 import { HomeItemsSection } from './HomeItemsSection';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 // The chip and the card have tests of their own; here only their place matters.
 vi.mock('../address/addressViews', () => ({
@@ -22,7 +23,7 @@ vi.mock('../address/addressViews', () => ({
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
 });
 
 const strip = () => screen.queryByTestId('nearby-strip');
