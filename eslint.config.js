@@ -30,15 +30,26 @@ const featureZones = [
   ...features.map((feature) => ({ target: ['./src/app', './src/main.tsx'], ...door(feature) })),
 ];
 
-// Browser-test code is loaded only by main.tsx's guarded dynamic import:
-// no module of the app may import it, or it would ship in every build.
-const testingZone = {
-  target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
-  from: './src/testing',
-  message: 'src/testing/ holds browser-test code: only main.tsx loads it, in test builds.',
-};
+// Test code has two homes and ships in no release: src/browserTestHooks/
+// (the browser tests' hooks, loaded only by main.tsx's guarded dynamic
+// import in a test build) and src/unitTestSupport/ (the unit tests' set-up,
+// fakes, fixtures and render harness). No module of the app may import either.
+const testCodeZones = [
+  {
+    target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
+    from: './src/browserTestHooks',
+    message: 'src/browserTestHooks/ holds browser-test code: only main.tsx loads it, in test builds.',
+  },
+  {
+    target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts', './src/main.tsx', './src/browserTestHooks'],
+    from: './src/unitTestSupport',
+    message: 'src/unitTestSupport/ holds the unit tests\' fakes and harness: only unit tests import it.',
+  },
+];
 
-const testFiles = ['**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', '**/testHarness.{ts,tsx}', '**/*Fake.ts', '**/fakes.ts'];
+// Every file that never ships: the unit tests beside the code, and the unit
+// tests' support tree. A fake or fixture anywhere else would be app code.
+const testFiles = ['**/*.test.{ts,tsx}', 'src/unitTestSupport/**'];
 
 export default tseslint.config(
   // android/ and ios/ hold the native projects and, after a sync, a copy of the build.
@@ -64,7 +75,7 @@ export default tseslint.config(
       'import-x/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testingZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...testCodeZones] }],
       // Lazy `import()`s count too: a cycle through a lazily loaded page is still a cycle.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -113,5 +124,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/log.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The test tools stay with the tests: a module that needs them is test support.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['vitest', '@testing-library/*'], message: 'Test tools belong to tests: put fakes, fixtures and harnesses in src/unitTestSupport/.' }] },
+      ],
+    },
   },
 );

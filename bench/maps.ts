@@ -9,7 +9,7 @@ import { startStack } from '../scripts/stack';
 import { CPU_SLOWDOWN, signedInContext, throttle, token } from './phone';
 
 const OUT_DIR = 'bench/out/dist-maps';
-const MAP_CHUNKS = /^(leafletMapView|googleMapView|NearbyPage|MapLocationPicker)-/;
+const MAP_CHUNKS = /^(leafletMapView|googleMapView|NearbyScreen|MapLocationPickerScreen)-/;
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** The gzipped size of each map chunk, and whether Leaflet stayed out of the start-up scripts. */

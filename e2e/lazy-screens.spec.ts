@@ -30,7 +30,7 @@ async function tryAgainWhileCutOff(cut: { refused: () => number }, tryAgain: () 
 // Screens load their code when first built; offline, that load fails.
 test('a screen whose code does not arrive shows "Failed to Load!"; the app still answers, and "Try Again" brings it once it can', async ({ page, appUrl, api }) => {
   // Nearby is built behind Home once Home has painted, so its code is cut off from the start.
-  const cut = await cutOff(page, '**/assets/NearbyPage-*.js');
+  const cut = await cutOff(page, '**/assets/NearbyScreen-*.js');
   await openShell(page, appUrl, api);
   await tabButton(page, 'Nearby').click();
   await expect(page.getByText('Failed to Load!')).toBeVisible();
@@ -57,7 +57,7 @@ test('a screen whose code does not arrive shows "Failed to Load!"; the app still
 });
 
 test('a pushed page whose code does not arrive offers its back: the buyer gets back to Home, which answers taps', async ({ page, appUrl, api }) => {
-  await page.route('**/assets/ShopSearch-*.js', (route) => route.abort('internetdisconnected'));
+  await page.route('**/assets/ShopSearchScreen-*.js', (route) => route.abort('internetdisconnected'));
   await openShell(page, appUrl, api);
   await page.getByRole('button', { name: 'Search' }).first().click();
   await expect(page.getByText('Failed to Load!')).toBeVisible();
@@ -101,7 +101,7 @@ test('a map whose code does not arrive shows its error; once the code can be fet
 
 test('the bag and its delivery type come back after the reload that brings a screen\'s code, and the order goes out as chosen', async ({ page, request, appUrl, api }) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
-  const cut = await cutOff(page, '**/assets/NearbyPage-*.js');
+  const cut = await cutOff(page, '**/assets/NearbyScreen-*.js');
   await openShell(page, appUrl, api);
   await fillBag(page, request, api, 8);
   await tabButton(page, 'Nearby').click();

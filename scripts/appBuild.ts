@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { sourceMapsDir } from './sourceMaps';
 
@@ -25,6 +25,7 @@ function viteBuild(outDir: string, env: Record<string, string>) {
   // Only the settings a test names: the test runner's own process holds the
   // app's settings too (the unit tests read them through import.meta.env).
   const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  // Builds write hidden source maps beside their folder; they name every module a chunk holds.
   // Test files build at the same time, each into a folder of its own.
   return run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
@@ -33,8 +34,11 @@ function viteBuild(outDir: string, env: Record<string, string>) {
 }
 
 interface Build {
-  outDir: string;
   files: BuiltFile[];
+  /** Its source maps, from the folder beside it. */
+  maps: BuiltFile[];
+  /** The source modules the build holds, as paths from the repository's root. */
+  modules: string[];
 }
 
 async function readAll(dir: string): Promise<BuiltFile[]> {
@@ -45,16 +49,23 @@ async function readAll(dir: string): Promise<BuiltFile[]> {
 async function build(env: Record<string, string>): Promise<Build> {
   const outDir = await mkdtemp(join(tmpdir(), 'app-build-'));
   await viteBuild(outDir, env);
-  return { outDir, files: await readAll(outDir) };
+  const maps = await readAll(sourceMapsDir(outDir)).catch((): BuiltFile[] => []);
+  const modules = new Set<string>();
+  for (const map of maps) {
+    const { sources } = JSON.parse(map.text) as { sources: string[] };
+    for (const source of sources) modules.add(relative(root, join(sourceMapsDir(outDir), dirname(map.path), source)).split('\\').join('/'));
+  }
+  return { files: await readAll(outDir), maps, modules: [...modules].sort() };
 }
 
 const builds = new Map<string, Promise<Build>>();
 
-function made(settings: Record<string, string>): Promise<Build> {
+function cachedBuild(testBuild: boolean, env: Record<string, string>): Promise<Build> {
+  const settings = testBuild ? { ...env, VITE_E2E: 'true' } : env;
   const key = JSON.stringify(settings);
-  let pending = builds.get(key);
-  if (!pending) builds.set(key, (pending = build(settings)));
-  return pending;
+  let made = builds.get(key);
+  if (!made) builds.set(key, (made = build(settings)));
+  return made;
 }
 
 /**
@@ -62,12 +73,17 @@ function made(settings: Record<string, string>): Promise<Build> {
  * tests run; `env` adds build settings.
  */
 export async function appBuild({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<BuiltFile[]> {
-  return (await made(testBuild ? { ...env, VITE_E2E: 'true' } : env)).files;
+  return (await cachedBuild(testBuild, env)).files;
+}
+
+/** The source modules of the same build as `appBuild`'s, as paths from the repository's root. */
+export async function appModules({ testBuild = false, env = {} }: { testBuild?: boolean; env?: Record<string, string> } = {}): Promise<string[]> {
+  return (await cachedBuild(testBuild, env)).modules;
 }
 
 /** The source maps of the release build, from the folder beside it (none: an empty list). */
 export async function appBuildMaps(): Promise<BuiltFile[]> {
-  return readAll(sourceMapsDir((await made({})).outDir)).catch(() => []);
+  return (await cachedBuild(false, {})).maps;
 }
 
 export interface RefusedBuild {

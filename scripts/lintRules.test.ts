@@ -9,7 +9,7 @@ describe('imports between layers and features', () => {
   it.each([
     { what: 'an upward import (a view model reaching the kit)', filePath: 'src/state/Sample.ts', code: "import { Colors } from '../ui/kit';\nexport const c = Colors;\n", refused: [1] },
     { what: 'a screen reaching the app', filePath: 'src/screens/orders/Sample.tsx', code: "import { App } from '../../app/App';\nexport const a = App;\n", refused: [1] },
-    { what: "one feature reaching into another's folder", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping/store/StorePage';\nexport const s = storePage;\n", refused: [1] },
+    { what: "one feature reaching into another's folder", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping/store/storePage';\nexport const s = storePage;\n", refused: [1] },
     { what: "the app reaching past a feature's index", filePath: 'src/app/Sample.tsx', code: "import { LoginScreen } from '../screens/account/LoginScreen';\nexport const l = LoginScreen;\n", refused: [1] },
     { what: 'a legal downward import', filePath: 'src/state/Sample.ts', code: "import { log } from '../util/log';\nexport const l = log;\n", refused: [] },
     { what: "a feature through another's index", filePath: 'src/screens/orders/Sample.tsx', code: "import { storePage } from '../shopping';\nexport const s = storePage;\n", refused: [] },
@@ -23,12 +23,12 @@ describe('imports between layers and features', () => {
 
 describe('browser-test code stays out of the app', () => {
   it.each([
-    { where: 'a screen', filePath: 'src/screens/shopping/Sample.tsx', code: "import { installTestHooks } from '../../testing/e2e';\nexport const f = installTestHooks;\n", refused: [1] },
-    { where: 'a platform port', filePath: 'src/platform/Sample.ts', code: "export const load = () => import('../testing/map');\n", refused: [1] },
-    { where: 'the root app', filePath: 'src/app/Sample.ts', code: "export { frameHooks } from '../testing/frame';\n", refused: [1] },
-    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./testing/e2e');\n", refused: [] },
-    { where: 'a unit test', filePath: 'src/ui/time/Sample.test.ts', code: "import { QueuedTimePicker } from '../../testing/timePicker';\nexport const p = QueuedTimePicker;\n", refused: [] },
-    { where: 'the test code itself', filePath: 'src/testing/Sample.ts', code: "import { installMap } from './map';\nexport const m = installMap;\n", refused: [] },
+    { where: 'a screen', filePath: 'src/screens/shopping/Sample.tsx', code: "import { installTestHooks } from '../../browserTestHooks/e2e';\nexport const f = installTestHooks;\n", refused: [1] },
+    { where: 'a platform port', filePath: 'src/platform/Sample.ts', code: "export const load = () => import('../browserTestHooks/map');\n", refused: [1] },
+    { where: 'the root app', filePath: 'src/app/Sample.ts', code: "export { frameHooks } from '../browserTestHooks/frame';\n", refused: [1] },
+    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./browserTestHooks/e2e');\n", refused: [] },
+    { where: 'a unit test', filePath: 'src/ui/time/Sample.test.ts', code: "import { QueuedTimePicker } from '../../browserTestHooks/timePicker';\nexport const p = QueuedTimePicker;\n", refused: [] },
+    { where: 'the test code itself', filePath: 'src/browserTestHooks/Sample.ts', code: "import { installMap } from './map';\nexport const m = installMap;\n", refused: [] },
   ])('from $where: refused on lines $refused', async ({ filePath, code, refused }) => {
     expect((await lintFindings(filePath, code, RESTRICTED)).map((f) => f.line)).toEqual(refused);
   }, 30_000);
@@ -47,6 +47,23 @@ describe("a feature's index holds re-exports only", () => {
 
   it('holds for a module beside the index', async () => {
     expect(await lintFindings('src/screens/account/setup.ts', "import './pushHandlers';\nexport const ready = true;\n", 'no-restricted-syntax')).toEqual([]);
+  }, 30_000);
+});
+
+describe('the unit tests\' support stays out of the app', () => {
+  const TOOLS = 'no-restricted-imports';
+  it.each([
+    { where: 'a view model', filePath: 'src/state/Sample.ts', code: "import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = FakeUrlLauncher;\n", refused: [1], tools: [] },
+    { where: 'start-up', filePath: 'src/main.tsx', code: "export const load = () => import('./unitTestSupport/platformFakes');\n", refused: [1], tools: [] },
+    { where: 'a browser-test hook', filePath: 'src/browserTestHooks/Sample.ts', code: "import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = FakeUrlLauncher;\n", refused: [1], tools: [] },
+    { where: 'a platform port using a test tool', filePath: 'src/platform/Sample.ts', code: "import { vi } from 'vitest';\nexport const spy = vi.fn();\n", refused: [], tools: [1] },
+    { where: 'a screen using a test tool', filePath: 'src/screens/orders/Sample.tsx', code: "import { render } from '@testing-library/react';\nexport const r = render;\n", refused: [], tools: [1] },
+    { where: 'a unit test', filePath: 'src/state/Sample.test.ts', code: "import { vi } from 'vitest';\nimport { FakeUrlLauncher } from '../unitTestSupport/platformFakes';\nexport const f = [vi, FakeUrlLauncher];\n", refused: [], tools: [] },
+    { where: 'the support tree itself, across every layer', filePath: 'src/unitTestSupport/Sample.tsx', code: "import { vi } from 'vitest';\nimport { App } from '../app/App';\nimport { installTestHooks } from '../browserTestHooks/e2e';\nexport const a = [vi, App, installTestHooks];\n", refused: [], tools: [] },
+  ])('from $where: refused on lines $refused, test tools on $tools', async ({ filePath, code, refused, tools }) => {
+    const findings = await lintFindings(filePath, code);
+    expect(findings.filter((f) => f.rule === RESTRICTED).map((f) => f.line)).toEqual(refused);
+    expect(findings.filter((f) => f.rule === TOOLS).map((f) => f.line)).toEqual(tools);
   }, 30_000);
 });
 

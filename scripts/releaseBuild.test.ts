@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { appBuild, refusedBuild, type BuiltFile } from './appBuild';
+import { appBuild, appModules, refusedBuild, type BuiltFile } from './appBuild';
 import { LOCAL_DEFAULTS } from './buildSettings';
 
 // Marks of the browser-test code: its window handles, the pages only tests
-// open, and the modules under src/testing/.
+// open, and the modules under src/browserTestHooks/.
 const MARKS = ['__e2e', 'page-address-views', 'page-many-markers', 'Show 200 markers', 'not a time of day'];
 const TESTING_CHUNK = /(^|\/)(e2e|frame|addressViewsPage|manyMarkersPage)-[\w-]+\.js$/;
+
+// Test code by where it lives: the browser tests' hooks, the unit tests'
+// support tree, and the unit tests beside the code.
+const TEST_MODULE = /^src\/(browserTestHooks|unitTestSupport)\/|\.test\.tsx?$/;
+
+const testModulesIn = (modules: string[]) => modules.filter((path) => TEST_MODULE.test(path));
 
 function testCodeIn(files: BuiltFile[]): string[] {
   const found = new Set<string>();
@@ -50,16 +56,20 @@ function localValuesIn(files: BuiltFile[]): string[] {
 }
 
 describe('what a build ships', () => {
-  it('the release build holds no browser-test code', async () => {
+  it('the release build holds no test code', async () => {
     const files = await appBuild();
     expect(files.some((f) => f.path === 'index.html')).toBe(true);
     expect(testCodeIn(files)).toEqual([]);
+    const modules = await appModules();
+    expect(modules).toContain('src/main.tsx');
+    expect(testModulesIn(modules)).toEqual([]);
   }, 120_000);
 
   it('the test build does hold it, so the marks above still name it', async () => {
     const found = testCodeIn(await appBuild({ testBuild: true }));
     expect(found).toEqual(expect.arrayContaining([...MARKS].sort()));
     expect(found.some((f) => f.startsWith('chunk '))).toBe(true);
+    expect(testModulesIn(await appModules({ testBuild: true }))).toContain('src/browserTestHooks/e2e.ts');
   }, 120_000);
 
   it('a native release for a real API holds none of the stand-in wallet and none of the local defaults', async () => {
@@ -67,6 +77,7 @@ describe('what a build ships', () => {
     expect(files.some((f) => f.path === 'index.html')).toBe(true);
     expect(standinCodeIn(files)).toEqual([]);
     expect(localValuesIn(files)).toEqual([]);
+    expect(testModulesIn(await appModules({ env: RELEASE }))).toEqual([]);
     // What it was given is what it ships.
     const scripts = files.filter((f) => f.path.endsWith('.js')).map((f) => f.text);
     for (const value of [RELEASE.VITE_API_BASE_URL, RELEASE.VITE_ESEWA_SECRET_KEY, RELEASE.VITE_KHALTI_PUBLIC_KEY]) {

@@ -7,18 +7,18 @@ import { RegistrationRequest } from '../data/models/RegistrationRequest';
 import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
 import { apiClient } from '../data/services/apiClient';
 import { GeocodingService } from '../data/services/GeocodingService';
-import { RecordingTransport } from '../data/services/RecordingTransport';
+import { RecordingTransport } from '../unitTestSupport/RecordingTransport';
 import { UserService } from '../data/services/UserService';
-import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { setFileStoreForTests } from '../data/storage/fileStore';
 import { setPrefsStoreForTests } from '../data/storage/prefs';
-import { FakeLocalNotifications, FakeSoundPlayer } from '../platform/fakes';
+import { FakeLocalNotifications, FakeSoundPlayer } from '../unitTestSupport/platformFakes';
 import { LocalPushMessaging } from '../platform/localPush';
 import { ChangePasswordViewModel } from '../state/account/ChangePasswordViewModel';
 import { ForgotPasswordViewModel } from '../state/account/ForgotPasswordViewModel';
 import { LoginViewModel } from '../state/account/LoginViewModel';
 import { PhoneVerifyViewModel } from '../state/account/PhoneVerifyViewModel';
 import { RegisterViewModel } from '../state/account/RegisterViewModel';
-import { answered, BASE, captureConsole, fakeTransport, jwt, usePrefs } from '../state/account/testSupport';
+import { BASE, captureConsole, jwt } from '../unitTestSupport/accountState';
 import { AuthViewModel } from '../state/auth/AuthViewModel';
 import { OrderViewModel } from '../state/orders/OrderViewModel';
 import { PaginatedResponse } from '../data/services/pages';
@@ -29,6 +29,8 @@ import { setStateChangeObserver } from '../state/ViewModel';
 import { setLogSink, type LogLevel, type LogPart } from '../util/log';
 import { AppStateObserver } from './AppStateObserver';
 import { onForegroundMessage } from './foregroundMessage';
+import { MemoryFileStore, usePrefs } from '../unitTestSupport/stores';
+import { httpError } from '../unitTestSupport/http';
 
 const PHONE = '9841234567';
 const NAME = 'Sushila Karki';
@@ -46,8 +48,8 @@ const address = new LocationModel({ city: 'Kathmandu', placeName: STREET, landma
 const echo = { phone: [`${PHONE} is taken`], full_name: [NAME], password: [PASSWORD], verification_code: [CODE], place_name: [STREET] };
 
 const users = (handlers: Record<string, (body: unknown) => unknown>) =>
-  new UserService(BASE, fakeTransport(handlers).http, new LocalPushMessaging());
-const refuse = (status: number) => () => Promise.reject(answered(status, echo));
+  new UserService(BASE, RecordingTransport.byRoute(handlers), new LocalPushMessaging());
+const refuse = (status: number) => () => Promise.reject(httpError(status, echo));
 
 const flows: Array<[string, () => Promise<unknown>]> = [
   ['a phone verification that finds the account', () =>
@@ -79,7 +81,7 @@ const flows: Array<[string, () => Promise<unknown>]> = [
   ['a refused password change', () =>
     new ChangePasswordViewModel(users({ 'POST /user/change-password/': refuse(400) })).changePassword(PASSWORD, `${PASSWORD}!`)],
   ['a profile load, then a failed refresh', async () => {
-    const answers = [() => profile, () => Promise.reject(answered(500, echo))];
+    const answers = [() => profile, () => Promise.reject(httpError(500, echo))];
     const vm = new ProfileViewModel({ fetchCurrentUser: async () => answers.shift()!() });
     await vm.fetchProfile();
     await vm.fetchProfile();
@@ -90,7 +92,7 @@ const flows: Array<[string, () => Promise<unknown>]> = [
   ['refused delivery details', async () => {
     const vm = new OrderViewModel({
       addTransaction: async () => ({ transaction_id: 'TX1' }),
-      updateTransaction: () => Promise.reject(answered(400, echo)),
+      updateTransaction: () => Promise.reject(httpError(400, echo)),
       fetchBuyerTransactions: async () => new PaginatedResponse(null, null, null, []),
     });
     await vm.placeOrder([new CartLine({ productId: 1, name: 'Rice', quantity: 1, price: '90.0', unit: 'kg', unitId: 1, image: null, inStockFlag: 1, itemType: 1, weight: 1 })]);

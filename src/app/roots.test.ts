@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopService } from '../data/services/ShopService';
 import { UserService } from '../data/services/UserService';
-import { FakePackageInfo } from '../platform/fakes';
+import { FakePackageInfo } from '../unitTestSupport/platformFakes';
 import { LocalPushMessaging } from '../platform/localPush';
 import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
@@ -19,15 +19,16 @@ import { navIconFor, navItems, SelectedTab } from '../state/navItems';
 import { createRoots } from './roots';
 import { CartLine } from '../data/models/CartLine';
 import { ShopModel } from '../data/models/ShopModel';
-import { MemoryFileStore, setFileStoreForTests } from '../data/storage/fileStore';
+import { setFileStoreForTests } from '../data/storage/fileStore';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
-import { apiShopJson } from '../state/home/testSupport';
+import { apiShopJson } from '../unitTestSupport/homeFeed';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
 import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';
 import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
 import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
-import { captureLog, partsOf } from '../test/log';
+import { MemoryFileStore } from '../unitTestSupport/stores';
+import { captureLog, partsOf } from '../unitTestSupport/log';
 
 /** A session token good for a day; the app never checks its signature. */
 function unsignedToken(): string {

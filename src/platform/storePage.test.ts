@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { FakeUrlLauncher } from './fakes';
+import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';
 import { openStorePage } from './storePage';
 
 describe('openStorePage', () => {

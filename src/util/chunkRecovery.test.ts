@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, partsOf } from '../test/log';
+import { captureLog, partsOf } from '../unitTestSupport/log';
 import { beforeRecoveryReload, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
 
-const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/StorePage-x1.js');
+const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/StoreScreen-x1.js');
 const stops: (() => void)[] = [];
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());

@@ -6,14 +6,14 @@ import { Colors, SvgIcon } from '../../ui/kit';
 import { Navigator, NavigatorView } from '../../nav';
 import { HOME_TAB, navItems, type NavItem, type TabKey, useSelectedTab } from '../../state/navItems';
 import { useShellHost } from './ShellHost';
-import { tabRootPage } from './tabPages';
+import { tabRootScreen } from './tabScreens';
 import { TabsWarmUp } from '../../state/tabWarmup';
 import './shell.css';
 import { log } from '../../util/log';
 
 /** A tab's own navigator: its root page first, pages pushed inside the tab above it. */
 export function createTabNavigator(item: NavItem): Navigator {
-  return new Navigator({ id: item.label, initial: { name: item.label, render: () => tabRootPage(item.key) } });
+  return new Navigator({ id: item.label, initial: { name: item.label, render: () => tabRootScreen(item.key) } });
 }
 
 function createTabNavigators(): Record<TabKey, Navigator> {

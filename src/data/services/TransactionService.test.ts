@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { OrderItemRequest } from '../models/OrderItemRequest';
 import { TransactionUpdateRequest } from '../models/TransactionUpdateRequest';
-import { RecordingTransport } from './RecordingTransport';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { TransactionService } from './TransactionService';
 
 const BASE = 'https://api.pasal.test';

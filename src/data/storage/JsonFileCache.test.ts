@@ -7,8 +7,9 @@ import {
   JsonFileCache,
   isStale,
 } from './JsonFileCache';
-import { MemoryFileStore, capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
-import { captureLog } from '../../test/log';
+import { capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
+import { captureLog } from '../../unitTestSupport/log';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;

@@ -4,7 +4,8 @@ import { AskedAhead } from '../../util/askedAhead';
 
 /**
  * The few file operations the cache and the favourites file need, on paths
- * relative to the app's private data directory. Tests swap in a memory store.
+ * relative to the app's private data directory. Tests swap in a memory store
+ * (`setFileStoreForTests`).
  */
 export interface FileStore {
   /** Where the relative paths live, for display and debugging. */
@@ -46,55 +47,6 @@ export function capacitorFileStore(native: boolean = Capacitor.isNativePlatform(
     };
   }
   return store;
-}
-
-/** A store in memory, for tests; `failNextWrite` makes a write die half-way. */
-export class MemoryFileStore implements FileStore {
-  readonly files = new Map<string, string>();
-  private failures: Array<{ path?: string; error: Error }> = [];
-
-  rename?: (from: string, to: string) => Promise<void>;
-
-  /** `withRename: false` stands for a platform whose writes are whole by themselves. */
-  constructor(withRename = true) {
-    if (withRename) {
-      this.rename = async (from, to) => {
-        const text = this.files.get(from);
-        if (text === undefined) throw new Error('File does not exist.');
-        this.files.delete(from);
-        this.files.set(to, text);
-      };
-    }
-  }
-
-  /** The next write (to `path`, if given) leaves half its text behind and rejects. */
-  failNextWrite(error: Error = new Error('disk full'), path?: string): void {
-    this.failures.push({ path, error });
-  }
-
-  async documentsPath(): Promise<string> {
-    return '/memory';
-  }
-
-  async readText(path: string): Promise<string> {
-    const text = this.files.get(path);
-    if (text === undefined) throw new Error('File does not exist.');
-    return text;
-  }
-
-  async writeText(path: string, text: string): Promise<void> {
-    const i = this.failures.findIndex((f) => f.path === undefined || f.path === path);
-    if (i >= 0) {
-      const [{ error }] = this.failures.splice(i, 1);
-      this.files.set(path, text.slice(0, Math.floor(text.length / 2)));
-      throw error;
-    }
-    this.files.set(path, text);
-  }
-
-  async remove(path: string): Promise<void> {
-    this.files.delete(path);
-  }
 }
 
 let override: FileStore | null = null;

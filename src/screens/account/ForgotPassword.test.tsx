@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTexts } from '../../state/account/ForgotPasswordViewModel';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
+import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -11,7 +14,7 @@ const snack = () => screen.queryByRole('status');
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 
@@ -76,8 +79,8 @@ describe('forgotten password: phone step', () => {
   });
 
   it.each([
-    { name: 'a 429 answer', error: badRequest({ detail: 'throttled' }, 429), text: ForgotPasswordTexts.tooManyRequests },
-    { name: 'a 404 answer', error: badRequest({ message: ['no such user'] }, 404), text: ForgotPasswordTexts.failed },
+    { name: 'a 429 answer', error: httpError(429, { detail: 'throttled' }), text: ForgotPasswordTexts.tooManyRequests },
+    { name: 'a 404 answer', error: httpError(404, { message: ['no such user'] }), text: ForgotPasswordTexts.failed },
   ])('$name shows its text in a red snack bar and keeps the number', async ({ error, text }) => {
     const { top, users, names } = openPhoneStep();
     users.requestPasswordReset.mockRejectedValue(error);
@@ -193,7 +196,7 @@ describe('forgotten password: new-password step', () => {
 
   it('a refused reset shows the red snack bar, keeps the texts and offers the button again', async () => {
     const { top, fill, users, names } = openNewPassword();
-    users.resetPassword.mockRejectedValue(badRequest({ verification_code: ['Invalid verification code.'] }));
+    users.resetPassword.mockRejectedValue(httpError(400, { verification_code: ['Invalid verification code.'] }));
     fill('newpass12', 'newpass12');
     await flush();
     expect(snack()?.textContent).toBe(ForgotPasswordTexts.failed);

@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { LoginScreen } from './LoginScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness } from './testHarness';
+import { renderOnRoot } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;
@@ -16,7 +19,7 @@ function setUp() {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   delete apiClient.headers.Authorization;
   vi.useRealTimers();
 });
@@ -90,7 +93,7 @@ describe('LoginScreen while a login runs', () => {
     fireEvent.click(loading);
     expect(users.login).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.reject(badRequest({ message: ['Invalid phone number or password'] })));
+    await act(async () => answer.reject(httpError(400, { message: ['Invalid phone number or password'] })));
     // The error dialog covers the page now, so look beneath it.
     expect(screen.getByRole('button', { name: 'Login', hidden: true })).toBeTruthy();
     expect(phoneField().value).toBe('9800000001');
@@ -124,7 +127,7 @@ describe('LoginScreen failures', () => {
     const { users, names } = setUp();
     type(phoneField(), '9800000001');
     type(passwordField(), 'wrongpass');
-    const refusal = badRequest({ message: ['Invalid phone number or password', 'second reason'] });
+    const refusal = httpError(400, { message: ['Invalid phone number or password', 'second reason'] });
 
     await failWith(users, refusal);
     expect(names()).toEqual(['first', 'error-dialog']);
@@ -143,8 +146,8 @@ describe('LoginScreen failures', () => {
   });
 
   it.each([
-    { name: 'a 500 answer', error: badRequest({ message: ['boom'] }, 500) },
-    { name: 'no connection', error: badRequest(undefined, 0) },
+    { name: 'a 500 answer', error: httpError(500, { message: ['boom'] }) },
+    { name: 'no connection', error: httpError(0, undefined) },
   ])('$name shows "Failed to login user"', async ({ error }) => {
     const { users } = setUp();
     type(phoneField(), '9800000001');

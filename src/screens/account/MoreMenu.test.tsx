@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { InfoPage, InfoSection } from '../../data/models/InfoPage';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { FakeImagePicker } from '../../unitTestSupport/imagePickerFake';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
@@ -16,7 +16,10 @@ import { favouritesPage } from './favouritesPage';
 import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, topEntry } from './testHarness';
+import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
@@ -28,7 +31,7 @@ vi.mock('../shopping/tiles/ShopListTile', () => ({
     </button>
   ),
 }));
-vi.mock('../shopping/store/StorePage', () => ({
+vi.mock('../shopping/store/storePage', () => ({
   storePage: (shop: { name: string }) => ({ name: `store-${shop.name}`, render: () => <p>{shop.name} store</p> }),
 }));
 
@@ -64,7 +67,7 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   setFileStoreForTests(null);
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 
@@ -181,7 +184,7 @@ describe('information pages', () => {
     const { root, loadPages } = openMenu({
       pages: async () => {
         await held.promise;
-        if (fail) throw badRequest({}, 500);
+        if (fail) throw httpError(500, {});
         return [new InfoPage('About Us', 'about', [section('Who we are', 'Shops near you.')])];
       },
     });
@@ -269,7 +272,7 @@ describe('change password', () => {
 
   it('a refusal closes the loading dialog and shows "Reset Password Failed"; the page keeps the texts', async () => {
     const { fill, users, names } = await openReset();
-    users.changePassword.mockRejectedValue(badRequest({ password: ['Wrong password.'] }));
+    users.changePassword.mockRejectedValue(httpError(400, { password: ['Wrong password.'] }));
     fill('wrong', 'newpass12', 'newpass12');
     await flush();
     expect(names()).toEqual(['first', 'change-password', 'error-dialog']);
@@ -315,7 +318,7 @@ describe('edit profile', () => {
     fireEvent.click(page().getByRole('button', { name: 'Change profile picture' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Gallery' }));
     await flush();
-    users.updateProfileWithPicture.mockRejectedValue(badRequest({ full_name: ['This field may not be blank.'] }));
+    users.updateProfileWithPicture.mockRejectedValue(httpError(400, { full_name: ['This field may not be blank.'] }));
     fireEvent.click(page().getByRole('button', { name: 'Save Changes' }));
     await flush();
     expect(names()).toEqual(['first', 'edit-profile', 'error-dialog']);

@@ -10,7 +10,10 @@ import { phoneVerificationPage } from './phoneVerificationPage';
 import { userRegistrationPage } from './userRegistrationPage';
 import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
+import { renderOnRoot, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
@@ -27,7 +30,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 
@@ -92,8 +95,8 @@ describe('phone verification screen', () => {
 
   it.each([
     { name: 'an existing account', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockResolvedValue({ phone: '9811111111', message: RegisterTexts.alreadyExists }), text: RegisterTexts.alreadyExists },
-    { name: 'a 400 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(badRequest({ phone: ['bad'] })), text: RegisterTexts.phoneNotFound },
-    { name: 'a 500 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(badRequest({}, 500)), text: RegisterTexts.requestFailed },
+    { name: 'a 400 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(400, { phone: ['bad'] })), text: RegisterTexts.phoneNotFound },
+    { name: 'a 500 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(500, {})), text: RegisterTexts.requestFailed },
   ])('$name shows a red snack bar and keeps the number', async ({ act: arrange, text }) => {
     const { top, users, names } = await open(phoneVerificationPage(), 'Phone Verification');
     arrange(users);
@@ -160,7 +163,7 @@ describe('code screen', () => {
   it('a refused code closes the loading dialog, then shows "Failed to Load" for 4 seconds', async () => {
     const { top, users, names } = await openCode();
     vi.useFakeTimers();
-    users.verifyPhone.mockRejectedValue(badRequest({ verification_code: ['Invalid verification code.'] }));
+    users.verifyPhone.mockRejectedValue(httpError(400, { verification_code: ['Invalid verification code.'] }));
     enterCode(top(), '000000');
     fireEvent.click(top().getByRole('button', { name: 'Continue' }));
     await flush();
@@ -220,7 +223,7 @@ describe('user registration screen', () => {
 
   it('a refusal shows its text in the error dialog and keeps the form', async () => {
     const { top, users, names } = await open(userRegistrationPage('9811111111'), 'User Registration');
-    users.register.mockRejectedValue(badRequest({ phone: 'Phone number is not verified' }));
+    users.register.mockRejectedValue(httpError(400, { phone: 'Phone number is not verified' }));
     fill(top(), 'Sita Rai', '9811111111', 'secret12');
     await flush();
     expect(within(screen.getByRole('dialog')).getByText('Phone number is not verified')).toBeTruthy();

@@ -5,7 +5,7 @@ import { LocationModel } from '../../data/models/LocationModel';
 import { GeocodingService } from '../../data/services/GeocodingService';
 import { PrefKeys } from '../../data/storage/prefs';
 import { useNavEntry } from '../../nav/NavigatorView';
-import { FakeImagePicker } from '../../platform/imagePickerFake';
+import { FakeImagePicker } from '../../unitTestSupport/imagePickerFake';
 import type { Page } from '../../nav';
 import { locator } from '../../util/locator';
 import { setLogSink } from '../../util/log';
@@ -13,7 +13,10 @@ import { LatLng } from '../../util/position';
 import { deliveryAddressStepPage } from './deliveryAddressStepPage';
 import { profilePhotoStepPage } from './profilePhotoStepPage';
 import { SAVE_FAILED_TEXT } from './DeliveryAddressStepScreen';
-import { badRequest, deferred, renderOnRoot, resetHarness, storedPrefs, topEntry } from './testHarness';
+import { renderOnRoot, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
+import { httpError } from '../../unitTestSupport/http';
+import { deferred } from '../../unitTestSupport/states';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));
@@ -40,7 +43,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.useRealTimers();
 });
 
@@ -147,7 +150,7 @@ describe('delivery address step', () => {
 
   it('a failed save says "Failed to Update Location"; "Continue" tries again with the same address', async () => {
     const { bar, users, root, names } = await openAddressStep(async () => KATHMANDU);
-    users.saveLocation.mockRejectedValueOnce(badRequest({}, 500));
+    users.saveLocation.mockRejectedValueOnce(httpError(500, {}));
     fireEvent.click(bar().getByRole('button', { name: 'Select Location' }));
     fireEvent.click(await within(topEntry(root)).findByRole('button', { name: 'Use point' }));
     await flush();
@@ -236,7 +239,7 @@ describe('profile photo step', () => {
   it('a failed upload keeps the photo and "Continue"; a second one ends sign-up at the gate', async () => {
     const { bar, users, chooseGallery, names, avatar, root } = await openPhotoStep();
     await chooseGallery();
-    users.updateProfilePicture.mockRejectedValueOnce(badRequest({}, 500));
+    users.updateProfilePicture.mockRejectedValueOnce(httpError(500, {}));
     fireEvent.click(bar().getByRole('button', { name: 'Continue' }));
     await flush();
     expect(within(screen.getByRole('dialog')).getByText('Failed to Update Photo')).toBeTruthy();

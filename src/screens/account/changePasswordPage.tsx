@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const ChangePassword = lazyAccountScreen<object>(async () => (await import('./ChangePasswordScreen')).ChangePasswordScreen);
+export const LazyChangePasswordScreen = lazyAccountScreen<object>(async () => (await import('./ChangePasswordScreen')).ChangePasswordScreen);
 
 export function changePasswordPage(): Page {
-  return { name: 'change-password', render: () => <ChangePassword /> };
+  return { name: 'change-password', render: () => <LazyChangePasswordScreen /> };
 }

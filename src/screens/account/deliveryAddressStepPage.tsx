@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const DeliveryAddressStep = lazyAccountScreen<object>(async () => (await import('./DeliveryAddressStepScreen')).DeliveryAddressStepScreen);
+export const LazyDeliveryAddressStepScreen = lazyAccountScreen<object>(async () => (await import('./DeliveryAddressStepScreen')).DeliveryAddressStepScreen);
 
 export function deliveryAddressStepPage(): Page {
-  return { name: 'delivery-address-step', render: () => <DeliveryAddressStep /> };
+  return { name: 'delivery-address-step', render: () => <LazyDeliveryAddressStepScreen /> };
 }

@@ -3,8 +3,8 @@ import type { UserProfile } from '../../data/models/UserProfile';
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const EditProfile = lazyAccountScreen<{ user: UserProfile }>(async () => (await import('./EditProfileScreen')).EditProfileScreen);
+export const LazyEditProfileScreen = lazyAccountScreen<{ user: UserProfile }>(async () => (await import('./EditProfileScreen')).EditProfileScreen);
 
 export function editProfilePage(user: UserProfile): Page {
-  return { name: 'edit-profile', render: () => <EditProfile user={user} /> };
+  return { name: 'edit-profile', render: () => <LazyEditProfileScreen user={user} /> };
 }

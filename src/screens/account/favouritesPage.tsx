@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const Favourites = lazyAccountScreen<object>(async () => (await import('./FavouritesScreen')).FavouritesScreen);
+export const LazyFavouritesScreen = lazyAccountScreen<object>(async () => (await import('./FavouritesScreen')).FavouritesScreen);
 
 export function favouritesPage(): Page {
-  return { name: 'favourites', render: () => <Favourites /> };
+  return { name: 'favourites', render: () => <LazyFavouritesScreen /> };
 }

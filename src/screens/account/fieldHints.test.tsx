@@ -4,13 +4,14 @@ import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { renderOnRoot, resetHarness } from './testHarness';
+import { renderOnRoot } from '../../unitTestSupport/accountScreens';
+import { resetScreens } from '../../unitTestSupport/renderScreen';
 
 // What password managers, SMS code autofill and the phone's keyboard go by.
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
 });
 
 describe('field hints', () => {

@@ -4,7 +4,7 @@ import { MORE_TAB } from '../../state/navItems';
 import { useTabBuilt } from '../../state/tabWarmup';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-const MoreMenu = lazyAccountScreen<object>(async () => (await import('./MoreMenuScreen')).MoreMenuScreen);
+const LazyMoreMenuScreen = lazyAccountScreen<object>(async () => (await import('./MoreMenuScreen')).MoreMenuScreen);
 
 /**
  * The More tab's menu, made once Home has painted and the page is idle (or
@@ -12,7 +12,7 @@ const MoreMenu = lazyAccountScreen<object>(async () => (await import('./MoreMenu
  * with Home's first paint, and the first visit finds the menu ready.
  */
 function MoreTab() {
-  return useTabBuilt(MORE_TAB) ? <MoreMenu /> : null;
+  return useTabBuilt(MORE_TAB) ? <LazyMoreMenuScreen /> : null;
 }
 
 /** The body of the "More" tab. */

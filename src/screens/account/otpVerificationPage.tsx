@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const OtpVerification = lazyAccountScreen<{ phone: string }>(async () => (await import('./OtpVerificationScreen')).OtpVerificationScreen);
+export const LazyOtpVerificationScreen = lazyAccountScreen<{ phone: string }>(async () => (await import('./OtpVerificationScreen')).OtpVerificationScreen);
 
 export function otpVerificationPage(phone: string): Page {
-  return { name: 'otp-verification', render: () => <OtpVerification phone={phone} /> };
+  return { name: 'otp-verification', render: () => <LazyOtpVerificationScreen phone={phone} /> };
 }

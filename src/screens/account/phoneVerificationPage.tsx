@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const PhoneVerification = lazyAccountScreen<object>(async () => (await import('./PhoneVerificationScreen')).PhoneVerificationScreen);
+export const LazyPhoneVerificationScreen = lazyAccountScreen<object>(async () => (await import('./PhoneVerificationScreen')).PhoneVerificationScreen);
 
 export function phoneVerificationPage(): Page {
-  return { name: 'phone-verification', render: () => <PhoneVerification /> };
+  return { name: 'phone-verification', render: () => <LazyPhoneVerificationScreen /> };
 }

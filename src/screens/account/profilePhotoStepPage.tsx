@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const ProfilePhotoStep = lazyAccountScreen<object>(async () => (await import('./ProfilePhotoStepScreen')).ProfilePhotoStepScreen);
+export const LazyProfilePhotoStepScreen = lazyAccountScreen<object>(async () => (await import('./ProfilePhotoStepScreen')).ProfilePhotoStepScreen);
 
 export function profilePhotoStepPage(): Page {
-  return { name: 'profile-photo-step', render: () => <ProfilePhotoStep /> };
+  return { name: 'profile-photo-step', render: () => <LazyProfilePhotoStepScreen /> };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { registrationFlagsOwner } from '../../data/storage/registrationFlags';
-import { DeliveryAddressStep } from './deliveryAddressStepPage';
-import { OtpVerification } from './otpVerificationPage';
-import { ProfilePhotoStep } from './profilePhotoStepPage';
+import { LazyDeliveryAddressStepScreen } from './deliveryAddressStepPage';
+import { LazyOtpVerificationScreen } from './otpVerificationPage';
+import { LazyProfilePhotoStepScreen } from './profilePhotoStepPage';
 
 /** The registration steps the sign-in gate reopens for a signed-in buyer. */
 export type RegistrationStepKey = 'code-entry' | 'delivery-address' | 'profile-photo';
@@ -17,7 +17,7 @@ function ReopenedCodeEntry() {
       live = false;
     };
   }, []);
-  return phone === null ? null : <OtpVerification phone={phone} />;
+  return phone === null ? null : <LazyOtpVerificationScreen phone={phone} />;
 }
 
 /** The registration step the sign-in gate shows for a signed-in buyer. */
@@ -26,8 +26,8 @@ export function registrationStepScreen(step: RegistrationStepKey): ReactNode {
     case 'code-entry':
       return <ReopenedCodeEntry />;
     case 'delivery-address':
-      return <DeliveryAddressStep />;
+      return <LazyDeliveryAddressStepScreen />;
     case 'profile-photo':
-      return <ProfilePhotoStep />;
+      return <LazyProfilePhotoStepScreen />;
   }
 }

@@ -2,8 +2,8 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const StaticPage = lazyAccountScreen<{ slug: string; title: string }>(async () => (await import('./StaticPageScreen')).StaticPageScreen);
+export const LazyStaticPageScreen = lazyAccountScreen<{ slug: string; title: string }>(async () => (await import('./StaticPageScreen')).StaticPageScreen);
 
 export function staticPage(slug: string, title: string): Page {
-  return { name: `static-${slug}`, render: () => <StaticPage slug={slug} title={title} /> };
+  return { name: `static-${slug}`, render: () => <LazyStaticPageScreen slug={slug} title={title} /> };
 }

@@ -2,9 +2,9 @@
 import type { Page } from '../../nav';
 import { lazyAccountScreen } from './lazyAccountScreen';
 
-export const UserRegistration = lazyAccountScreen<{ phone: string | null }>(async () => (await import('./UserRegistrationScreen')).UserRegistrationScreen);
+export const LazyUserRegistrationScreen = lazyAccountScreen<{ phone: string | null }>(async () => (await import('./UserRegistrationScreen')).UserRegistrationScreen);
 
 /** `phone`: filled in when known; null leaves the field empty. */
 export function userRegistrationPage(phone: string | null): Page {
-  return { name: 'user-registration', render: () => <UserRegistration phone={phone} /> };
+  return { name: 'user-registration', render: () => <LazyUserRegistrationScreen phone={phone} /> };
 }

@@ -1,3 +1,3 @@
 // Ordering as the app sees it: the bag and My Orders, each loading its code on first use.
-export { LazyBagScreen, LazyMyOrdersPage } from './lazyScreens';
+export { LazyBagScreen, LazyMyOrdersScreen } from './lazyScreens';
 export { registerStandinWallet } from './payment/standinPresenter';

@@ -9,4 +9,4 @@ const options = { failureText: 'Could not load this screen', frameClass: null };
 
 const ordersScreens = () => import('./ordersScreens');
 export const LazyBagScreen = lazyScreen<BagScreenProps>(() => ordersScreens().then((m) => m.BagScreen), options);
-export const LazyMyOrdersPage = lazyScreen<object>(() => ordersScreens().then((m) => m.MyOrdersPage), options);
+export const LazyMyOrdersScreen = lazyScreen<object>(() => ordersScreens().then((m) => m.MyOrdersScreen), options);

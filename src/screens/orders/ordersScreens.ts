@@ -1,3 +1,3 @@
 // The ordering screens the frame shows, loaded together in one chunk.
 export { BagScreen } from './bag/BagScreen';
-export { MyOrdersPage } from './myOrders/MyOrdersPage';
+export { MyOrdersScreen } from './myOrders/MyOrdersScreen';

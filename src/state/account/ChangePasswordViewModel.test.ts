@@ -8,7 +8,10 @@ import {
   ChangePasswordSuccess,
   ChangePasswordViewModel,
 } from './ChangePasswordViewModel';
-import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
+import { BASE, captureLogText } from '../../unitTestSupport/accountState';
+import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let logText: () => string;
 beforeEach(() => {
@@ -17,8 +20,8 @@ beforeEach(() => {
 });
 
 function setUp(answer: (body: unknown) => unknown) {
-  const transport = fakeTransport({ 'POST /user/change-password/': answer });
-  const vm = new ChangePasswordViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute({ 'POST /user/change-password/': answer });
+  const vm = new ChangePasswordViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 
@@ -31,9 +34,9 @@ describe('ChangePasswordViewModel.changePassword', () => {
   });
 
   it.each([
-    { name: 'a wrong current password (400)', error: answered(400, { password: ['Wrong password.'] }) },
-    { name: '401', error: answered(401) },
-    { name: 'no connection', error: noConnection() },
+    { name: 'a wrong current password (400)', error: httpError(400, { password: ['Wrong password.'] }) },
+    { name: '401', error: httpError(401) },
+    { name: 'no connection', error: httpError() },
     { name: 'an unexpected failure', error: new TypeError('boom') },
   ])('$name ends in the error state without a secret in the log', async ({ error }) => {
     const { vm, states } = setUp(() => Promise.reject(error));

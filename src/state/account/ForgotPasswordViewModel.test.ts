@@ -7,7 +7,10 @@ import {
   ForgotPasswordSuccess,
   ForgotPasswordViewModel,
 } from './ForgotPasswordViewModel';
-import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
+import { BASE, captureLogText } from '../../unitTestSupport/accountState';
+import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';
@@ -19,8 +22,8 @@ beforeEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown>) {
-  const transport = fakeTransport(handlers);
-  const vm = new ForgotPasswordViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute(handlers);
+  const vm = new ForgotPasswordViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 const reject = (error: unknown) => () => Promise.reject(error);
@@ -28,10 +31,10 @@ const reject = (error: unknown) => () => Promise.reject(error);
 describe('ForgotPasswordViewModel.requestReset', () => {
   it.each([
     { name: 'a code was sent', answer: () => ({ message: 'Verification code sent' }), want: new ForgotPasswordSuccess() },
-    { name: '429', answer: reject(answered(429, { detail: 'Request was throttled.' })), want: new ForgotPasswordError(TOO_MANY) },
-    { name: '404', answer: reject(answered(404, { message: ['User with this phone number does not exist'] })), want: new ForgotPasswordError(FAILED) },
-    { name: '400', answer: reject(answered(400)), want: new ForgotPasswordError(FAILED) },
-    { name: 'no connection', answer: reject(noConnection()), want: new ForgotPasswordError(FAILED) },
+    { name: '429', answer: reject(httpError(429, { detail: 'Request was throttled.' })), want: new ForgotPasswordError(TOO_MANY) },
+    { name: '404', answer: reject(httpError(404, { message: ['User with this phone number does not exist'] })), want: new ForgotPasswordError(FAILED) },
+    { name: '400', answer: reject(httpError(400)), want: new ForgotPasswordError(FAILED) },
+    { name: 'no connection', answer: reject(httpError()), want: new ForgotPasswordError(FAILED) },
     { name: 'an unexpected failure', answer: reject(new TypeError('boom')), want: new ForgotPasswordError(FAILED) },
   ])('$name', async ({ answer, want }) => {
     const { vm, transport, states } = setUp({ 'POST /user/forget-password/': answer });
@@ -50,10 +53,10 @@ describe('ForgotPasswordViewModel.resetPassword', () => {
   });
 
   it.each([
-    { name: '429', error: answered(429) },
-    { name: '400 wrong code', error: answered(400, { verification_code: ['Invalid verification code.'] }) },
-    { name: '500', error: answered(500) },
-    { name: 'no connection', error: noConnection() },
+    { name: '429', error: httpError(429) },
+    { name: '400 wrong code', error: httpError(400, { verification_code: ['Invalid verification code.'] }) },
+    { name: '500', error: httpError(500) },
+    { name: 'no connection', error: httpError() },
     { name: 'an unexpected failure', error: new TypeError('boom') },
   ])('$name gives the one failure text', async ({ error }) => {
     const { vm, states } = setUp({ 'PATCH /user/forget-password/': reject(error) });

@@ -5,7 +5,11 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { answered, BASE, captureLogText, collect, fakeTransport, jwt, noConnection, settle, usePrefs } from './testSupport';
+import { BASE, jwt, captureLogText } from '../../unitTestSupport/accountState';
+import { usePrefs } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect, settle } from '../../unitTestSupport/states';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };
@@ -26,18 +30,18 @@ afterEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown> = {}, platform = 'android') {
-  const transport = fakeTransport({
+  const transport = RecordingTransport.byRoute({
     'POST /user/login/': () => LOGIN_OK,
     'POST /devices/': (body) => body,
     ...handlers,
   });
-  const users = new UserService(BASE, transport.http, push);
+  const users = new UserService(BASE, transport, push);
   const auth = new AuthViewModel(push);
   const vm = new LoginViewModel(auth, push, users, () => platform);
   return { vm, auth, transport, states: collect(vm) };
 }
 
-const devicesPosted = (transport: ReturnType<typeof fakeTransport>) =>
+const devicesPosted = (transport: RecordingTransport) =>
   transport.calls.filter((c) => c.route === 'POST /devices/').map((c) => c.body);
 
 describe('LoginViewModel.login succeeds', () => {
@@ -72,11 +76,11 @@ describe('LoginViewModel.login succeeds', () => {
     { name: 'the old push token cannot be deleted', arrange: () => void (push.failures.deleteToken = true), devices: 1, quiet: true },
     {
       name: 'the device record is refused',
-      handlers: { 'POST /devices/': () => Promise.reject(answered(500, { message: ['boom'] })) },
+      handlers: { 'POST /devices/': () => Promise.reject(httpError(500, { message: ['boom'] })) },
       devices: 1,
     },
-    { name: 'the device record finds no connection', handlers: { 'POST /devices/': () => Promise.reject(noConnection()) }, devices: 1 },
-    { name: 'the device record is refused for the token', handlers: { 'POST /devices/': () => Promise.reject(answered(401)) }, devices: 1 },
+    { name: 'the device record finds no connection', handlers: { 'POST /devices/': () => Promise.reject(httpError()) }, devices: 1 },
+    { name: 'the device record is refused for the token', handlers: { 'POST /devices/': () => Promise.reject(httpError(401)) }, devices: 1 },
   ])('when $name', async ({ arrange, handlers, devices, quiet }) => {
     const prefs = usePrefs();
     arrange?.();
@@ -114,12 +118,12 @@ describe('LoginViewModel.login succeeds', () => {
 describe('LoginViewModel.login fails', () => {
   const failing = (error: unknown) => () => Promise.reject(error);
   const cases = [
-    { name: '400 with a list of reasons', login: failing(answered(400, { message: ['Invalid phone number or password', 'x'] })), text: 'Invalid phone number or password' },
-    { name: '400 with a plain-text message', login: failing(answered(400, { message: 'Account disabled' })), text: 'Account disabled' },
-    { name: '400 without a message', login: failing(answered(400, {})), text: 'Failed to login user' },
-    { name: '401', login: failing(answered(401, { message: ['Unauthorised'] })), text: 'Failed to login user' },
-    { name: '500', login: failing(answered(500)), text: 'Failed to login user' },
-    { name: 'no connection', login: failing(noConnection()), text: 'Failed to login user' },
+    { name: '400 with a list of reasons', login: failing(httpError(400, { message: ['Invalid phone number or password', 'x'] })), text: 'Invalid phone number or password' },
+    { name: '400 with a plain-text message', login: failing(httpError(400, { message: 'Account disabled' })), text: 'Account disabled' },
+    { name: '400 without a message', login: failing(httpError(400, {})), text: 'Failed to login user' },
+    { name: '401', login: failing(httpError(401, { message: ['Unauthorised'] })), text: 'Failed to login user' },
+    { name: '500', login: failing(httpError(500)), text: 'Failed to login user' },
+    { name: 'no connection', login: failing(httpError()), text: 'Failed to login user' },
     { name: 'an answer without "access_token"', login: () => ({ message: ['Login Successful'] }), text: 'Failed to login user' },
     { name: 'an answer that is not an object', login: () => 'OK', text: 'Failed to login user' },
     { name: 'an unexpected failure', login: failing(new TypeError('boom')), text: 'Failed to login user' },
@@ -169,7 +173,7 @@ describe('LoginViewModel.login fails', () => {
 
   it('a new attempt after an error starts again from loading', async () => {
     usePrefs();
-    let answer: () => unknown = () => Promise.reject(answered(400, { message: ['Invalid phone number or password'] }));
+    let answer: () => unknown = () => Promise.reject(httpError(400, { message: ['Invalid phone number or password'] }));
     const { vm, states } = setUp({ 'POST /user/login/': () => answer() });
     await vm.login('9800000001', 'wrong');
     answer = () => LOGIN_OK;

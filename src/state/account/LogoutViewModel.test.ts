@@ -3,7 +3,9 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from './LogoutViewModel';
-import { BASE, captureLogText, collect, fakeTransport } from './testSupport';
+import { BASE, captureLogText } from '../../unitTestSupport/accountState';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let push: LocalPushMessaging;
 let logText: () => string;
@@ -36,7 +38,7 @@ describe('LogoutViewModel.logout', () => {
   ])('completes when $name', async ({ arrange }) => {
     vi.useFakeTimers();
     arrange();
-    const vm = new LogoutViewModel(push, new UserService(BASE, fakeTransport({}).http, push));
+    const vm = new LogoutViewModel(push, new UserService(BASE, RecordingTransport.byRoute({}), push));
     const states = collect(vm);
     const done = vm.logout();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -47,7 +49,7 @@ describe('LogoutViewModel.logout', () => {
 
   it('drops the push token, so the next one is freshly issued', async () => {
     const before = await push.getToken();
-    const vm = new LogoutViewModel(push, new UserService(BASE, fakeTransport({}).http, push));
+    const vm = new LogoutViewModel(push, new UserService(BASE, RecordingTransport.byRoute({}), push));
     await vm.logout();
     expect(await push.getToken()).not.toBe(before);
   });

@@ -3,7 +3,10 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { answered, BASE, captureLogText, collect, fakeTransport, noConnection } from './testSupport';
+import { BASE, captureLogText } from '../../unitTestSupport/accountState';
+import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 let logText: () => string;
 beforeEach(() => {
@@ -12,8 +15,8 @@ beforeEach(() => {
 });
 
 function setUp(answer: (body: unknown) => unknown) {
-  const transport = fakeTransport({ 'POST /user/phone/verify/': answer });
-  const vm = new PhoneVerifyViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute({ 'POST /user/phone/verify/': answer });
+  const vm = new PhoneVerifyViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 
@@ -28,9 +31,9 @@ describe('PhoneVerifyViewModel.verify', () => {
   });
 
   it.each([
-    { name: 'a wrong code (400)', error: answered(400, { verification_code: ['Invalid verification code.'] }) },
-    { name: '500', error: answered(500) },
-    { name: 'no connection', error: noConnection() },
+    { name: 'a wrong code (400)', error: httpError(400, { verification_code: ['Invalid verification code.'] }) },
+    { name: '500', error: httpError(500) },
+    { name: 'no connection', error: httpError() },
     { name: 'an unexpected failure', error: new TypeError('boom') },
   ])('$name gives "Failed to Load"', async ({ error }) => {
     const { vm, states } = setUp(() => Promise.reject(error));

@@ -5,7 +5,11 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { answered, BASE, captureLogText, collect, fakeTransport, jwt, noConnection, usePrefs } from './testSupport';
+import { BASE, jwt, captureLogText } from '../../unitTestSupport/accountState';
+import { usePrefs } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { collect } from '../../unitTestSupport/states';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';
@@ -24,8 +28,8 @@ afterEach(() => {
 });
 
 function setUp(handlers: Record<string, (body: unknown) => unknown>) {
-  const transport = fakeTransport(handlers);
-  const vm = new RegisterViewModel(new UserService(BASE, transport.http, new LocalPushMessaging()));
+  const transport = RecordingTransport.byRoute(handlers);
+  const vm = new RegisterViewModel(new UserService(BASE, transport, new LocalPushMessaging()));
   return { vm, transport, states: collect(vm) };
 }
 const reject = (error: unknown) => () => Promise.reject(error);
@@ -41,10 +45,10 @@ describe('RegisterViewModel.requestPhoneVerification', () => {
     { name: '200 with another message', answer: () => ({ message: 'Verification code sent' }), want: new RegisterSuccess() },
     { name: '200 with a message of another kind', answer: () => ({ message: 42 }), want: new RegisterSuccess() },
     { name: '200 with a body that is not an object', answer: () => 'OK', want: new RegisterError(REQUEST_FAILED) },
-    { name: '400', answer: reject(answered(400, { phone: ['Enter a valid phone number.'] })), want: new RegisterError(NOT_FOUND) },
-    { name: '500', answer: reject(answered(500)), want: new RegisterError(REQUEST_FAILED) },
-    { name: '429', answer: reject(answered(429)), want: new RegisterError(REQUEST_FAILED) },
-    { name: 'no connection', answer: reject(noConnection()), want: new RegisterError(REQUEST_FAILED) },
+    { name: '400', answer: reject(httpError(400, { phone: ['Enter a valid phone number.'] })), want: new RegisterError(NOT_FOUND) },
+    { name: '500', answer: reject(httpError(500)), want: new RegisterError(REQUEST_FAILED) },
+    { name: '429', answer: reject(httpError(429)), want: new RegisterError(REQUEST_FAILED) },
+    { name: 'no connection', answer: reject(httpError()), want: new RegisterError(REQUEST_FAILED) },
     { name: 'an unexpected failure', answer: reject(new TypeError('boom')), want: new RegisterError(REQUEST_FAILED) },
   ])('$name', async ({ answer, want }) => {
     const { vm, transport, states } = setUp({ 'POST /user/phone/': answer });
@@ -93,12 +97,12 @@ describe('RegisterViewModel.register', () => {
 
   const ok = () => ({});
   it.each([
-    { name: 'sign-up 400 with a "phone" text', register: reject(answered(400, { phone: 'Phone number is not verified' })), text: 'Phone number is not verified' },
-    { name: 'sign-up 400 with a "phone" list', register: reject(answered(400, { phone: ['Enter a valid phone number.'] })), text: 'Enter a valid phone number.' },
-    { name: 'sign-up 400 without "phone"', register: reject(answered(400, { password: ['Too short.'] })), text: 'Registration Failed' },
-    { name: 'sign-up 500', register: reject(answered(500)), text: 'Registration Failed' },
-    { name: 'sign-up without connection', register: reject(noConnection()), text: 'Registration Failed' },
-    { name: 'the sign-in after it refused', register: ok, login: reject(answered(400, { message: ['Invalid'] })), text: 'Registration Failed' },
+    { name: 'sign-up 400 with a "phone" text', register: reject(httpError(400, { phone: 'Phone number is not verified' })), text: 'Phone number is not verified' },
+    { name: 'sign-up 400 with a "phone" list', register: reject(httpError(400, { phone: ['Enter a valid phone number.'] })), text: 'Enter a valid phone number.' },
+    { name: 'sign-up 400 without "phone"', register: reject(httpError(400, { password: ['Too short.'] })), text: 'Registration Failed' },
+    { name: 'sign-up 500', register: reject(httpError(500)), text: 'Registration Failed' },
+    { name: 'sign-up without connection', register: reject(httpError()), text: 'Registration Failed' },
+    { name: 'the sign-in after it refused', register: ok, login: reject(httpError(400, { message: ['Invalid'] })), text: 'Registration Failed' },
     { name: 'the sign-in after it without "access_token"', register: ok, login: () => ({ message: ['Login Successful'] }), text: 'Registration Failed' },
     { name: 'an unexpected failure', register: reject(new TypeError('boom')), text: 'Registration Failed' },
   ])('$name → "$text", nothing stored, header as before', async ({ register, login, text }) => {

@@ -14,8 +14,9 @@ import { ForgotPasswordError, ForgotPasswordSuccess, ForgotPasswordViewModel } f
 import { LoginError, LoginSuccess, LoginViewModel } from './LoginViewModel';
 import { PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
 import { RegisterError, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { memoryStore, settle } from './testSupport';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { memoryStore } from '../../unitTestSupport/stores';
+import { settle } from '../../unitTestSupport/states';
 
 // The account flows against the local stand-in over real HTTP.
 

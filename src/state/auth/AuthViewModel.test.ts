@@ -11,19 +11,11 @@ import {
   SIGN_OUT_HOOK_LIMIT_MS,
   type AuthState,
 } from './AuthViewModel';
-import { captureLog, partsOf } from '../../test/log';
+import { memoryStore } from '../../unitTestSupport/stores';
+import { settle } from '../../unitTestSupport/states';
+import { captureLog, partsOf } from '../../unitTestSupport/log';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
-
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
 
 function token(payload: object): string {
   const part = (v: object) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
@@ -38,7 +30,6 @@ function observe(vm: AuthViewModel): AuthState[] {
   return seen;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let push: LocalPushMessaging;
 beforeEach(() => {

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
-import { MemoryFileStore, setFileStoreForTests } from '../../data/storage/fileStore';
-import { apiShop, collect, deferred, settle, type Deferred } from '../shops/testFixtures';
+import { setFileStoreForTests } from '../../data/storage/fileStore';
+import { apiShop } from '../../unitTestSupport/shopPages';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
+import { collect, type Deferred, deferred, settle } from '../../unitTestSupport/states';
 
 const shop = (id: number) => ShopModel.fromApi(apiShop(id));
 const localList = (...idList: number[]) => JSON.stringify(idList.map((id) => shop(id).toJson()));

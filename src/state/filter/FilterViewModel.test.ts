@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { collect } from '../shops/testFixtures';
 import { statesEqual } from '../ViewModel';
 import { FilterInitial, FilterUpdated, FilterViewModel, type FilterState } from './FilterViewModel';
+import { collect } from '../../unitTestSupport/states';
 
 function setUp() {
   const vm = new FilterViewModel();

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { Script, collect, departmentJson, fakeCategoryService, httpError, installHomeTestSetup, names, page } from './testSupport';
+import { departmentJson, fakeCategoryService, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 installHomeTestSetup();
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ForYouBanner } from '../../data/models/ForYouBanner';
 import { statesEqual } from '../ViewModel';
 import { ForYouError, ForYouInitial, ForYouLoaded, ForYouLoading, ForYouViewModel } from './ForYouViewModel';
-import { Script, bannerJson, collect, fakeForYouService, httpError, installHomeTestSetup, names, page } from './testSupport';
+import { bannerJson, fakeForYouService, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 installHomeTestSetup();
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { Script, collect, fakeInfoService, httpError, infoPageJson, installHomeTestSetup, names, page } from './testSupport';
+import { fakeInfoService, infoPageJson, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 installHomeTestSetup();
 

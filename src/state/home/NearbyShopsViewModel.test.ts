@@ -4,16 +4,10 @@ import { FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache
 import { distanceBetween } from '../../util/distance';
 import { statesEqual } from '../ViewModel';
 import { NearbyShopsError, NearbyShopsInitial, NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import {
-  Script,
-  apiShopJson,
-  collect,
-  fakeShopListService,
-  httpError,
-  installHomeTestSetup,
-  names,
-  nearbyPage,
-} from './testSupport';
+import { apiShopJson, fakeShopListService, installHomeTestSetup, nearbyPage } from '../../unitTestSupport/homeFeed';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 const setup = installHomeTestSetup();
 

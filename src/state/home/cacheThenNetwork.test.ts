@@ -5,31 +5,16 @@ import { InfoPage } from '../../data/models/InfoPage';
 import { DecodeError } from '../../data/models/json';
 import { ShopModel } from '../../data/models/ShopModel';
 import { CacheNames, JsonFileCache } from '../../data/storage/JsonFileCache';
-import type { MemoryFileStore } from '../../data/storage/fileStore';
 import type { ViewModel } from '../ViewModel';
 import { CategoriesViewModel } from './CategoriesViewModel';
 import { ForYouViewModel } from './ForYouViewModel';
 import { InfoViewModel } from './InfoViewModel';
 import { NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import {
-  Script,
-  apiShopJson,
-  bannerJson,
-  collect,
-  departmentJson,
-  fakeCategoryService,
-  fakeForYouService,
-  fakeInfoService,
-  fakeShopListService,
-  httpError,
-  infoPageJson,
-  names,
-  nearbyPage,
-  page,
-  textOf,
-  T0,
-  installHomeTestSetup,
-} from './testSupport';
+import { apiShopJson, bannerJson, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
+import { type MemoryFileStore } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
-import { captureLog, type LogLine } from '../../test/log';
+import { captureLog, type LogLine } from '../../unitTestSupport/log';
 import {
   CancelOrderError,
   CancelOrderLoading,
@@ -8,6 +8,7 @@ import {
   CancelOrderViewModel,
   type CancelOrderState,
 } from './CancelOrderViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 let logged: LogLine[];
 
@@ -17,8 +18,8 @@ beforeEach(() => {
 
 it.each<[string, () => Promise<unknown>, unknown]>([
   ['an empty 204 answer', async () => '', CancelOrderSuccess],
-  ['a 400 answer', () => Promise.reject(new HttpClientError({ status: 400, data: {} }, 'x')), CancelOrderError],
-  ['no answer', () => Promise.reject(new HttpClientError(undefined, 'x')), CancelOrderError],
+  ['a 400 answer', () => Promise.reject(httpError(400)), CancelOrderError],
+  ['no answer', () => Promise.reject(httpError()), CancelOrderError],
   ['an id the service refuses', () => Promise.reject(new RangeError('empty id')), CancelOrderError],
 ])('cancel with %s', async (_name, answer, outcome) => {
   const deleted: string[] = [];
@@ -36,7 +37,7 @@ it.each<[string, () => Promise<unknown>, unknown]>([
 });
 
 it('two failures in a row both show', async () => {
-  const vm = new CancelOrderViewModel({ deleteTransaction: () => Promise.reject(new HttpClientError(undefined, 'x')) });
+  const vm = new CancelOrderViewModel({ deleteTransaction: () => Promise.reject(httpError()) });
   const seen: CancelOrderState[] = [];
   vm.subscribe((s) => seen.push(s));
   await vm.cancel('A');

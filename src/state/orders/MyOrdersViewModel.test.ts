@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
-import { captureLog } from '../../test/log';
+import { captureLog } from '../../unitTestSupport/log';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersLoading, MyOrdersViewModel, type MyOrdersState } from './MyOrdersViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 function apiTransaction(id: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -76,8 +76,8 @@ describe('MyOrdersViewModel.load', () => {
   });
 
   it.each<[string, () => Promise<PaginatedResponse>]>([
-    ['a 403 answer', () => Promise.reject(new HttpClientError({ status: 403, data: {} }, 'Request failed with status 403'))],
-    ['no answer', () => Promise.reject(new HttpClientError(undefined, 'Connection error'))],
+    ['a 403 answer', () => Promise.reject(httpError(403))],
+    ['no answer', () => Promise.reject(httpError())],
     ['a page that does not decode', () => Promise.reject(new TypeError('bad page'))],
   ])('%s gives the error and keeps the earlier list', async (_name, failing) => {
     let answer: () => Promise<PaginatedResponse> = async () => page(apiTransaction('OLD'));
@@ -171,7 +171,7 @@ describe('later pages', () => {
     const { vm, asked } = paged({
       [BASE]: async () => pageWithNext(`${BASE}?page=2`, apiTransaction('A')),
       [`${BASE}?page=2`]: async () => {
-        if (fail) throw new HttpClientError(undefined, 'Connection error');
+        if (fail) throw httpError();
         return pageWithNext(null, apiTransaction('B'));
       },
     });

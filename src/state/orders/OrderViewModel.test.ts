@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../../data/models/CartLine';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
 import { TransactionUpdateRequest, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
@@ -20,7 +19,9 @@ import {
   type OrderService,
   type OrderState,
 } from './OrderViewModel';
-import { captureLog, partsOf } from '../../test/log';
+import { httpError } from '../../unitTestSupport/http';
+import { settle } from '../../unitTestSupport/states';
+import { captureLog, partsOf } from '../../unitTestSupport/log';
 
 function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   return new CartLine({
@@ -56,9 +57,6 @@ const details = new TransactionUpdateRequest({
   dineInDateTime: null,
   pickByDateTime: null,
 });
-
-const httpError = (status?: number, data: unknown = {}) =>
-  new HttpClientError(status === undefined ? undefined : { status, data }, status ? `Request failed with status ${status}` : 'Connection error');
 
 /**
  * A buyer's order as the list gives it: shop 21, one line of two kg of
@@ -133,7 +131,6 @@ function asCheckout(vm: OrderViewModel) {
   });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let stored: Map<string, string>;
 

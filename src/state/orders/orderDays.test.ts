@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { IsoDateTime, parseIsoDateTimeStrict } from '../../util/isoDate';
-import { describeInZones } from '../../test/zones';
-import { order } from '../../screens/orders/testSupport';
+import { describeInZones } from '../../unitTestSupport/zones';
+import { order } from '../../unitTestSupport/orderFixtures';
 import { dayLabel, localDay, orderDays, ordersOfDay } from './orderDays';
 
 const at = (text: string) => order({ id: text, date: parseIsoDateTimeStrict(text) });

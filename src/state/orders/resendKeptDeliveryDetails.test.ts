@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import {
@@ -10,6 +9,7 @@ import {
   UNREADABLE_DELIVERY_DETAILS_KEY,
 } from './KeptDeliveryDetails';
 import { resendKeptDeliveryDetails, type ResendService } from './resendKeptDeliveryDetails';
+import { httpError } from '../../unitTestSupport/http';
 
 const NOW = new Date(2030, 0, 2, 12, 0);
 
@@ -68,9 +68,6 @@ function fakeService(statuses: Record<string, string>, answer: () => Promise<unk
 async function resendWith(kept: KeptDeliveryDetails, service: ResendService) {
   return resendKeptDeliveryDetails({ service, kept, buyer: () => '1', now: () => NOW });
 }
-
-const httpError = (status?: number) =>
-  new HttpClientError(status === undefined ? undefined : { status, data: {} }, status ? `Request failed with status ${status}` : 'Connection error');
 
 describe('sending kept delivery details again', () => {
   it.each<[string, KeptDeliveryDetail, Record<string, string>, (() => Promise<unknown>) | undefined, string[], string[], boolean]>([

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../data/models/json';
-import { HttpClientError } from '../../data/services/apiClient';
 import { PaginatedResponse } from '../../data/services/pages';
-import { Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
+import { Prefs, setPrefsStoreForTests } from '../../data/storage/prefs';
 import {
   PENDING_CONFIRMATIONS_KEY,
   PendingConfirmation,
@@ -23,17 +22,9 @@ import {
   type PaymentState,
 } from './PaymentViewModel';
 import { resendKeptPayments } from './resendKeptPayments';
-import { captureLog, partsOf, type LogLine } from '../../test/log';
-
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+import { memoryStore } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
+import { captureLog, partsOf, type LogLine } from '../../unitTestSupport/log';
 
 type Answer = () => Promise<unknown>;
 
@@ -77,8 +68,7 @@ function fakeService() {
   return { service, sent, answers, keptWhenSent, server: state };
 }
 
-const refusedHttp = (status?: number) =>
-  Promise.reject(new HttpClientError(status === undefined ? undefined : { status, data: {} }, 'x'));
+const refusedHttp = (status?: number) => Promise.reject(httpError(status));
 
 function observe(vm: PaymentViewModel): PaymentState[] {
   const seen: PaymentState[] = [];
@@ -195,7 +185,7 @@ describe('errors', () => {
   it('never put the token, the reference id or the answer on the debug console', async () => {
     const fake = fakeService();
     fake.answers.push(
-      () => Promise.reject(new HttpClientError({ status: 400, data: { message: 'answer-secret' } }, 'Request failed with status 400')),
+      () => Promise.reject(httpError(400, { message: 'answer-secret' })),
       async () => ({ message: 'Payment not verified', detail: 'answer-secret' }),
     );
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
@@ -364,7 +354,7 @@ describe('checkBeforeWallet reads the order from the server first', () => {
     [
       'unreadable',
       () => {
-        throw new HttpClientError(undefined, 'no connection');
+        throw httpError();
       },
       false,
       PaymentCheckError,
@@ -448,7 +438,7 @@ describe('a refused confirmation for an order the server lists as paid', () => {
     [
       'the list cannot be read',
       () => {
-        throw new HttpClientError({ status: 500, data: {} }, 'x');
+        throw httpError(500);
       },
     ],
   ])('stays a sync error with the proof kept when %s', async (_name, orders) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageSource, PickPermission, PickPermissionState } from '../../platform/imagePicker';
-import { FakeImagePicker, fakeCrop } from '../../platform/imagePickerFake';
+import { FakeImagePicker, fakeCrop } from '../../unitTestSupport/imagePickerFake';
 import { ImagePickError, ImagePickLoading, ImagePickViewModel, ImagePicked, type ImagePickState } from './ImagePickViewModel';
-import { collect } from './testSupport';
+import { collect } from '../../unitTestSupport/states';
 
 let picker: FakeImagePicker;
 

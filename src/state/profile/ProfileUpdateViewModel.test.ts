@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remotePicture, type ProfilePicture } from '../../data/services/UserService';
-import { fakeCrop } from '../../platform/imagePickerFake';
+import { fakeCrop } from '../../unitTestSupport/imagePickerFake';
 import {
   EMPTY_NAME_TEXT,
   PHOTO_FAILED_TEXT,
@@ -10,9 +10,11 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { Replies, collect, httpError } from './testSupport';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect } from '../../unitTestSupport/states';
 
-let replies: Replies;
+let replies: Script;
 const viewModel = () =>
   new ProfileUpdateViewModel({
     updateProfileWithPicture: (name, picture) => replies.next('profile', name, picture),
@@ -20,7 +22,7 @@ const viewModel = () =>
   });
 
 beforeEach(() => {
-  replies = new Replies();
+  replies = new Script();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +34,7 @@ describe('updateProfile', () => {
     ['the current photo', remotePicture('https://api.test/media/me.jpg')],
     ['no photo', null],
   ] as Array<[string, ProfilePicture | null]>)('sends the name with %s', async (_name, picture) => {
-    replies.ok();
+    replies.reply();
     const vm = viewModel();
     const seen = collect(vm);
     await vm.updateProfile('Sita Shrestha', picture);
@@ -60,7 +62,7 @@ describe('updateProfile', () => {
 
 describe('updatePhoto', () => {
   it('uploads the cropped picture', async () => {
-    replies.ok();
+    replies.reply();
     const vm = viewModel();
     const seen = collect(vm);
     await vm.updatePhoto(cropped);

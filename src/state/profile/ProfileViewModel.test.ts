@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../data/models/UserProfile';
 import { CacheNames, FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache';
-import { MemoryFileStore, setFileStoreForTests, writesSettled } from '../../data/storage/fileStore';
+import { setFileStoreForTests, writesSettled } from '../../data/storage/fileStore';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { Replies, collect, httpError, kinds } from './testSupport';
+import { MemoryFileStore } from '../../unitTestSupport/stores';
+import { httpError } from '../../unitTestSupport/http';
+import { Script } from '../../unitTestSupport/script';
+import { collect, names } from '../../unitTestSupport/states';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;
@@ -15,7 +18,7 @@ const sita = { full_name: 'Sita Shrestha', phone: '9800000001', image: 'https://
 const ram = { full_name: 'Ram Thapa', phone: '9800000002', image: null, is_verified: false };
 
 let files: MemoryFileStore;
-let replies: Replies;
+let replies: Script;
 
 function entry(data: string | null, ageMs = 0): string {
   return new FileStoreFormat(new Date(Date.now() - ageMs), data).toJson();
@@ -33,7 +36,7 @@ async function cachedProfile(): Promise<UserProfile | null> {
 beforeEach(() => {
   files = new MemoryFileStore();
   setFileStoreForTests(files);
-  replies = new Replies();
+  replies = new Script();
 });
 afterEach(() => {
   setFileStoreForTests(null);
@@ -56,16 +59,16 @@ describe('fetchProfile', () => {
   it.each(cases)('$name', async ({ file, answer, states, profile }) => {
     if (file !== undefined) files.files.set(FILE, file);
     if (answer instanceof Error) replies.fail(answer);
-    else replies.ok(answer === 'sita' ? sita : answer === 'ram' ? ram : answer);
+    else replies.reply(answer === 'sita' ? sita : answer === 'ram' ? ram : answer);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(states);
+    expect(names(seen)).toEqual(states);
     expect(vm.profile?.toCacheJson() ?? null).toEqual(profile);
   });
 
   it('saves the fresh profile for the next start', async () => {
-    replies.ok(sita);
+    replies.reply(sita);
     await viewModel().fetchProfile();
     expect((await cachedProfile())?.toCacheJson()).toEqual(sita);
   });
@@ -73,22 +76,22 @@ describe('fetchProfile', () => {
   it('a cache write that fails ends in the error and keeps the old entry', async () => {
     files.files.set(FILE, entry(JSON.stringify(sita)));
     files.failNextWrite();
-    replies.ok(ram);
+    replies.reply(ram);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileError']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileError']);
     expect((await cachedProfile())?.toCacheJson()).toEqual(sita);
   });
 
   it('every loaded state is a new one, so listeners rebuild each time', async () => {
-    replies.ok(sita).ok(sita);
+    replies.reply(sita).reply(sita);
     const vm = viewModel();
     const seen = collect(vm);
     await vm.fetchProfile();
     await vm.fetchProfile();
     // The second fetch shows the cached profile, then the fresh one.
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
     const loaded = seen.filter((s) => s instanceof ProfileLoaded);
     expect(new Set(loaded).size).toBe(3);
   });
@@ -106,7 +109,7 @@ describe('fetchProfile', () => {
     await a;
     second.resolve(ram);
     await b;
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded', 'ProfileLoaded']);
     expect(vm.profile?.fullName).toBe('Ram Thapa');
     expect((await cachedProfile())?.fullName).toBe('Ram Thapa');
   });
@@ -114,7 +117,7 @@ describe('fetchProfile', () => {
 
 describe('sign-out', () => {
   it('forgets the profile in memory and on disk, so the next account never sees it', async () => {
-    replies.ok(sita);
+    replies.reply(sita);
     const vm = viewModel();
     await vm.fetchProfile();
     await forgetProfile(vm);
@@ -125,7 +128,7 @@ describe('sign-out', () => {
     replies.fail(httpError());
     const seen = collect(vm);
     await vm.fetchProfile();
-    expect(kinds(seen)).toEqual(['ProfileLoading', 'ProfileError']);
+    expect(names(seen)).toEqual(['ProfileLoading', 'ProfileError']);
     expect(vm.profile).toBeNull();
   });
 
@@ -147,7 +150,7 @@ describe('sign-out', () => {
   it('runs as a hook of the session sign-out', async () => {
     setPrefsStoreForTests({ get: async () => null, set: async () => {}, remove: async () => {} });
     try {
-      replies.ok(sita);
+      replies.reply(sita);
       const profile = viewModel();
       await profile.fetchProfile();
       const auth = new AuthViewModel(new LocalPushMessaging(), Date.now, { onSignOut: [() => forgetProfile(profile)] });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
-import { RecordingTransport } from '../../data/services/RecordingTransport';
+import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import {
@@ -10,7 +10,7 @@ import {
   SaveLocationSuccess,
   SaveLocationViewModel,
 } from './SaveLocationViewModel';
-import { collect } from './testSupport';
+import { collect } from '../../unitTestSupport/states';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Jhamsikhel', landmark: 'Near the school', lat: '27.67890123', long: '85.30912345' });
 
@@ -34,7 +34,7 @@ describe('saveLocation', () => {
 
   it.each([
     ['a status', () => http.failWith(400, { lat: ['required'] }), 'Request failed with status 400'],
-    ['no connection', () => http.failWith(), 'Connection error'],
+    ['no connection', () => http.failWith(), 'Connection error: the server could not be reached'],
   ])('a failure with %s shows its own text', async (_name, arrange, text) => {
     arrange();
     const vm = viewModel();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { collect, deferred, httpError } from '../shops/testFixtures';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
+import { httpError } from '../../unitTestSupport/http';
+import { collect, deferred } from '../../unitTestSupport/states';
 
 function setUp(answer: (call: number) => Promise<unknown> = async () => ({})) {
   const calls: Array<[number, number]> = [];

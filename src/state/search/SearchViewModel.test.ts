@@ -3,16 +3,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
 import { statesEqual } from '../ViewModel';
 import type { PaginatedResponse } from '../../data/services/pages';
-import {
-  apiItem,
-  apiShop,
-  collect,
-  deferred,
-  httpError,
-  ids,
-  page,
-  type Deferred,
-} from '../shops/testFixtures';
+import { apiItem, apiShop, ids, page } from '../../unitTestSupport/shopPages';
 import {
   SearchError,
   SearchItemsFound,
@@ -22,6 +13,8 @@ import {
   type SearchSource,
   type SearchState,
 } from './SearchViewModel';
+import { httpError } from '../../unitTestSupport/http';
+import { collect, type Deferred, deferred } from '../../unitTestSupport/states';
 
 class FakeSearch implements SearchSource {
   readonly calls: string[] = [];

@@ -7,7 +7,10 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, collect, ScriptedPages, httpError, ids, page } from './testFixtures';
+import { apiItem, ScriptedPages, ids, page } from '../../unitTestSupport/shopPages';
+import { httpError } from '../../unitTestSupport/http';
+import { collect } from '../../unitTestSupport/states';
+
 
 class FakeItems extends ScriptedPages implements ShopProductsSource {
   fetchItemsByCategory(shopId: number, categoryId: number) {
@@ -18,7 +21,7 @@ class FakeItems extends ScriptedPages implements ShopProductsSource {
   }
 }
 
-const kinds = (states: ShopProductsState[]) => states.map((s) => s.constructor.name);
+const names = (states: ShopProductsState[]) => states.map((s) => s.constructor.name);
 const itemIds = (vm: ShopProductsViewModel) => vm.products.map((p) => p.id);
 
 function setUp() {
@@ -34,7 +37,7 @@ describe('ShopProductsViewModel.fetchProducts', () => {
     expect(vm.state).toBeInstanceOf(ShopProductsLoading);
     await vm.fetchProducts(7, null, 3);
     expect(service.calls).toEqual([]);
-    expect(kinds(seen)).toEqual(['ShopProductsLoaded']);
+    expect(names(seen)).toEqual(['ShopProductsLoaded']);
     expect([vm.products, vm.hasMore]).toEqual([[], false]);
   });
 
@@ -49,7 +52,7 @@ describe('ShopProductsViewModel.fetchProducts', () => {
     service.answers[0].resolve(page(ids(1, 3).map((id) => apiItem(id)), 'http://api/items-2'));
     await done;
     expect(service.calls).toEqual([call]);
-    expect(kinds(seen)).toEqual(['ShopProductsLoading', 'ShopProductsLoaded']);
+    expect(names(seen)).toEqual(['ShopProductsLoading', 'ShopProductsLoaded']);
     expect(itemIds(vm)).toEqual([1, 2, 3]);
     expect(vm.hasMore).toBe(true);
   });
@@ -68,7 +71,7 @@ describe('ShopProductsViewModel.fetchProducts', () => {
     if (error) service.answers[1].reject(error);
     else service.answers[1].resolve(page([apiItem(2, { itemqty: null })]));
     await again;
-    expect(kinds(seen).slice(2)).toEqual(['ShopProductsLoading', final]);
+    expect(names(seen).slice(2)).toEqual(['ShopProductsLoading', final]);
     if (final === 'ShopProductsLoaded') {
       expect([vm.products, vm.hasMore]).toEqual([[], false]);
     } else {
@@ -85,7 +88,7 @@ describe('ShopProductsViewModel.fetchProducts', () => {
     await fast;
     service.answers[0].reject(httpError(404));
     await slow;
-    expect(kinds(seen)).toEqual(['ShopProductsLoading', 'ShopProductsLoading', 'ShopProductsLoaded']);
+    expect(names(seen)).toEqual(['ShopProductsLoading', 'ShopProductsLoading', 'ShopProductsLoaded']);
     expect(itemIds(vm)).toEqual([30]);
   });
 });

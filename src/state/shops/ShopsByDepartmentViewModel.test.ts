@@ -8,7 +8,10 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, collect, ScriptedPages, httpError, page, settle } from './testFixtures';
+import { apiShop, ScriptedPages, page } from '../../unitTestSupport/shopPages';
+import { httpError } from '../../unitTestSupport/http';
+import { collect, settle } from '../../unitTestSupport/states';
+
 
 /** A service whose answers the test hands out one by one, in the order asked. */
 class FakeShops extends ScriptedPages implements DepartmentShopsSource {
@@ -17,7 +20,7 @@ class FakeShops extends ScriptedPages implements DepartmentShopsSource {
   }
 }
 
-const kinds = (states: ShopsByDepartmentState[]) => states.map((s) => s.constructor.name);
+const names = (states: ShopsByDepartmentState[]) => states.map((s) => s.constructor.name);
 const shopIds = (vm: ShopsByDepartmentViewModel) => vm.shops?.map((s) => s.id);
 
 async function loaded(first: PaginatedResponse) {
@@ -51,7 +54,7 @@ describe('ShopsByDepartmentViewModel.fetch', () => {
       apiShop(i + 1, { boost: String(b), status: online[i] ? 'Online' : 'Offline' }),
     );
     const { vm, seen } = await loaded(page(results, 'http://api/next-2'));
-    expect(kinds(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded']);
+    expect(names(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded']);
     expect(shopIds(vm)).toEqual(order);
     expect(vm.hasMore).toBe(true);
     expect(vm.next).toBe('http://api/next-2');
@@ -69,7 +72,7 @@ describe('ShopsByDepartmentViewModel.fetch', () => {
     if (error) service.answers[0].reject(error);
     else service.answers[0].resolve(page([apiShop(1, { boost: 'high' })]));
     await done;
-    expect(kinds(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentError']);
+    expect(names(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentError']);
     expect((vm.state as ShopsByDepartmentError).message).toBe('Failed to load pasals');
     expect(vm.shops).toBeNull();
   });
@@ -84,7 +87,7 @@ describe('ShopsByDepartmentViewModel.fetch', () => {
     await second;
     service.answers[0].resolve(page([apiShop(10)], 'http://api/dep1-2'));
     await first;
-    expect(kinds(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded']);
+    expect(names(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded']);
     expect(shopIds(vm)).toEqual([20]);
     expect(vm.next).toBeNull();
     expect(vm.hasMore).toBe(false);
@@ -110,7 +113,7 @@ describe('ShopsByDepartmentViewModel.loadMore', () => {
     expect(vm.hasMore).toBe(false);
     expect(service.calls).toEqual(['department 4', 'http://api/p2', 'http://api/p3']);
     // Each page notifies, though no loaded state carries data.
-    expect(kinds(seen)).toStrictEqual([
+    expect(names(seen)).toStrictEqual([
       'ShopsByDepartmentLoading',
       'ShopsByDepartmentLoaded',
       'ShopsByDepartmentLoaded',

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '../../data/services/apiClient';
 import { DecodeError } from '../../data/models/json';
-import { FakePackageInfo } from '../../platform/fakes';
+import { FakePackageInfo } from '../../unitTestSupport/platformFakes';
 import { AppVersionInitial, AppVersionViewModel, type AppVersionState } from './AppVersionViewModel';
+import { httpError } from '../../unitTestSupport/http';
 
 function check(installed: string | (() => Promise<string>), newest: () => Promise<string | null>) {
   const packageInfo =
@@ -47,8 +47,8 @@ describe('AppVersionViewModel.checkVersion', () => {
     ['a service number in exponent form', '12', async () => '1e3'],
     ['no service number ("android_buyer_version" missing)', '12', async () => null],
     ['a JSON number from the service', '12', () => Promise.reject(new DecodeError('"android_buyer_version" must be a text or null'))],
-    ['an HTTP 500', '12', () => Promise.reject(new HttpClientError({ status: 500, data: {} }, 'Request failed with status 500'))],
-    ['no connection', '12', () => Promise.reject(new HttpClientError(undefined, 'Connection error'))],
+    ['an HTTP 500', '12', () => Promise.reject(httpError(500))],
+    ['no connection', '12', () => Promise.reject(httpError())],
   ])('%s ends in AppVersionError', async (_, installed, newest) => {
     const run = check(installed, newest);
     await run.vm.checkVersion();

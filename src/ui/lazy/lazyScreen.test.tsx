@@ -56,7 +56,7 @@ it('shows its own placeholder, not the spinner, while the code arrives', async (
   expect(screen.queryByText('Waiting')).toBeNull();
 });
 
-const CHUNK = 'http://localhost:5173/assets/NearbyPage-x1.js';
+const CHUNK = 'http://localhost:5173/assets/NearbyScreen-x1.js';
 
 describe('"Try Again" on a chunk the browser keeps as failed', () => {
   it.each<{ what: string; error: Error; online: boolean; reachable: boolean; reloads: boolean }>([

@@ -4,11 +4,12 @@ import { DeliveryType } from '../../../data/models/DeliveryType';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
-import { line, shop } from '../testSupport';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
+import { line, shop } from '../../../unitTestSupport/orderFixtures';
 import { BagScreen } from './BagScreen';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 function bagOf(type: DeliveryType | null, fill: (h: ReturnType<typeof renderOrders>) => void) {
   const harness = renderOrders(() => <BagScreen deliveryType={type} deliveryTime={type === DeliveryType.instant || type === null ? null : new Date()} />);

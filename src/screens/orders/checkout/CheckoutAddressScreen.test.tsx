@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { LocationModel } from '../../../data/models/LocationModel';
 import type { TransactionUpdateRequestJson } from '../../../data/models/TransactionUpdateRequest';
-import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { locator } from '../../../util/locator';
 import { TimePickerToken, type TimeOfDay } from '../../../ui/time/timePicker';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
-import { line, shop } from '../testSupport';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
+import { line, shop } from '../../../unitTestSupport/orderFixtures';
 import { checkoutAddressPage } from './checkoutPage';
 import { hasPassed } from '../../../util/deliveryTime';
 import { formatLocalIso } from '../../../util/isoDate';
+import { httpError } from '../../../unitTestSupport/http';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
 
@@ -43,7 +44,7 @@ async function openCheckout(
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
 
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 describe('checkout', () => {
   it('keeps "Continue" disabled while no real address is known, and enables it once the location is set', async () => {
@@ -84,7 +85,7 @@ describe('checkout', () => {
   it('refused delivery details keep the bag and the screen; "Continue" again reuses the order', async () => {
     let refuse = true;
     const transactions = service(async () => {
-      if (refuse) throw new HttpClientError({ status: 400, data: { lat: ['bad'] } }, 'Request failed with status 400');
+      if (refuse) throw httpError(400, { lat: ['bad'] });
       return {};
     });
     const { cart, names } = await openCheckout(transactions, home);
@@ -102,7 +103,7 @@ describe('checkout', () => {
   it('checkout opened again after refused details completes the order kept with the bag', async () => {
     let refuse = true;
     const transactions = service(async () => {
-      if (refuse) throw new HttpClientError({ status: 400, data: {} }, 'Request failed with status 400');
+      if (refuse) throw httpError(400);
       return {};
     });
     const { root } = await openCheckout(transactions, home);

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
-import { HttpClientError } from '../../../data/services/apiClient';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, WalletSheetPresenterToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { paymentMethodPage } from './paymentPage';
 import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
+import { httpError } from '../../../unitTestSupport/http';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 /** Wallets that wait for the test to answer each session. */
 function scriptedWallets() {
@@ -43,7 +44,7 @@ async function openPayment(amount = 445, service = transactions()) {
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place Order' }) as HTMLButtonElement;
 
-afterEach(resetOrdersHarness);
+afterEach(resetScreens);
 
 describe('the payment method screen', () => {
   it('opens without writing into the registry: the stand-in wallet is drawn by what start-up put there', async () => {
@@ -103,7 +104,7 @@ describe('the payment method screen', () => {
     // Unpaid when the wallet opens; paid by another tab by the time this payment is confirmed.
     service.fetchBuyerTransactions.mockResolvedValue(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: true }]));
     service.fetchBuyerTransactions.mockResolvedValueOnce(new PaginatedResponse(1, null, null, [{ transaction_id: 'TXA1003', has_paid: false }]));
-    service.confirmKhaltiPayment.mockRejectedValueOnce(new HttpClientError({ status: 400, data: { message: 'This order is already paid' } }, 'x'));
+    service.confirmKhaltiPayment.mockRejectedValueOnce(httpError(400, { message: 'This order is already paid' }));
     const { khalti, result } = await openPayment(445, service);
     fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
     await act(async () => fireEvent.click(placeOrder()));

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../data/models/orderCodes';
 import { setUrlLauncher } from '../../../platform/urlLauncher';
-import { renderOrders, resetOrdersHarness } from '../testHarness';
-import { line, order } from '../testSupport';
+import { renderOrders } from '../../../unitTestSupport/orderScreens';
+import { line, order } from '../../../unitTestSupport/orderFixtures';
 import { OrderDetailSheet } from './OrderDetailSheet';
 import { OrderQrCode } from './OrderQrCode';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 afterEach(() => {
   setUrlLauncher(null);
-  resetOrdersHarness();
+  resetScreens();
 });
 
 describe('the QR code', () => {

@@ -3,7 +3,7 @@ import type { LatLng } from '../../../util/position';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 // The picker and its map load when it is first opened.
-const LazyPicker = lazyScreen<{ initial: LatLng | null }>(() => import('./MapLocationPicker').then((m) => m.MapLocationPicker), {
+const LazyMapLocationPickerScreen = lazyScreen<{ initial: LatLng | null }>(() => import('./MapLocationPickerScreen').then((m) => m.MapLocationPickerScreen), {
   frameClass: 'app-page',
   loading: <div className="app-page" aria-busy="true" />,
 });
@@ -12,6 +12,6 @@ const LazyPicker = lazyScreen<{ initial: LatLng | null }>(() => import('./MapLoc
 export function mapLocationPickerPage(initial: LatLng | null): Page<LatLng> {
   return {
     name: 'map-location-picker',
-    render: () => <LazyPicker initial={initial} />,
+    render: () => <LazyMapLocationPickerScreen initial={initial} />,
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Routes, useRootNavigator } from '../../../nav';
 import { CartViewModel } from '../../../state/cart/CartViewModel';
 import { useRootViewModel } from '../../../state/react';
@@ -18,10 +18,10 @@ export function BagBar({ rupees }: BagBarProps) {
   const root = useRootNavigator();
   // The bar appears where the sheet's add button was: a second tap of a
   // double tap on "Add to Bag" must not land on "Checkout".
-  const [shownAt, setShownAt] = useState<number | null>(null);
+  const shownAt = useRef<number | null>(null);
   const hasLines = cart.lines.length > 0;
   useEffect(() => {
-    setShownAt(hasLines ? Date.now() : null);
+    shownAt.current = hasLines ? Date.now() : null;
   }, [hasLines]);
   // The bag's state is a flag flipped on every change; its version counts every one.
   useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
@@ -35,7 +35,7 @@ export function BagBar({ rupees }: BagBarProps) {
         <PrimaryButton
           insets={{ top: 8, bottom: 8, left: 10, right: 10 }}
           onTap={() => {
-            if (shownAt === null || Date.now() - shownAt < CHECKOUT_GUARD_MS) return;
+            if (shownAt.current === null || Date.now() - shownAt.current < CHECKOUT_GUARD_MS) return;
             void root.pushNamed(Routes.cart);
           }}
           child={

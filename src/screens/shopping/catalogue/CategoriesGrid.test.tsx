@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliveryTypes } from '../../../data/models/DeliveryType';
 import { CategoriesLoaded } from '../../../state/home/CategoriesViewModel';
 import * as gate from '../gate/DeliveryTypeGate';
-import { change, departments, renderOnRoot, resetHarness } from '../testHarness';
+import { change, departments, renderOnRoot } from '../../../unitTestSupport/browseScreens';
 import { DepartmentTabs } from '../shops/departmentTabs';
 import { CategoriesGrid } from './CategoriesGrid';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 vi.mock('../shops/departmentTabs', () => ({
   DepartmentTabs: Object.assign(
@@ -18,7 +19,7 @@ vi.mock('../shops/departmentTabs', () => ({
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
 });
 
 const tiles = () => within(screen.getByTestId('categories-grid')).getAllByRole('button');

@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterUpdated } from '../../../state/filter/FilterViewModel';
-import { renderOnRoot, resetHarness } from '../testHarness';
+import { renderOnRoot } from '../../../unitTestSupport/browseScreens';
 import { CheckboxFilterItem } from './CheckboxFilterItem';
 import { showFilterDialog } from './showFilterDialog';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
 });
 
 function open() {

@@ -4,7 +4,7 @@ import { NearbyShopsError, NearbyShopsLoaded, NearbyShopsViewModel } from '../..
 import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../../state/location/CurrentLocationViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
 import { CenteredEmptyState, ErrorRetryView, Icon, SquircleBox, TitledRowSection } from '../../../ui/kit';
-import { shopGatePage } from '../store/StorePage';
+import { shopGatePage } from '../store/storePage';
 import { FitText } from '../../../ui/widgets/FitText';
 import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, SHOP_FALLBACK_IMAGE, ShopListSkeleton } from '../tiles/ShopListTile';

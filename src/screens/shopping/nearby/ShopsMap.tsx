@@ -5,7 +5,7 @@ import type { CameraPosition, MapController, MapMarker, MarkerIcon } from '../..
 import { useRootNavigator, type Navigator } from '../../../nav';
 import { assetUrl } from '../../../ui/kit';
 import { LatLng } from '../../../util/position';
-import { shopGatePage } from '../store/StorePage';
+import { shopGatePage } from '../store/storePage';
 import './nearby.css';
 import { failureSummary } from '../../../util/failureSummary';
 import { log } from '../../../util/log';

@@ -4,7 +4,7 @@ import { useTabBuilt } from '../../../state/tabWarmup';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
 // The Nearby tab and its map load when the tab is built.
-const LazyNearbyPage = lazyScreen<{ shown: boolean }>(() => import('./NearbyPage').then((m) => m.NearbyPage), {
+const LazyNearbyScreen = lazyScreen<{ shown: boolean }>(() => import('./NearbyScreen').then((m) => m.NearbyScreen), {
   frameClass: 'app-page',
   loading: <div className="app-page" aria-busy="true" />,
 });
@@ -14,5 +14,5 @@ export function NearbyTabRoot() {
   const shown = useViewModelState(useSelectedTab()) === NEARBY_TAB;
   // Made after Home's first paint (or on the first visit), not with the shell.
   if (!useTabBuilt(NEARBY_TAB)) return <div className="app-page" />;
-  return <LazyNearbyPage shown={shown} />;
+  return <LazyNearbyScreen shown={shown} />;
 }

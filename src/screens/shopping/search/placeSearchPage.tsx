@@ -3,9 +3,9 @@ import type { PlacePrediction } from '../../../data/services/PlacesAutocompleteS
 import type { Page } from '../../../nav';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-export const PlaceSearch = lazyScreen<object>(async () => (await import('./PlaceSearch')).PlaceSearch);
+export const LazyPlaceSearchScreen = lazyScreen<object>(async () => (await import('./PlaceSearchScreen')).PlaceSearchScreen);
 
 /** Place search: closes with the chosen prediction, or nothing on back. */
 export function placeSearchPage(): Page<PlacePrediction> {
-  return { name: 'place-search', render: () => <PlaceSearch /> };
+  return { name: 'place-search', render: () => <LazyPlaceSearchScreen /> };
 }

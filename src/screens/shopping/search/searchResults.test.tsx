@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { SearchViewModel, type SearchSource } from '../../../state/search/SearchViewModel';
-import { renderPage, shop } from '../testSupport';
-import { ProductSearch } from './ProductSearch';
-import { ShopSearch } from './ShopSearch';
+import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { ProductSearchScreen } from './ProductSearchScreen';
+import { ShopSearchScreen } from './ShopSearchScreen';
 
 afterEach(cleanup);
 
@@ -28,10 +28,10 @@ function source(overrides: Partial<SearchSource> = {}): SearchSource {
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-describe('ShopSearch', () => {
+describe('ShopSearchScreen', () => {
   it('submitting an empty query still searches, with ""', async () => {
     const service = source();
-    renderPage(() => <ShopSearch />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
+    renderPage(() => <ShopSearchScreen />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(service.searchShopsByItem).toHaveBeenCalledExactlyOnceWith('');
@@ -39,17 +39,17 @@ describe('ShopSearch', () => {
 
   it('a failed search shows "No shops found !"', async () => {
     const service = source({ searchShopsByItem: vi.fn(async () => Promise.reject(new Error('500'))) });
-    renderPage(() => <ShopSearch />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
+    renderPage(() => <ShopSearchScreen />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(screen.getByText('No shops found !')).toBeTruthy();
   });
 });
 
-describe('ProductSearch', () => {
+describe('ProductSearchScreen', () => {
   it('shows only found items with a unit, so a unitless one can never open the sheet', async () => {
     const search = new SearchViewModel(source());
-    renderPage(() => <ProductSearch shop={shop({ id: 7 })} search={search} />);
+    renderPage(() => <ProductSearchScreen shop={shop({ id: 7 })} search={search} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(screen.getAllByTestId('product-tile').map((t) => t.textContent)).toEqual(['NoodlesRs. 25.0 / packetAdd']);
@@ -59,7 +59,7 @@ describe('ProductSearch', () => {
 
   it('a failed search shows "Search Failed !"', async () => {
     const search = new SearchViewModel(source({ searchItemsInShop: vi.fn(async () => Promise.reject(new Error('drop'))) }));
-    renderPage(() => <ProductSearch shop={shop()} search={search} />);
+    renderPage(() => <ProductSearchScreen shop={shop()} search={search} />);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(screen.getByText('Search Failed !')).toBeTruthy();

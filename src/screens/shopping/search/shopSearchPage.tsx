@@ -2,9 +2,9 @@
 import type { Page } from '../../../nav';
 import { lazyScreen } from '../../../ui/lazy/lazyScreen';
 
-export const ShopSearch = lazyScreen<object>(async () => (await import('./ShopSearch')).ShopSearch);
+export const LazyShopSearchScreen = lazyScreen<object>(async () => (await import('./ShopSearchScreen')).ShopSearchScreen);
 
 /** "Search Store by name": shops that sell the searched item; closes with nothing. */
 export function shopSearchPage(): Page {
-  return { name: 'shop-search', render: () => <ShopSearch /> };
+  return { name: 'shop-search', render: () => <LazyShopSearchScreen /> };
 }

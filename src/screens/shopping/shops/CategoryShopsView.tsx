@@ -18,7 +18,7 @@ import {
 } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { locator } from '../../../util/locator';
 import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
-import { storePage } from '../store/StorePage';
+import { storePage } from '../store/storePage';
 import { DistanceGroupedShopList } from './DistanceGroupedShopList';
 import { acceptingType, applyShopFilter } from './shopFilters';
 

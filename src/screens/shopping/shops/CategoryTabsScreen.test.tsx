@@ -11,14 +11,15 @@ import {
   ShopsByDepartmentViewModel,
 } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { Routes } from '../../../nav/routes';
-import { change, departments, flush, location, north, renderOnRoot, resetHarness, shop } from '../testHarness';
+import { change, departments, flush, location, north, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
 import { CategoryShopsView } from './CategoryShopsView';
 import { CategoryTabsScreen } from './CategoryTabsScreen';
 import { DistanceGroupedShopList } from './DistanceGroupedShopList';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -2,13 +2,14 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { CurrentLocationLoaded } from '../../../state/location/CurrentLocationViewModel';
-import { change, flush, location, north, renderOnRoot, resetHarness, shop } from '../testHarness';
+import { change, flush, location, north, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
 import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, minimumOrderText, ShopListTile } from './ShopListTile';
+import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 afterEach(() => {
   cleanup();
-  resetHarness();
+  resetScreens();
 });
 
 describe('ShopInfo lines', () => {
