@@ -147,3 +147,24 @@ describe("React's own rules", () => {
     expect(findings.filter((f) => f.rule?.startsWith('react-hooks/'))).toEqual(refused);
   }, 30_000);
 });
+
+// `npm run lint` ends with Prettier's check of the tree, with the settings and ignores below.
+describe('the format check', () => {
+  const checked = async (filePath: string, code: string) => {
+    const { check, getFileInfo, resolveConfig } = await import('prettier');
+    const info = await getFileInfo(filePath, { ignorePath: '.prettierignore' });
+    if (info.ignored) return 'ignored';
+    const options = await resolveConfig(filePath);
+    return (await check(code, { ...options, filepath: filePath })) ? 'formatted' : 'refused';
+  };
+
+  it.each([
+    { what: 'code as the formatter writes it', filePath: 'src/util/Sample.ts', code: "export const greeting = (name: string) => `Namaste, ${name}`;\n", verdict: 'formatted' },
+    { what: 'double quotes and a missing semicolon', filePath: 'src/util/Sample.ts', code: 'export const greeting = "Namaste"\n', verdict: 'refused' },
+    { what: 'a call written past 160 characters', filePath: 'src/state/Sample.ts', code: `export const list = [${Array.from({ length: 40 }, (_, i) => `'${i}'`).join(', ')}];\n`, verdict: 'refused' },
+    { what: 'a stylesheet with its own spacing', filePath: 'src/ui/kit/sample.css', code: '.a{color:red}\n', verdict: 'refused' },
+    { what: 'the lock file', filePath: 'package-lock.json', code: '{"a":1}', verdict: 'ignored' },
+  ])('$what: $verdict', async ({ filePath, code, verdict }) => {
+    expect(await checked(filePath, code)).toBe(verdict);
+  });
+});
