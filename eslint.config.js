@@ -24,9 +24,7 @@ const door = (feature) => ({
   message: `import ${feature}/ through its index module only.`,
 });
 const featureZones = [
-  ...features.flatMap((feature) =>
-    features.filter((other) => other !== feature).map((other) => ({ target: `./src/screens/${feature}`, ...door(other) })),
-  ),
+  ...features.flatMap((feature) => features.filter((other) => other !== feature).map((other) => ({ target: `./src/screens/${feature}`, ...door(other) }))),
   ...features.map((feature) => ({ target: ['./src/app', './src/main.tsx'], ...door(feature) })),
 ];
 
@@ -43,7 +41,7 @@ const testCodeZones = [
   {
     target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts', './src/main.tsx', './src/browserTestHooks'],
     from: './src/unitTestSupport',
-    message: 'src/unitTestSupport/ holds the unit tests\' fakes and harness: only unit tests import it.',
+    message: "src/unitTestSupport/ holds the unit tests' fakes and harness: only unit tests import it.",
   },
 ];
 
@@ -132,7 +130,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vitest', '@testing-library/*'], message: 'Test tools belong to tests: put fakes, fixtures and harnesses in src/unitTestSupport/.' }] },
+        {
+          patterns: [
+            { group: ['vitest', '@testing-library/*'], message: 'Test tools belong to tests: put fakes, fixtures and harnesses in src/unitTestSupport/.' },
+          ],
+        },
       ],
     },
   },

@@ -89,15 +89,16 @@ async function bigListScroll(browser: Browser, urls: StackUrls, auth: string): P
   try {
     const page = await context.newPage();
     const body = JSON.stringify(bigDepartment(urls.apiUrl));
-    await page.route('**/shop/shopbydepartment/1/', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    await page.route('**/shop/shopbydepartment/1/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(urls.appUrl);
     await page.waitForSelector('[data-testid="categories-grid"] button', { timeout: 60_000 });
     await throttle(page);
     await page.click('[data-testid="categories-grid"] button:first-child');
     // A department tile opens the delivery-type chooser before the shops.
-    await page.getByTestId('delivery-type-screen').getByRole('button', { name: /Instant Delivery/ }).click();
+    await page
+      .getByTestId('delivery-type-screen')
+      .getByRole('button', { name: /Instant Delivery/ })
+      .click();
     const list = page.locator('[data-testid="category-tabs"] ion-segment-content').first().locator('ion-content');
     await list.locator('[data-testid="shop-tile"]').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);

@@ -22,7 +22,6 @@ interface PaintTimes {
   appSplash: number;
 }
 
-
 async function paintTimes(browser: Browser, appUrl: string): Promise<PaintTimes> {
   const context = await browser.newContext(PHONE);
   try {
@@ -31,9 +30,7 @@ async function paintTimes(browser: Browser, appUrl: string): Promise<PaintTimes>
     await throttle(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (window as unknown as { __appSplashAt?: number }).__appSplashAt !== undefined,
+      () => performance.getEntriesByName('first-contentful-paint').length > 0 && (window as unknown as { __appSplashAt?: number }).__appSplashAt !== undefined,
       null,
       { timeout: 60_000, polling: 50 },
     );

@@ -23,9 +23,7 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 /** The scripts index.html loads at once (the entry and its preloads), then every other chunk. */
 function chunkSizes(dist: string): void {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-  );
+  const initial = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
   const all = readdirSync(join(dist, 'assets'))
     .filter((f) => f.endsWith('.js'))
@@ -77,11 +75,10 @@ async function coldLoad(browser: Browser, appUrl: string): Promise<LoadTimes> {
   await throttle(page);
   await page.goto(appUrl, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: { loginReady?: number } }).__marks.loginReady !== undefined,
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
+    await page.waitForFunction(() => (window as unknown as { __marks: { loginReady?: number } }).__marks.loginReady !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
   } catch (error) {
     const seen = await page.evaluate(() => JSON.stringify((window as unknown as { __marks: object }).__marks));
     const text = await page.evaluate(() => document.body.innerText.slice(0, 300));
@@ -105,9 +102,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < LOADS; i += 1) {
         const times = await coldLoad(browser, stack.appUrl);
         runs.push(times);
-        console.log(
-          `  load ${i + 1}: splash at ${times.splashShown.toFixed(0)} ms, login ready at ${times.loginReady.toFixed(0)} ms`,
-        );
+        console.log(`  load ${i + 1}: splash at ${times.splashShown.toFixed(0)} ms, login ready at ${times.loginReady.toFixed(0)} ms`);
       }
       const ready = median(runs.map((r) => r.loginReady));
       const splashShown = median(runs.map((r) => r.splashShown));

@@ -19,7 +19,7 @@ interface Road {
 
 const ROADS: Road[] = [
   {
-    label: 'a department\'s shop list',
+    label: "a department's shop list",
     opener: '[data-testid="categories-grid"] button',
     row: '[data-testid="category-tabs"] [data-testid="shop-tile"]',
   },

@@ -67,7 +67,10 @@ test('My Orders, the bag and the checkout', async ({ page, appUrl, api, request 
   await expect(page.getByTestId('bag-screen').getByRole('button', { name: /^Proceed/ })).toBeVisible();
   await expectAccessible(page, 'bag');
 
-  await page.getByTestId('bag-screen').getByRole('button', { name: /^Proceed/ }).click();
+  await page
+    .getByTestId('bag-screen')
+    .getByRole('button', { name: /^Proceed/ })
+    .click();
   await expect(page.getByTestId('checkout-screen').getByRole('button', { name: 'Continue' })).toBeVisible();
   await expectAccessible(page, 'checkout');
 });

@@ -31,7 +31,12 @@ test('the menu glyphs are drawn in Font Awesome, which is not loaded at start', 
   expect((await glyph.boundingBox())!.width).toBeGreaterThan(8);
 });
 
-test('a 150-character name (the longest the API keeps) stops after two lines in the header; the edit screen has it whole', async ({ page, appUrl, api, request }) => {
+test('a 150-character name (the longest the API keeps) stops after two lines in the header; the edit screen has it whole', async ({
+  page,
+  appUrl,
+  api,
+  request,
+}) => {
   const token = await api.login();
   const name = `Aarati ${'Shrestha '.repeat(20)}`.slice(0, 150);
   const saved = await request.patch(`${api.url}/user/current-user`, {
@@ -45,7 +50,11 @@ test('a 150-character name (the longest the API keeps) stops after two lines in 
   await expect(shown).toHaveText(name);
   const lines = await shown.evaluate((el) => {
     const style = getComputedStyle(el);
-    return { height: el.getBoundingClientRect().height, line: parseFloat(style.lineHeight) || 1.5 * parseFloat(style.fontSize), cut: el.scrollHeight > el.clientHeight };
+    return {
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(style.lineHeight) || 1.5 * parseFloat(style.fontSize),
+      cut: el.scrollHeight > el.clientHeight,
+    };
   });
   expect(Math.round(lines.height / lines.line)).toBe(2);
   expect(lines.cut).toBe(true);
@@ -54,12 +63,7 @@ test('a 150-character name (the longest the API keeps) stops after two lines in 
   await expect(page.getByTestId('edit-profile-screen').getByLabel('Full Name')).toHaveValue(name);
 });
 
-test('favourites belong to the buyer who made them: another account sees none, the same one gets them back', async ({
-  page,
-  appUrl,
-  api,
-  request,
-}) => {
+test('favourites belong to the buyer who made them: another account sees none, the same one gets them back', async ({ page, appUrl, api, request }) => {
   const { buyer, otherBuyer } = await seedOf(request, api);
   const signInAs = async (phone: string) => {
     await signIn(page, phone, STAND_IN_PASSWORD);
@@ -244,9 +248,7 @@ test.describe('More menu', () => {
     await shot(page, 'crop-shapes');
     await crop.getByRole('button', { name: 'Done' }).click();
     const picked = edit.getByRole('img', { name: 'Picked photo' });
-    await expect
-      .poll(() => picked.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
-      .toEqual([80, 80]);
+    await expect.poll(() => picked.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([80, 80]);
   });
 
   test('"Log Out" returns to the login screen', async ({ page }) => {

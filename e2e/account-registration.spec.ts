@@ -20,7 +20,6 @@ import { PHONE_SIZES } from './appSupport';
 
 const NEW_PHONE = '9845000001';
 
-
 test.describe('creating an account', () => {
   test('phone, code, details, address on the map, "SKIP >", then the main shell', async ({ page, appUrl, api, request }) => {
     const { verificationCode } = await seedOf(request, api);
@@ -93,12 +92,7 @@ test.describe('creating an account', () => {
     await expect(page.getByTestId('profile-photo-step')).toBeVisible({ timeout: 20_000 });
   });
 
-  test("another account signing in on the same phone skips the first one's steps; the first resumes its own", async ({
-    page,
-    appUrl,
-    api,
-    request,
-  }) => {
+  test("another account signing in on the same phone skips the first one's steps; the first resumes its own", async ({ page, appUrl, api, request }) => {
     const seed = await seedOf(request, api);
     await openLogin(page, appUrl);
     await signUpToAddressStep(page, NEW_PHONE, seed.verificationCode, 'secret123');
@@ -146,16 +140,18 @@ test.describe('creating an account', () => {
     await expect(page.getByTestId('user-registration-screen')).toBeVisible();
   });
 
-  test('the code screen\'s "Continue" keeps a primary button\'s own inset of 15 inside the page\'s 15', async ({ page, appUrl }) => {
+  test("the code screen's \"Continue\" keeps a primary button's own inset of 15 inside the page's 15", async ({ page, appUrl }) => {
     await openLogin(page, appUrl);
     await requestCode(page, NEW_PHONE);
     const button = page.getByTestId('otp-verification-screen').getByRole('button', { name: 'Continue' });
     for (const size of PHONE_SIZES) {
       await page.setViewportSize(size);
-      await expect.poll(async () => {
-        const box = (await button.boundingBox())!;
-        return [Math.round(box.x), Math.round(size.width - box.x - box.width)];
-      }).toEqual([30, 30]);
+      await expect
+        .poll(async () => {
+          const box = (await button.boundingBox())!;
+          return [Math.round(box.x), Math.round(size.width - box.x - box.width)];
+        })
+        .toEqual([30, 30]);
     }
     await shot(page, 'code-screen');
   });

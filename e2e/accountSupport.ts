@@ -147,9 +147,7 @@ export async function choosePointOnMap(page: Page, shotName?: string, { lat, lng
   const picker = page.getByTestId('map-location-picker');
   await expect(picker.getByRole('button', { name: 'Continue' })).toBeVisible();
   await expect(page.getByTestId('picker-address')).not.toHaveText('Lalitpur, Nepal');
-  await expect
-    .poll(() => page.evaluate(([a, b]) => window.__e2e?.map.moveTo(a!, b!) ?? false, [lat, lng] as const))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(([a, b]) => window.__e2e?.map.moveTo(a!, b!) ?? false, [lat, lng] as const)).toBe(true);
   if (shotName) await shot(page, shotName);
   await picker.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('chosen-address')).toBeVisible();

@@ -43,8 +43,7 @@ export async function openLogin(page: Page, appUrl: string): Promise<void> {
   await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
-export const tabButton = (page: Page, tab: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
+export const tabButton = (page: Page, tab: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab, exact: true });
 
 /**
  * A screenshot for looking at, never kept in the repository: `name-width.png`

@@ -1,14 +1,5 @@
 import { expect, test } from './fixtures';
-import {
-  browserBack,
-  expectLeftTheApp,
-  expectTab,
-  openLogin,
-  openShell,
-  pushOnTab,
-  tabBody,
-  tabButton,
-} from './historySupport';
+import { browserBack, expectLeftTheApp, expectTab, openLogin, openShell, pushOnTab, tabBody, tabButton } from './historySupport';
 
 // The browser's back button walks the app back the way a phone's back does.
 

@@ -80,7 +80,7 @@ test('the road from Home through a store, the bag and the Nearby map to "Paid" b
   expect(errors).toEqual([]);
 });
 
-test('a new buyer\'s address on the map picker and cropped photo break no rule of the policy', async ({ page, appUrl, api, request }) => {
+test("a new buyer's address on the map picker and cropped photo break no rule of the policy", async ({ page, appUrl, api, request }) => {
   test.setTimeout(90_000);
   const refusals = await watchPolicy(page);
   const errors = uncaught(page);

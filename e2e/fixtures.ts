@@ -49,12 +49,10 @@ export const test = base.extend<{ appUrl: string; api: StandIn; onboarded: boole
       // The app's server first: the stand-in allows only the app's own origin.
       let urls = { api: '', maps: '' };
       const app = await serveBuild(E2E_BUILD_DIR, () => urls);
-      const standIn = await startStandIn({ apiPort: 0, mapsPort: 0, quiet: true, apiEnv: { STANDIN_APP_ORIGINS: app.url } }).catch(
-        async (error: unknown) => {
-          await app.stop();
-          throw error;
-        },
-      );
+      const standIn = await startStandIn({ apiPort: 0, mapsPort: 0, quiet: true, apiEnv: { STANDIN_APP_ORIGINS: app.url } }).catch(async (error: unknown) => {
+        await app.stop();
+        throw error;
+      });
       urls = { api: standIn.apiUrl, maps: standIn.mapsUrl };
       try {
         await provide({ appUrl: app.url, apiUrl: standIn.apiUrl, mapsUrl: standIn.mapsUrl });

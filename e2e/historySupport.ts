@@ -6,8 +6,7 @@ import { expect } from './fixtures';
 export { BEFORE_APP, openLogin, openShell, tabButton } from './appSupport';
 
 export const tabBody = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
-export const pushOnTab = (page: Page, tab: string, title: string) =>
-  page.evaluate(([t, name]) => window.__e2e!.pushOnTab(t!, name!), [tab, title] as const);
+export const pushOnTab = (page: Page, tab: string, title: string) => page.evaluate(([t, name]) => window.__e2e!.pushOnTab(t!, name!), [tab, title] as const);
 
 /** The browser's own back button. */
 export async function browserBack(page: Page): Promise<void> {

@@ -99,10 +99,14 @@ test.describe('other answers', () => {
     await openDepartment(page, 'Groceries');
     const groceries = departmentTabs(page).locator('ion-segment-content').first();
     await expect(groceries.getByRole('progressbar')).toBeVisible();
-    await expect(groceries.getByTestId('shop-tile').or(groceries.getByText('Failed to Load', { exact: true })).first()).toBeVisible({ timeout: 25_000 });
+    await expect(
+      groceries
+        .getByTestId('shop-tile')
+        .or(groceries.getByText('Failed to Load', { exact: true }))
+        .first(),
+    ).toBeVisible({ timeout: 25_000 });
   });
 });
-
 
 test('a nearby load that fails late, after "Try Again" brought the shops, leaves the shops on screen', async ({ page, appUrl, api }) => {
   const errors = watchErrors(page);
@@ -143,6 +147,11 @@ test('a nearby load that fails late, after "Try Again" brought the shops, leaves
   await expect(cards).toHaveCount(shown);
   const name = (await cards.first().getAttribute('aria-label'))!;
   await cards.first().click();
-  await expect(page.getByTestId('delivery-type-screen').or(page.getByTestId(`page-${name}`)).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('delivery-type-screen')
+      .or(page.getByTestId(`page-${name}`))
+      .first(),
+  ).toBeVisible();
   expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
 });

@@ -6,7 +6,6 @@ import { homeTab, openDepartment, openHome, pullToRefresh, shot, watchErrors } f
 const departmentTabs = (page: Page) => page.getByTestId('category-tabs');
 const rowNames = (page: Page) => departmentTabs(page).locator('ion-segment-content').first().locator('.tiles-shop-name');
 
-
 test.describe('Home tab', () => {
   test('shows the chip, the departments, the nearby stores and the banners from the stand-in', async ({ page, appUrl, api }) => {
     const errors = watchErrors(page);
@@ -71,7 +70,12 @@ test.describe('Home tab', () => {
     const name = (await first.getAttribute('aria-label'))!;
     await first.click();
     // The chooser, or straight to the store while the gate lets every shop through.
-    await expect(page.getByTestId('delivery-type-screen').or(page.getByTestId(`page-${name}`)).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('delivery-type-screen')
+        .or(page.getByTestId(`page-${name}`))
+        .first(),
+    ).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   });
 
@@ -118,7 +122,7 @@ test.describe('department tabs', () => {
     const before = await rowNames(page).allTextContents();
     // The stand-in's free shops: those whose instant charge is 0 or missing.
     const free = new Set<string>();
-    for (let next: string | null = `${api.url}/shop/shopbydepartment/1/`; next; ) {
+    for (let next: string | null = `${api.url}/shop/shopbydepartment/1/`; next;) {
       const body = (await (await request.get(next)).json()) as { next: string | null; results: { title: string; instant_delivery_charge: string | null }[] };
       for (const s of body.results) if (Math.trunc(Number(s.instant_delivery_charge ?? 0)) === 0) free.add(s.title);
       next = body.next;
@@ -143,7 +147,7 @@ test.describe('department tabs', () => {
     await expect.poll(() => rowNames(page).count()).toBeGreaterThanOrEqual(before.length);
   });
 
-  test('the end of a department\'s list brings its next page', async ({ page, appUrl, api }) => {
+  test("the end of a department's list brings its next page", async ({ page, appUrl, api }) => {
     await openHome(page, appUrl, await api.login());
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
@@ -192,9 +196,7 @@ test.describe('department tabs', () => {
       accept_instance_delivery: true,
       department: [],
     }));
-    await page.route('**/shop/shopbydepartment/1/', (route) =>
-      route.fulfill({ json: { count, next: null, previous: null, results } }),
-    );
+    await page.route('**/shop/shopbydepartment/1/', (route) => route.fulfill({ json: { count, next: null, previous: null, results } }));
     await openHome(page, appUrl, await api.login());
     await openDepartment(page, 'Groceries');
     const list = departmentTabs(page).locator('ion-segment-content').first();

@@ -87,7 +87,10 @@ test('markup in every server text shows as text on every screen, and nothing in 
   for (const text of tabTexts) expect(text.endsWith(ADDED), text).toBe(true);
 
   // A store from the list, with its department and subcategory tabs.
-  await firstList.getByTestId('shop-tile').filter({ hasText: marked(SHOP) }).click();
+  await firstList
+    .getByTestId('shop-tile')
+    .filter({ hasText: marked(SHOP) })
+    .click();
   const store = storePage(page);
   await expect(chooser.or(store).first()).toBeVisible();
   if (await chooser.isVisible()) await chooser.getByRole('button', { name: /Instant Delivery/ }).click();
@@ -99,7 +102,10 @@ test('markup in every server text shows as text on every screen, and nothing in 
   const subTexts = await shownTexts(subTabs);
   expect(subTexts[0]).toBe('All');
   for (const text of subTexts.slice(1)) expect(text.endsWith(ADDED), text).toBe(true);
-  const potato = store.getByTestId('product-tile').filter({ hasText: marked('Potato') }).first();
+  const potato = store
+    .getByTestId('product-tile')
+    .filter({ hasText: marked('Potato') })
+    .first();
   await expect(potato).toBeVisible();
   await shot(page, 'hostile-store', PHONE_SIZES);
   // A long word in the address wraps; the page never scrolls sideways.
@@ -114,7 +120,9 @@ test('markup in every server text shows as text on every screen, and nothing in 
   for (let kilo = 1; kilo < KILOS; kilo += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
   await shot(page, 'hostile-sheet', PHONE_SIZES);
   await expectNoHarm(page, 'item sheet');
-  await sheet(page).getByRole('button', { name: `Add to Bag (Rs. ${KILOS * 65}.0)` }).click();
+  await sheet(page)
+    .getByRole('button', { name: `Add to Bag (Rs. ${KILOS * 65}.0)` })
+    .click();
   await expect(sheet(page)).toHaveCount(0);
 
   // The bag and checkout, to a placed order.
@@ -169,7 +177,7 @@ test('markup in every server text shows as text on every screen, and nothing in 
   await shot(page, 'hostile-nearby', PHONE_SIZES);
   await nearby.getByRole('button', { name: 'Hide categories' }).click();
   await marker.press('Enter');
-  await expect(page.locator('.map-info-window-title')).toHaveText(await marker.getAttribute('alt') as string);
+  await expect(page.locator('.map-info-window-title')).toHaveText((await marker.getAttribute('alt')) as string);
   await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
   await shot(page, 'hostile-info-window');
   await expectNoHarm(page, 'Nearby');

@@ -14,8 +14,7 @@ async function watchFor(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-const wasSeen = (page: Page, testId: string) =>
-  page.evaluate((id) => (window as unknown as { __seen: Record<string, boolean> }).__seen[id] === true, testId);
+const wasSeen = (page: Page, testId: string) => page.evaluate((id) => (window as unknown as { __seen: Record<string, boolean> }).__seen[id] === true, testId);
 
 test.describe('first run', () => {
   test.use({ onboarded: false });
@@ -68,8 +67,7 @@ test('a later run goes from the splash straight to the login screen', async ({ p
 });
 
 test.describe('signed in', () => {
-  const flags = (isVerified: boolean, isLocationSet: boolean, hasProfilePic: boolean) =>
-    JSON.stringify({ isVerified, isLocationSet, hasProfilePic });
+  const flags = (isVerified: boolean, isLocationSet: boolean, hasProfilePic: boolean) => JSON.stringify({ isVerified, isLocationSet, hasProfilePic });
   const cases = [
     { name: 'a phone that never registered reaches the main shell', flow: null, shows: 'main-shell' },
     { name: 'finished registration reaches the main shell', flow: flags(true, true, true), shows: 'main-shell' },

@@ -28,7 +28,11 @@ async function tryAgainWhileCutOff(cut: { refused: () => number }, tryAgain: () 
 }
 
 // Screens load their code when first built; offline, that load fails.
-test('a screen whose code does not arrive shows "Failed to Load!"; the app still answers, and "Try Again" brings it once it can', async ({ page, appUrl, api }) => {
+test('a screen whose code does not arrive shows "Failed to Load!"; the app still answers, and "Try Again" brings it once it can', async ({
+  page,
+  appUrl,
+  api,
+}) => {
   // Nearby is built behind Home once Home has painted, so its code is cut off from the start.
   const cut = await cutOff(page, '**/assets/NearbyScreen-*.js');
   await openShell(page, appUrl, api);
@@ -99,7 +103,12 @@ test('a map whose code does not arrive shows its error; once the code can be fet
   await expect(page.locator('.map-view-failed')).toHaveCount(0);
 });
 
-test('the bag and its delivery type come back after the reload that brings a screen\'s code, and the order goes out as chosen', async ({ page, request, appUrl, api }) => {
+test("the bag and its delivery type come back after the reload that brings a screen's code, and the order goes out as chosen", async ({
+  page,
+  request,
+  appUrl,
+  api,
+}) => {
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
   const cut = await cutOff(page, '**/assets/NearbyScreen-*.js');
   await openShell(page, appUrl, api);

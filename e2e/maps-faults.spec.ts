@@ -10,11 +10,7 @@ test.describe('address views under maps faults', () => {
     await openAddressViews(page);
   });
 
-  for (const fault of [
-    { kind: 'status', status: 500 },
-    { kind: 'drop' },
-    { kind: 'malformed' },
-  ]) {
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }, { kind: 'malformed' }]) {
     test(`a picked place whose reverse geocoding fails (${fault.kind}) is kept with "-" texts; checkout stays closed`, async ({ page, api }) => {
       await api.fault(GEOCODE, fault, 'maps');
       await addressViewsChip(page).click();
@@ -84,7 +80,7 @@ test.describe('Nearby tab under API faults', () => {
 test.describe('the Home chip while an address is looked up slowly', () => {
   for (const road of [
     { name: 'a point picked on the map', picked: true, address: 'Lalitpur, Mangal Bazaar' },
-    { name: 'the phone\'s position at start', picked: false, address: /^Kathmandu, \w+/ },
+    { name: "the phone's position at start", picked: false, address: /^Kathmandu, \w+/ },
   ]) {
     test(`for ${road.name}, it shows it is loading, not an old address; the tabs answer; then the address shows`, async ({ page, appUrl, api }) => {
       const chip = page.locator('[data-tab="Home"]').getByTestId('current-location-chip');

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { openShell, tabButton, tiles } from './mapsSupport';
 
 test.describe('Nearby tab', () => {
-  test('shows the first department\'s shops as markers; an info window opens the shop through the gate', async ({ page, appUrl, api }) => {
+  test("shows the first department's shops as markers; an info window opens the shop through the gate", async ({ page, appUrl, api }) => {
     await openShell(page, appUrl, api);
     await tabButton(page, 'Nearby').click();
     const nearby = page.getByTestId('nearby-page');
@@ -18,7 +18,10 @@ test.describe('Nearby tab', () => {
     const sheet = nearby.getByRole('region', { name: 'Categories' });
     await expect(sheet).toHaveAttribute('data-expanded', 'false');
     // A drag up on the grabber opens it, a drag down shuts it.
-    for (const [dy, open] of [[-200, 'true'], [200, 'false']] as const) {
+    for (const [dy, open] of [
+      [-200, 'true'],
+      [200, 'false'],
+    ] as const) {
       // The sheet may still be sliding from the last step: hovering waits until the grabber stands still.
       const grabber = nearby.locator('.nearby-sheet-header');
       await grabber.hover();

@@ -2,7 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bottomBar, openAtStep, seedOf } from './accountSupport';
 import { homeTab } from './homeSupport';
-import { addressViewsChip, addressViewsChipLabel, failFirstPositionLookup, mapCamera, moveMapTo, openAddressViews, openShell, recordRequests, tabButton, tiles } from './mapsSupport';
+import {
+  addressViewsChip,
+  addressViewsChipLabel,
+  failFirstPositionLookup,
+  mapCamera,
+  moveMapTo,
+  openAddressViews,
+  openShell,
+  recordRequests,
+  tabButton,
+  tiles,
+} from './mapsSupport';
 
 // Patan: the stand-in reverse-geocodes it to Lalitpur, Mangal Bazaar.
 const PATAN = { lat: 27.6736, lng: 85.3253 };
@@ -15,7 +26,7 @@ test.describe('map location picker from the location chip', () => {
     await openAddressViews(page);
   });
 
-  test('with a known location it starts there and leaves the phone alone; the point under the pin becomes the chip\'s address', async ({ page }) => {
+  test("with a known location it starts there and leaves the phone alone; the point under the pin becomes the chip's address", async ({ page }) => {
     const chip = addressViewsChip(page);
     const label = addressViewsChipLabel(page);
     await expect(label).toHaveText(/^Kathmandu, \w+/);
@@ -152,7 +163,7 @@ test.describe('a searched place on the map picker', () => {
   for (const when of [
     { name: 'once the map stands at the known location', phoneUnknown: false },
     // The phone's position comes in while the place search covers the map.
-    { name: 'while the phone\'s position is still on its way', phoneUnknown: true },
+    { name: "while the phone's position is still on its way", phoneUnknown: true },
   ]) {
     test(`choosing it ${when.name} moves the map there; it keeps drawing and answering drags`, async ({ page, appUrl, api }) => {
       const errors: string[] = [];
@@ -188,7 +199,7 @@ test.describe('a searched place on the map picker', () => {
   }
 });
 
-test('the address step\'s preview follows a searched place once the picker closes', async ({ page, appUrl, api, request }) => {
+test("the address step's preview follows a searched place once the picker closes", async ({ page, appUrl, api, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const { buyer } = await seedOf(request, api);

@@ -11,9 +11,7 @@ export async function openAddressViews(page: Page): Promise<void> {
 
 /** Moves the map on screen at once to a point, like a drag would. */
 export async function moveMapTo(page: Page, latitude: number, longitude: number): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(([lat, lng]) => window.__e2e?.map.moveTo(lat!, lng!) ?? false, [latitude, longitude] as const))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(([lat, lng]) => window.__e2e?.map.moveTo(lat!, lng!) ?? false, [latitude, longitude] as const)).toBe(true);
 }
 
 /** Every request the page sends, to check what left it. */

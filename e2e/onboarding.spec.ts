@@ -7,7 +7,10 @@ test.use({ onboarded: false });
 
 /** The drawing of the animation on a page, as markup; it changes while the animation plays. */
 const drawing = (page: Page, pageIndex: number) =>
-  page.locator(`[data-page="${pageIndex}"] [data-animation] svg`).first().evaluate((svg) => svg.innerHTML);
+  page
+    .locator(`[data-page="${pageIndex}"] [data-animation] svg`)
+    .first()
+    .evaluate((svg) => svg.innerHTML);
 
 async function isMoving(page: Page, pageIndex: number): Promise<boolean> {
   const first = await drawing(page, pageIndex);

@@ -29,10 +29,12 @@ test('a bag under the minimum: the red snack stands above "Proceed", which still
   await expect(snack).toBeVisible();
   const buttonTop = (await proceed.boundingBox())!.y;
   // Polled: the snack slides in.
-  await expect.poll(async () => {
-    const box = (await snack.boundingBox())!;
-    return box.y + box.height <= buttonTop;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const box = (await snack.boundingBox())!;
+      return box.y + box.height <= buttonTop;
+    })
+    .toBe(true);
   await shot(page, 'bag-minimum-snack');
   // Not covered: the button takes the tap and refuses again.
   await proceed.click({ trial: true });
@@ -92,7 +94,9 @@ test('a favourite shop\'s bag asks for the type at "Proceed", then shows its cha
   await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   await expect(cardTitles(page)).toHaveText(['Instant Delivery', 'Scheduled Delivery', 'Take Away']);
   await queueTime(page, { hour: 23, minute: 30 });
-  await chooser(page).getByRole('button', { name: /Scheduled Delivery/ }).click();
+  await chooser(page)
+    .getByRole('button', { name: /Scheduled Delivery/ })
+    .click();
 
   // Back on the bag with the scheduled charge, not on checkout.
   await expect(chooser(page)).toHaveCount(0);
@@ -103,7 +107,13 @@ test('a favourite shop\'s bag asks for the type at "Proceed", then shows its cha
   await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   await expect(chooser(page)).toHaveCount(0);
   const order = await placeFromCheckout(page, request, api, before);
-  expect(order).toMatchObject({ delivery_charge: '50', transaction_amount: '520.00', isScheduleDelivery: true, isInstantDelivery: false, transaction_type: 'OD' });
+  expect(order).toMatchObject({
+    delivery_charge: '50',
+    transaction_amount: '520.00',
+    isScheduleDelivery: true,
+    isInstantDelivery: false,
+    transaction_type: 'OD',
+  });
   await expect(page.getByTestId('bag-count').first()).toHaveText('0');
 });
 
@@ -120,7 +130,9 @@ test('dine in kept from another shop is asked again at "Proceed" for a shop that
   // Dine in at the momo shop; back out with the bag still empty: the type stays chosen.
   await tapShopCard(page, request, api, NEWA_MOMO);
   await queueTime(page, { hour: 20, minute: 0 });
-  await chooser(page).getByRole('button', { name: /Dine In/ }).click();
+  await chooser(page)
+    .getByRole('button', { name: /Dine In/ })
+    .click();
   await expect(storePage(page)).toBeVisible();
   await storePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(storePage(page)).toHaveCount(0);
@@ -136,7 +148,9 @@ test('dine in kept from another shop is asked again at "Proceed" for a shop that
   await expect(cardTitles(page)).toHaveText(['Instant Delivery', 'Take Away']);
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await shot(page, 'bag-chooser-again');
-  await chooser(page).getByRole('button', { name: /Instant Delivery/ }).click();
+  await chooser(page)
+    .getByRole('button', { name: /Instant Delivery/ })
+    .click();
   await expect(chooser(page)).toHaveCount(0);
   await expectCharges(page, 100, 620);
 

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { homeTab } from './homeSupport';
-import {
-  buyerOrders,
-  clearFaults,
-  closeDialogWithOk,
-  dialogMessage,
-  fillBag,
-  ongoingCard,
-  openBag,
-  openOrdersAsBuyer,
-  shot,
-  tabButton,
-} from './ordersSupport';
+import { buyerOrders, clearFaults, closeDialogWithOk, dialogMessage, fillBag, ongoingCard, openBag, openOrdersAsBuyer, shot, tabButton } from './ordersSupport';
 
 // Every request of the ordering screens under the stand-in's fault switches:
 // the screen's own text, a way to try again, nothing lost and nothing doubled.

@@ -24,7 +24,10 @@ async function placeOrders(request: APIRequestContext, api: StandIn, token: stri
 }
 
 const cardIds = (page: Page, tab: 'orders-ongoing' | 'orders-completed') =>
-  page.getByTestId(tab).locator('[data-order]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')));
+  page
+    .getByTestId(tab)
+    .locator('[data-order]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')));
 
 let newer: string[] = [];
 

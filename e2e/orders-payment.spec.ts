@@ -44,7 +44,12 @@ const PHONES = [
 
 /** The wallet confirmations of TXA1003 the stand-in received: the proof each carried and its answer's status. */
 async function confirmations(request: Parameters<typeof buyerOrders>[0], api: Parameters<typeof buyerOrders>[1]) {
-  const seen = (await (await request.get(`${api.url}/__control/requests`)).json()) as { method: string; url: string; body?: Record<string, unknown>; status?: number }[];
+  const seen = (await (await request.get(`${api.url}/__control/requests`)).json()) as {
+    method: string;
+    url: string;
+    body?: Record<string, unknown>;
+    status?: number;
+  }[];
   return seen
     .filter((r) => r.method === 'PATCH' && /^\/transaction\/(esewa|khalti)\/TXA1003\/$/.test(r.url))
     .map((r) => ({ proof: r.body?.txnRefId ?? r.body?.token, status: r.status }));
@@ -94,7 +99,11 @@ for (const [walletName, name, fault] of [
   ['Esewa', 'a 400 answer with a body', { kind: 'status', status: 400, body: { message: 'Try again later' } }],
   ['Esewa', 'a dropped connection', { kind: 'drop' }],
 ] as const) {
-  test(`a ${walletName} confirmation with ${name}: the sync error, "Send Again" sends the same proof and the order is paid once`, async ({ page, request, api }) => {
+  test(`a ${walletName} confirmation with ${name}: the sync error, "Send Again" sends the same proof and the order is paid once`, async ({
+    page,
+    request,
+    api,
+  }) => {
     await api.fault(`PATCH /transaction/${walletName.toLowerCase()}/:id/`, fault);
     await openPayment(page, walletName);
     await wallet(page).getByRole('button', { name: 'Pay' }).click();
@@ -159,7 +168,7 @@ test('a proof whose confirmation failed blocks a second wallet payment and is se
   expect(await paid(request, api)).toBe(true);
 });
 
-test('the browser\'s back leaves the payment screen for the sheet, then closes the sheet; nothing is paid', async ({ page, request, api }) => {
+test("the browser's back leaves the payment screen for the sheet, then closes the sheet; nothing is paid", async ({ page, request, api }) => {
   await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
   await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
@@ -172,7 +181,12 @@ test('the browser\'s back leaves the payment screen for the sheet, then closes t
   expect(await paid(request, api)).toBe(false);
 });
 
-test('a payment screen opened before another tab paid the order opens no wallet: "already paid", and it closes as paid', async ({ page, request, api, appUrl }) => {
+test('a payment screen opened before another tab paid the order opens no wallet: "already paid", and it closes as paid', async ({
+  page,
+  request,
+  api,
+  appUrl,
+}) => {
   const tabB = await secondTab(page, appUrl, await api.login());
   await openPaymentScreen(tabB, 'Khalti');
   await page.bringToFront();
@@ -190,7 +204,12 @@ test('a payment screen opened before another tab paid the order opens no wallet:
   expect(order).toMatchObject({ has_paid: true, transaction_type: 'ES' });
 });
 
-test('two tabs pay the same order: the second payment is refused, the buyer reads it was not applied with its reference, and no "Payment Success"', async ({ page, request, api, appUrl }) => {
+test('two tabs pay the same order: the second payment is refused, the buyer reads it was not applied with its reference, and no "Payment Success"', async ({
+  page,
+  request,
+  api,
+  appUrl,
+}) => {
   const tabB = await secondTab(page, appUrl, await api.login());
   await openPayment(tabB, 'Khalti');
   await expect(wallet(tabB)).toBeVisible();
@@ -232,7 +251,11 @@ test('two tabs pay the same order: the second payment is refused, the buyer read
   expect(sent.length).toBe((await confirmations(request, api)).length);
 });
 
-test('an eSewa confirmation answered 200 with a page that is not JSON is no "Payment Success"; My Orders sends the kept proof and the order is paid once', async ({ page, request, api }) => {
+test('an eSewa confirmation answered 200 with a page that is not JSON is no "Payment Success"; My Orders sends the kept proof and the order is paid once', async ({
+  page,
+  request,
+  api,
+}) => {
   await api.fault('PATCH /transaction/esewa/:id/', { kind: 'malformed', status: 200, times: 1 });
   await openPayment(page, 'Esewa');
   await wallet(page).getByRole('button', { name: 'Pay' }).click();
@@ -263,7 +286,7 @@ test('an eSewa confirmation answered 200 with a page that is not JSON is no "Pay
   expect(sent[1]).toEqual({ proof: proof!.reference, status: 200 });
 });
 
-test('a reload while the confirmation is on its way keeps the wallet\'s proof; My Orders sends it and the order is paid', async ({ page, request, api }) => {
+test("a reload while the confirmation is on its way keeps the wallet's proof; My Orders sends it and the order is paid", async ({ page, request, api }) => {
   // The confirmation never reaches the stand-in: held in the browser until the reload drops it.
   const isConfirmation = (url: URL) => url.pathname.startsWith('/transaction/esewa/');
   let held = false;

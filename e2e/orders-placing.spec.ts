@@ -56,7 +56,11 @@ async function expectSent(page: Page) {
   await expect(page.getByTestId('bag-count').first()).toHaveText('0');
 }
 
-test('a 500 to the delivery details from a server that did not store them: the delivery error, and "Continue" completes the same order', async ({ page, request, api }) => {
+test('a 500 to the delivery details from a server that did not store them: the delivery error, and "Continue" completes the same order', async ({
+  page,
+  request,
+  api,
+}) => {
   const before = await buyerOrders(request, api);
   await toCheckout(page, request, api);
   await api.fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, times: 1 });

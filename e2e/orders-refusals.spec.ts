@@ -80,7 +80,11 @@ for (const [walletName, text] of [
   ['Khalti', 'Khalti Transaction Failed !'],
   ['Esewa', 'Esewa Transaction Failed !'],
 ] as const) {
-  test(`the ${walletName} stand-in's server gives no proof for a paid session: "${text}", nothing paid, and a new payment goes through`, async ({ page, request, api }) => {
+  test(`the ${walletName} stand-in's server gives no proof for a paid session: "${text}", nothing paid, and a new payment goes through`, async ({
+    page,
+    request,
+    api,
+  }) => {
     await api.fault(`POST /standin-wallets/${walletName.toLowerCase()}/payments/`, { kind: 'status', status: 500, times: 1 });
     await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
     await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();

@@ -39,7 +39,9 @@ export async function fillBag(page: Page, request: APIRequestContext, api: Stand
 export async function addToBag(page: Page, name: string, quantity: number, amount?: string): Promise<void> {
   await storePage(page).getByTestId('product-tile').filter({ hasText: name }).first().click();
   for (let n = 1; n < quantity; n += 1) await sheet(page).getByRole('button', { name: 'More' }).click();
-  await sheet(page).getByRole('button', { name: amount ? `Add to Bag (${amount})` : /^Add to Bag/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: amount ? `Add to Bag (${amount})` : /^Add to Bag/ })
+    .click();
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -49,12 +51,7 @@ async function leaveStore(page: Page): Promise<void> {
 }
 
 /** Shop 1's items by id, each in its quantity, put in through Home's card, instant delivery and the item sheet. */
-export async function fillBagWith(
-  page: Page,
-  request: APIRequestContext,
-  api: StandIn,
-  lines: readonly { id: number; quantity: number }[],
-): Promise<void> {
+export async function fillBagWith(page: Page, request: APIRequestContext, api: StandIn, lines: readonly { id: number; quantity: number }[]): Promise<void> {
   const items = ((await (await request.get(`${api.url}/item/itemsbyshopcat/1/-1/`)).json()) as { results: { id: number; name: string }[] }).results;
   await tabButton(page, 'Home').click();
   await tapShopCard(page, request, api, 1);
@@ -102,9 +99,7 @@ export async function sellerSets(request: APIRequestContext, api: StandIn, id: s
 }
 
 export const pushAcceptDecline = (page: Page) =>
-  page.evaluate(() =>
-    window.__e2e!.deliverPush({ title: 'Order accepted', body: 'Your order was accepted', data: { req_type: 'txn_acceptdecline' } }),
-  );
+  page.evaluate(() => window.__e2e!.deliverPush({ title: 'Order accepted', body: 'Your order was accepted', data: { req_type: 'txn_acceptdecline' } }));
 
 export interface StandInOrder {
   transaction_id: string;

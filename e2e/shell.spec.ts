@@ -49,7 +49,7 @@ test('each tab keeps its own stack; a second tap on the current tab pops it to i
   await expect(tabBody(page, 'More').getByTestId('page-About')).toBeVisible();
 });
 
-test('the selected tab\'s icon stands level with the others', async ({ page }) => {
+test("the selected tab's icon stands level with the others", async ({ page }) => {
   for (const selected of ['Home', 'More']) {
     await tabButton(page, selected).click();
     await expect(tabButton(page, selected)).toHaveAttribute('aria-current', 'page');
@@ -62,7 +62,7 @@ test('the selected tab\'s icon stands level with the others', async ({ page }) =
   }
 });
 
-test('system back pops the tab first, then returns to Home, and stays at Home\'s root', async ({ page }) => {
+test("system back pops the tab first, then returns to Home, and stays at Home's root", async ({ page }) => {
   await pushOnTab(page, 'Home', 'Store A');
   await pushOnTab(page, 'Home', 'Store B');
   await back(page);

@@ -122,7 +122,9 @@ test('a slow department load shows the skeleton, then the items; the bag is unto
   await expect(all.getByTestId('product-tile')).toHaveCount(0);
   await expect(all.getByTestId('product-tile').first()).toBeVisible({ timeout: 15_000 });
   await all.getByTestId('product-tile').first().click();
-  await sheet(page).getByRole('button', { name: /Add to Bag/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Add to Bag/ })
+    .click();
   await expect(page.getByTestId('bag-count').first()).toHaveText('1');
 
   await api.fault('GET /item/search/', { kind: 'drop', times: 20 });

@@ -1,7 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDepartment } from './homeSupport';
-import { chooseInstant, deliverShop1Order, openShell, openShop, openShopSearch, queueTime, sheet, shopJson, shot, storePage, tapShopCard } from './storeSupport';
+import {
+  chooseInstant,
+  deliverShop1Order,
+  openShell,
+  openShop,
+  openShopSearch,
+  queueTime,
+  sheet,
+  shopJson,
+  shot,
+  storePage,
+  tapShopCard,
+} from './storeSupport';
 
 const ANNAPURNA = 1; // groceries and bakery; instant, scheduled, take away
 const NEWA_MOMO = 8; // restaurants; instant, take away, dine in
@@ -71,7 +83,9 @@ test("another shop's item is refused while the bag holds this shop's; the bag ke
   // The bag is not empty, so the gate goes straight to the store.
   await expect(storePage(page).getByRole('heading', { name: 'Newa Momo Ghar' })).toBeVisible();
   await tile(page, 'Buff Momo').click();
-  await sheet(page).getByRole('button', { name: /Add to Bag/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Add to Bag/ })
+    .click();
   await expect(page.getByText('Please checkout items from another shop')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   await expect(badge(page)).toHaveText('1');
@@ -104,10 +118,12 @@ async function expectSnackAboveAdd(page: Page, text: string | RegExp): Promise<v
   await expect(snack).toBeVisible();
   await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   // Polled: the snack slides in.
-  await expect.poll(async () => {
-    const [s, a] = [(await snack.boundingBox())!, (await add.boundingBox())!];
-    return Math.round(s.y + s.height - a.y);
-  }).toBeLessThanOrEqual(0);
+  await expect
+    .poll(async () => {
+      const [s, a] = [(await snack.boundingBox())!, (await add.boundingBox())!];
+      return Math.round(s.y + s.height - a.y);
+    })
+    .toBeLessThanOrEqual(0);
   await add.click({ trial: true, timeout: 1000 });
   await expect(snack).toBeVisible();
 }
@@ -121,7 +137,9 @@ test('snacks stand above the item sheet\'s "Add to Bag", which keeps taking taps
   await tile(page, 'Potato').click();
   await expectSnackAboveAdd(page, /^Time set for/);
   await shot(page, 'sheet-time-snack');
-  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^Add to Bag/ })
+    .click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('1');
   await storePage(page).getByRole('button', { name: 'Back' }).click();
@@ -129,7 +147,9 @@ test('snacks stand above the item sheet\'s "Add to Bag", which keeps taking taps
   // The red refusal, with the store's bag bar under the sheet.
   await tapShopCard(page, request, api, NEWA_MOMO);
   await tile(page, 'Buff Momo').click();
-  await sheet(page).getByRole('button', { name: /^Add to Bag/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: /^Add to Bag/ })
+    .click();
   await expectSnackAboveAdd(page, 'Please checkout items from another shop');
   await shot(page, 'sheet-refusal-snack');
   await expect(badge(page)).toHaveText('1');
@@ -169,7 +189,11 @@ test('the real time picker: Cancel answers nothing, Done the shown time', async 
   await expect(storePage(page)).toBeVisible();
 });
 
-test('rating a shop that never delivered to the buyer: "Unable to send rating.", the dialog stays and the shop\'s rating is unchanged', async ({ page, api, request }) => {
+test('rating a shop that never delivered to the buyer: "Unable to send rating.", the dialog stays and the shop\'s rating is unchanged', async ({
+  page,
+  api,
+  request,
+}) => {
   const average = async () => ((await shopJson(request, api, ANNAPURNA)) as { avg_ratings: { rating__avg: number | null } }).avg_ratings.rating__avg;
   const before = await average();
   await openShop(page, request, api, ANNAPURNA);
@@ -234,7 +258,10 @@ test('shop search sends the typed item; product search sends "&", "#" and blanks
   await products.press('Enter');
   const found = page.getByTestId('product-search').getByTestId('product-tile').first();
   await found.click();
-  await page.getByTestId('add-to-bag-sheet').getByRole('button', { name: /Add to Bag/ }).click();
+  await page
+    .getByTestId('add-to-bag-sheet')
+    .getByRole('button', { name: /Add to Bag/ })
+    .click();
   await expect(page.getByText('Item added to bag')).toBeVisible();
   await expect(badge(page)).toHaveText('1');
 });
@@ -245,18 +272,24 @@ test('shop search sends the typed item; product search sends "&", "#" and blanks
  * round, as a fast thumb does.
  */
 async function typeAndSubmit(field: Locator, text: string, how: 'Enter' | 'Search'): Promise<void> {
-  await field.evaluate((input: HTMLInputElement, [value, press]) => {
-    input.value = value!;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    if (press === 'Enter') input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-    else input.closest('header')!.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
-  }, [text, how] as const);
+  await field.evaluate(
+    (input: HTMLInputElement, [value, press]) => {
+      input.value = value!;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      if (press === 'Enter') input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      else input.closest('header')!.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
+    },
+    [text, how] as const,
+  );
 }
 
 test('a search pressed right after the last letter searches the whole text', async ({ page, api, request }) => {
   await openShopSearch(page);
   const shops = page.getByPlaceholder('Search Store by name');
-  for (const [text, how] of [['momo', 'Enter'], ['dhau', 'Search']] as const) {
+  for (const [text, how] of [
+    ['momo', 'Enter'],
+    ['dhau', 'Search'],
+  ] as const) {
     const sent = page.waitForRequest((r) => r.url().endsWith('/shop/itemsearchview/'));
     await typeAndSubmit(shops, text, how);
     expect((await sent).postDataJSON(), how).toEqual({ item: text });
@@ -268,11 +301,20 @@ test('a search pressed right after the last letter searches the whole text', asy
   await chooseInstant(page);
   await storePage(page).getByRole('button', { name: 'Search' }).click();
   const products = page.getByPlaceholder('Search Products by name');
-  for (const [text, how] of [['potato', 'Enter'], ['onion', 'Search']] as const) {
+  for (const [text, how] of [
+    ['potato', 'Enter'],
+    ['onion', 'Search'],
+  ] as const) {
     const sent = page.waitForRequest((r) => r.url().includes('/item/search/'));
     await typeAndSubmit(products, text, how);
     expect(new URL((await sent).url()).searchParams.get('search'), how).toBe(text);
-    await expect(page.getByTestId('product-search').getByTestId('product-tile').filter({ hasText: new RegExp(text, 'i') }).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('product-search')
+        .getByTestId('product-tile')
+        .filter({ hasText: new RegExp(text, 'i') })
+        .first(),
+    ).toBeVisible();
   }
 });
 
@@ -317,27 +359,35 @@ test('the subcategory tabs sit at the left, each as wide as its label, the indic
   await expect(tabs).toHaveText(['All', 'Breads']);
   await expect(storePage(page).locator('ion-segment-button.segment-button-checked')).toHaveText('All');
   // Polled: the indicator glides to the checked tab.
-  await expect.poll(() => tabs.evaluateAll((buttons) => {
-    const bar = buttons[0]!.closest('ion-segment')!.getBoundingClientRect();
-    return buttons.map((button) => {
-      const label = button.querySelector('ion-label')!;
-      const range = document.createRange();
-      range.selectNodeContents(label);
-      const text = range.getBoundingClientRect();
-      const indicator = button.shadowRoot?.querySelector('.segment-button-indicator')?.getBoundingClientRect();
-      return {
-        fromBarLeft: Math.round(text.left - bar.left),
-        widerThanLabel: Math.round(button.getBoundingClientRect().width - text.width),
-        indicatorOffLabel: indicator && button.classList.contains('segment-button-checked')
-          ? Math.round(Math.abs(indicator.left - text.left) + Math.abs(indicator.width - text.width))
-          : 0,
-      };
-    });
-  })).toEqual([
-    { fromBarLeft: 16, widerThanLabel: 0, indicatorOffLabel: 0 },
-    { fromBarLeft: expect.any(Number), widerThanLabel: 0, indicatorOffLabel: 0 },
+  await expect
+    .poll(() =>
+      tabs.evaluateAll((buttons) => {
+        const bar = buttons[0]!.closest('ion-segment')!.getBoundingClientRect();
+        return buttons.map((button) => {
+          const label = button.querySelector('ion-label')!;
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const text = range.getBoundingClientRect();
+          const indicator = button.shadowRoot?.querySelector('.segment-button-indicator')?.getBoundingClientRect();
+          return {
+            fromBarLeft: Math.round(text.left - bar.left),
+            widerThanLabel: Math.round(button.getBoundingClientRect().width - text.width),
+            indicatorOffLabel:
+              indicator && button.classList.contains('segment-button-checked')
+                ? Math.round(Math.abs(indicator.left - text.left) + Math.abs(indicator.width - text.width))
+                : 0,
+          };
+        });
+      }),
+    )
+    .toEqual([
+      { fromBarLeft: 16, widerThanLabel: 0, indicatorOffLabel: 0 },
+      { fromBarLeft: expect.any(Number), widerThanLabel: 0, indicatorOffLabel: 0 },
+    ]);
+  await shot(page, 'store-subcategory-tabs', [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
   ]);
-  await shot(page, 'store-subcategory-tabs', [{ width: 390, height: 844 }, { width: 360, height: 640 }]);
 });
 
 test('a shop card on Home and a shop found by the search both open through the gate', async ({ page }) => {
@@ -352,7 +402,11 @@ test('a shop card on Home and a shop found by the search both open through the g
   const field = page.getByPlaceholder('Search Store by name');
   await field.fill('momo');
   await field.press('Enter');
-  await page.getByTestId('shop-search').getByRole('button', { name: /Newa Momo Ghar/ }).first().click();
+  await page
+    .getByTestId('shop-search')
+    .getByRole('button', { name: /Newa Momo Ghar/ })
+    .first()
+    .click();
   // The bag is empty, so the type chosen before is forgotten and the chooser asks again.
   await expect(page.getByRole('button', { name: /Dine In/ })).toBeVisible();
   await chooseInstant(page);
@@ -360,12 +414,18 @@ test('a shop card on Home and a shop found by the search both open through the g
   await shot(page, 'from-search');
 });
 
-test('the sheet\'s unit box is a third of its row, for an open and a packaged item, on a small phone too', async ({ page, api, request }) => {
+test("the sheet's unit box is a third of its row, for an open and a packaged item, on a small phone too", async ({ page, api, request }) => {
   await openShop(page, request, api, ANNAPURNA);
   await chooseInstant(page);
-  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
     await page.setViewportSize(viewport);
-    for (const [tab, name] of [['Vegetables', 'Potato'], ['Fruits', 'Banana']] as const) {
+    for (const [tab, name] of [
+      ['Vegetables', 'Potato'],
+      ['Fruits', 'Banana'],
+    ] as const) {
       await storePage(page).locator('ion-segment-button').filter({ hasText: tab }).click();
       await storePage(page).getByTestId(`store-tab-${tab}`).getByTestId('product-tile').filter({ hasText: name }).first().click();
       const unit = sheet(page).getByRole('combobox', { name: 'Unit' });
@@ -430,7 +490,11 @@ test('each search page ends its bar with its own actions: search then clear, or 
   await expect(places.getByRole('listitem')).toHaveCount(0);
 });
 
-test('the first tab is asked for once, while the delivery type is chosen; a chooser left without choosing costs no second request', async ({ page, api, request }) => {
+test('the first tab is asked for once, while the delivery type is chosen; a chooser left without choosing costs no second request', async ({
+  page,
+  api,
+  request,
+}) => {
   const asked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;

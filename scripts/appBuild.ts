@@ -53,7 +53,12 @@ async function build(env: Record<string, string>): Promise<Build> {
   const modules = new Set<string>();
   for (const map of maps) {
     const { sources } = JSON.parse(map.text) as { sources: string[] };
-    for (const source of sources) modules.add(relative(root, join(sourceMapsDir(outDir), dirname(map.path), source)).split('\\').join('/'));
+    for (const source of sources)
+      modules.add(
+        relative(root, join(sourceMapsDir(outDir), dirname(map.path), source))
+          .split('\\')
+          .join('/'),
+      );
   }
   return { files: await readAll(outDir), maps, modules: [...modules].sort() };
 }

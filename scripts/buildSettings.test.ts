@@ -24,7 +24,7 @@ describe('the settings a real build still leaves local', () => {
     ['a callback on this machine', { VITE_ESEWA_CALLBACK_URL: 'http://127.0.0.1:9000/cb/' }, ['VITE_ESEWA_CALLBACK_URL']],
     ['maps services on this machine', { VITE_MAPS_API_BASE_URL: 'http://[::1]:8788' }, ['VITE_MAPS_API_BASE_URL']],
     ['stand-in payments and push', { VITE_PAYMENTS: 'standin', VITE_PUSH: undefined }, ['VITE_PAYMENTS', 'VITE_PUSH']],
-    ['the local map on the stand-in\'s tiles', { VITE_MAP_TILES_URL: undefined }, ['VITE_MAP_TILES_URL']],
+    ["the local map on the stand-in's tiles", { VITE_MAP_TILES_URL: undefined }, ['VITE_MAP_TILES_URL']],
     ['the Google map without its key', { VITE_MAP: 'google', VITE_MAP_TILES_URL: undefined }, ['VITE_GOOGLE_MAPS_API_KEY']],
   ])('%s', (_, change, names) => {
     const left = localDefaultsLeft({ ...REAL, ...change }).map((entry) => entry.split(' ')[0]);
@@ -71,8 +71,8 @@ function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
 }
 
-describe('the page\'s content policy', () => {
-  it('runs only the app\'s own scripts and reaches only the servers of the settings', () => {
+describe("the page's content policy", () => {
+  it("runs only the app's own scripts and reaches only the servers of the settings", () => {
     const policy = directives(contentPolicy(resolveSettings({})));
     expect(policy['script-src']).toEqual(["'self'", 'capacitor://localhost']);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -85,12 +85,12 @@ describe('the page\'s content policy', () => {
   it.each([
     ['https://tiles.tolvex.example/{z}/{x}/{y}.png', 'https://tiles.tolvex.example'],
     ['https://{s}.tile.tolvex.example:8443/{z}/{x}/{y}.png', 'https://*.tile.tolvex.example:8443'],
-  ])('takes the local map\'s tiles from %s', (tiles, allowed) => {
+  ])("takes the local map's tiles from %s", (tiles, allowed) => {
     const policy = directives(contentPolicy(resolveSettings({ ...REAL, VITE_MAP_TILES_URL: tiles })));
     expect(policy['img-src']).toContain(allowed);
   });
 
-  it('names Google\'s and Firebase\'s servers only when the map or push is theirs', () => {
+  it("names Google's and Firebase's servers only when the map or push is theirs", () => {
     const own = contentPolicy(resolveSettings({ ...REAL, VITE_PUSH: 'local', VITE_MAPS_API_BASE_URL: 'https://geo.tolvex.example' }));
     expect(own).not.toMatch(/google|gstatic|fcm|firebase/);
     const policy = directives(contentPolicy(resolveSettings({ ...REAL, VITE_MAP: 'google', VITE_MEDIA_URL: 'https://media.tolvex.example/v1/' })));

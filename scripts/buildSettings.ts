@@ -176,18 +176,10 @@ export function contentPolicy(settings: Settings): string {
     // Ionic and Leaflet write style elements and attributes of their own.
     ['style-src', sources(SELF, ["'unsafe-inline'"], google ? GOOGLE_MAPS.style : [])],
     // Camera and cropper pictures are blob: and data: addresses.
-    [
-      'img-src',
-      sources(SELF, ['data:', 'blob:', api, media], settings.VITE_MAP === 'local' ? [origin(settings.VITE_MAP_TILES_URL)] : GOOGLE_MAPS.img),
-    ],
+    ['img-src', sources(SELF, ['data:', 'blob:', api, media], settings.VITE_MAP === 'local' ? [origin(settings.VITE_MAP_TILES_URL)] : GOOGLE_MAPS.img)],
     [
       'connect-src',
-      sources(
-        SELF,
-        [api, origin(settings.VITE_MAPS_API_BASE_URL)],
-        google ? GOOGLE_MAPS.connect : [],
-        settings.VITE_PUSH === 'firebase' ? FIREBASE : [],
-      ),
+      sources(SELF, [api, origin(settings.VITE_MAPS_API_BASE_URL)], google ? GOOGLE_MAPS.connect : [], settings.VITE_PUSH === 'firebase' ? FIREBASE : []),
     ],
     ['font-src', sources(SELF, google ? GOOGLE_MAPS.font : [])],
     ['media-src', sources(SELF, [origin(settings.VITE_DEFAULT_MESSAGE_SOUND_URL)])],

@@ -12,7 +12,11 @@ describe('console calls in the app', () => {
     { where: 'a test', filePath: 'src/state/account/Sample.test.ts', code: 'console.error("x");\n', lines: ['1'] },
     { where: 'the logger', filePath: 'src/util/log.ts', code: 'console.debug("x");\n', lines: [] },
     { where: 'a script outside the app', filePath: 'scripts/sample.ts', code: 'console.log("x");\n', lines: [] },
-  ])('in $where: refused on lines $lines', async ({ filePath, code, lines }) => {
-    expect(await consoleFindings(filePath, code)).toEqual(lines);
-  }, 30_000);
+  ])(
+    'in $where: refused on lines $lines',
+    async ({ filePath, code, lines }) => {
+      expect(await consoleFindings(filePath, code)).toEqual(lines);
+    },
+    30_000,
+  );
 });

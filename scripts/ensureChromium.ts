@@ -14,8 +14,7 @@ export interface Machine {
   log(line: string): void;
 }
 
-export const NOT_FOUND =
-  'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.';
+export const NOT_FOUND = 'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.';
 
 /** How apt-get can be run here without asking anyone: as root, through `sudo -n`, or not at all. */
 export function aptGetCommand(machine: Machine): string[] | null {
@@ -40,8 +39,7 @@ export function ensureChromium(machine: Machine): string | null {
   }
   const [command, ...prefix] = aptGet as [string, ...string[]];
   machine.log(`Chromium was not found; installing Debian's chromium with ${aptGet.join(' ')} install chromium`);
-  const installed =
-    machine.run(command, [...prefix, 'update', '-qq']) && machine.run(command, [...prefix, 'install', '-y', '-qq', 'chromium']);
+  const installed = machine.run(command, [...prefix, 'update', '-qq']) && machine.run(command, [...prefix, 'install', '-y', '-qq', 'chromium']);
   const after = installed ? machine.findChromium() : null;
   if (after === null) machine.log(`${installed ? 'apt-get installed chromium, but it is not on PATH.' : 'apt-get could not install chromium.'} ${NOT_FOUND}`);
   return after;

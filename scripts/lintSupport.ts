@@ -13,9 +13,7 @@ const inTree = new ESLint({ cwd: process.cwd() });
 
 export async function lintFindings(filePath: string, code: string, rule?: string): Promise<Finding[]> {
   const [result] = await inTree.lintText(code, { filePath });
-  return (result?.messages ?? [])
-    .map((m) => ({ rule: m.ruleId, line: m.line }))
-    .filter((f) => rule === undefined || f.rule === rule);
+  return (result?.messages ?? []).map((m) => ({ rule: m.ruleId, line: m.line })).filter((f) => rule === undefined || f.rule === rule);
 }
 
 /**
@@ -25,16 +23,17 @@ export async function lintFindings(filePath: string, code: string, rule?: string
 export async function lintTree(files: Record<string, string>, target: string, rule?: string): Promise<Finding[]> {
   const root = mkdtempSync(join(tmpdir(), 'lint-tree-'));
   try {
-    writeFileSync(join(root, 'tsconfig.json'), JSON.stringify({ compilerOptions: { jsx: 'react-jsx', module: 'ESNext', moduleResolution: 'bundler' }, include: ['src'] }));
+    writeFileSync(
+      join(root, 'tsconfig.json'),
+      JSON.stringify({ compilerOptions: { jsx: 'react-jsx', module: 'ESNext', moduleResolution: 'bundler' }, include: ['src'] }),
+    );
     for (const [path, text] of Object.entries(files)) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
     }
     const eslint = new ESLint({ cwd: root, overrideConfigFile: join(process.cwd(), 'eslint.config.js') });
     const [result] = await eslint.lintFiles([target]);
-    return (result?.messages ?? [])
-      .map((m) => ({ rule: m.ruleId, line: m.line }))
-      .filter((f) => rule === undefined || f.rule === rule);
+    return (result?.messages ?? []).map((m) => ({ rule: m.ruleId, line: m.line })).filter((f) => rule === undefined || f.rule === rule);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

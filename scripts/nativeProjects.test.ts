@@ -28,32 +28,26 @@ function plistString(key: string): string | undefined {
 }
 
 describe('the native projects', () => {
-  it.each([
-    'INTERNET',
-    'ACCESS_FINE_LOCATION',
-    'ACCESS_COARSE_LOCATION',
-    'CAMERA',
-    'READ_MEDIA_IMAGES',
-    'POST_NOTIFICATIONS',
-  ])('Android declares %s', (permission) => {
-    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`);
-  });
+  it.each(['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS'])(
+    'Android declares %s',
+    (permission) => {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`);
+    },
+  );
 
-  it.each([
-    'NSLocationWhenInUseUsageDescription',
-    'NSCameraUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-    'NSPhotoLibraryAddUsageDescription',
-  ])('iOS explains %s to the buyer', (key) => {
-    expect(plistString(key)?.trim().length ?? 0).toBeGreaterThan(20);
-  });
+  it.each(['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
+    'iOS explains %s to the buyer',
+    (key) => {
+      expect(plistString(key)?.trim().length ?? 0).toBeGreaterThan(20);
+    },
+  );
 
   it('iOS opens the app for the Khalti return scheme of the settings', () => {
     const schemes = /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
     expect([...schemes.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toContain(config.khaltiIosUrlScheme);
   });
 
-  it('Android keeps the app\'s data out of backups and device transfers', () => {
+  it("Android keeps the app's data out of backups and device transfers", () => {
     // Android 11 and lower: no backup at all.
     expect(applicationAttribute('allowBackup')).toBe('false');
     // From Android 12 a device-to-device transfer ignores allowBackup; only these rules hold it back.

@@ -22,7 +22,8 @@ describe("the README's settings table", () => {
   });
 
   it('reads the names of a row, two to a row included', () => {
-    const readme = '## Settings\n\n| variable | setting |\n|---|---|\n| `VITE_A` | a |\n| `VITE_B` / `VITE_C` | b and c, not `VITE_D` |\n\n## Next\n| `VITE_E` | e |\n';
+    const readme =
+      '## Settings\n\n| variable | setting |\n|---|---|\n| `VITE_A` | a |\n| `VITE_B` / `VITE_C` | b and c, not `VITE_D` |\n\n## Next\n| `VITE_E` | e |\n';
     expect(documented(readme)).toEqual(['VITE_A', 'VITE_B', 'VITE_C']);
   });
 });

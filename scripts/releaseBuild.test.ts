@@ -81,7 +81,10 @@ describe('what a build ships', () => {
     // What it was given is what it ships.
     const scripts = files.filter((f) => f.path.endsWith('.js')).map((f) => f.text);
     for (const value of [RELEASE.VITE_API_BASE_URL, RELEASE.VITE_ESEWA_SECRET_KEY, RELEASE.VITE_KHALTI_PUBLIC_KEY]) {
-      expect(scripts.some((text) => text.includes(value)), value).toBe(true);
+      expect(
+        scripts.some((text) => text.includes(value)),
+        value,
+      ).toBe(true);
     }
   }, 120_000);
 

@@ -56,9 +56,7 @@ export interface StandInProcess {
 }
 
 /** The API and maps stand-in in a process of its own; free ports are picked when the wanted ones are taken. */
-export async function startStandIn(
-  options: Pick<StackOptions, 'apiPort' | 'mapsPort' | 'apiEnv' | 'quiet'> = {},
-): Promise<StandInProcess> {
+export async function startStandIn(options: Pick<StackOptions, 'apiPort' | 'mapsPort' | 'apiEnv' | 'quiet'> = {}): Promise<StandInProcess> {
   const quiet = options.quiet ?? false;
   // Another process may take a port between its check and the stand-in's
   // listen: start again on other ports then.
@@ -120,11 +118,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   try {
     const buildEnv = { VITE_API_BASE_URL: apiUrl, VITE_MAPS_API_BASE_URL: mapsUrl, ...options.buildEnv };
     await buildApp(outDir, buildEnv, quiet);
-    preview = spawn(
-      bin('vite'),
-      ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-      { cwd: root, env: { ...process.env, ...buildEnv }, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+    preview = spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+      cwd: root,
+      env: { ...process.env, ...buildEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     await waitFor(appUrl, preview);
   } catch (error) {
     await stop();

@@ -42,7 +42,8 @@ describe('style names', () => {
     expect(
       clashes({
         'a.css': '.sheet { color: red; }\n@keyframes sheet-in { from { opacity: 0; } }\n.a-row .kit-stepper { width: 1px; }',
-        'b.css': '/* .sheet { } */\n.nav > .sheet, .sheet-divider { color: blue; }\n@media (min-width: 1px) { .sheet { top: 0; } }\n@keyframes sheet-in { to { opacity: 1; } }',
+        'b.css':
+          '/* .sheet { } */\n.nav > .sheet, .sheet-divider { color: blue; }\n@media (min-width: 1px) { .sheet { top: 0; } }\n@keyframes sheet-in { to { opacity: 1; } }',
         'c.css': '.kit-stepper { width: 2px; }',
       }),
     ).toEqual({ '.sheet': ['a.css', 'b.css'], '@keyframes sheet-in': ['a.css', 'b.css'] });

@@ -18,8 +18,7 @@ async function photo(server: ApiServer, token: string, data: Buffer) {
 }
 
 const me = (server: ApiServer, token: string) => call(server.app, 'GET', '/user/current-user', { token });
-const advance = (server: ApiServer, seconds: number) =>
-  server.app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceSeconds: seconds } });
+const advance = (server: ApiServer, seconds: number) => server.app.inject({ method: 'POST', url: '/__control/clock', payload: { advanceSeconds: seconds } });
 
 describe('sessions end with the password', () => {
   let server: ApiServer;
@@ -77,18 +76,14 @@ describe('guessing is throttled', () => {
     {
       name: 'the phone check',
       ready: (s: ApiServer) => call(s.app, 'POST', '/user/phone/', { body: { phone: SEED.freePhone } }),
-      wrong: (s: ApiServer) =>
-        call(s.app, 'POST', '/user/phone/verify/', { body: { verification_code: '000000', phone: SEED.freePhone } }),
-      right: (s: ApiServer) =>
-        call(s.app, 'POST', '/user/phone/verify/', { body: { verification_code: '123456', phone: SEED.freePhone } }),
+      wrong: (s: ApiServer) => call(s.app, 'POST', '/user/phone/verify/', { body: { verification_code: '000000', phone: SEED.freePhone } }),
+      right: (s: ApiServer) => call(s.app, 'POST', '/user/phone/verify/', { body: { verification_code: '123456', phone: SEED.freePhone } }),
     },
     {
       name: 'the reset code',
       ready: (s: ApiServer) => call(s.app, 'POST', '/user/forget-password/', { body: { phone: PHONE } }),
-      wrong: (s: ApiServer) =>
-        call(s.app, 'PATCH', '/user/forget-password/', { body: { phone: PHONE, verification_code: '000000', password: 'fresh123' } }),
-      right: (s: ApiServer) =>
-        call(s.app, 'PATCH', '/user/forget-password/', { body: { phone: PHONE, verification_code: '123456', password: 'fresh123' } }),
+      wrong: (s: ApiServer) => call(s.app, 'PATCH', '/user/forget-password/', { body: { phone: PHONE, verification_code: '000000', password: 'fresh123' } }),
+      right: (s: ApiServer) => call(s.app, 'PATCH', '/user/forget-password/', { body: { phone: PHONE, verification_code: '123456', password: 'fresh123' } }),
     },
   ];
 
@@ -305,7 +300,6 @@ describe('texts are bounded and plain', () => {
     expect((await call(server.app, 'POST', '/location/create/', { body: { ...place, ...over }, token })).status).toBe(201);
   });
 
-
   it.each([
     ['"remarks" of 500 KB', 'remarks', 'r'.repeat(500_000), /no more than 500 characters/],
     ['"remarks" with a NUL', 'remarks', 'Ring\u0000twice', /control or direction/],
@@ -318,7 +312,7 @@ describe('texts are bounded and plain', () => {
     expect(server.store.transactions.find((t) => t.id === 'TXA1001')!.delivery).toBeNull();
   });
 
-  it('keeps the line breaks of an order\'s remarks', async () => {
+  it("keeps the line breaks of an order's remarks", async () => {
     const body = { ...INSTANT_DELIVERY, remarks: 'Blue gate,\nsecond floor' };
     expect((await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body, token })).status).toBe(200);
     expect(server.store.transactions.find((t) => t.id === 'TXA1001')!.delivery?.remarks).toBe('Blue gate,\nsecond floor');

@@ -29,13 +29,25 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { call: 'POST /user/login/', body: { phone: '9800000001', password: 'demo1234' }, auth: false, status: 200, shape: t.object({ access_token: t.text, message: t.list(t.text) }) },
+  {
+    call: 'POST /user/login/',
+    body: { phone: '9800000001', password: 'demo1234' },
+    auth: false,
+    status: 200,
+    shape: t.object({ access_token: t.text, message: t.list(t.text) }),
+  },
   { call: 'POST /devices/', body: { registration_id: 'push-1', active: true, type: 'android' }, auth: true, status: 201, shape: anything },
   { call: 'POST /user/register/', body: { phone: SEED.verifiedPhone, password: 'secret12', full_name: 'Gita Rai' }, auth: false, status: 201, shape: anything },
   { call: 'POST /user/phone/', body: { phone: SEED.freePhone }, auth: false, status: 200, shape: t.object({ message: t.text }) },
   { call: 'POST /user/phone/verify/', body: { verification_code: '123456', phone: SEED.verifiedPhone }, auth: false, status: 200, shape: anything },
   { call: 'POST /user/forget-password/', body: { phone: '9800000001' }, auth: false, status: 200, shape: anything },
-  { call: 'POST /user/change-password/', body: { password: 'demo1234', new_password: 'newpass1', confirm_password: 'newpass1' }, auth: true, status: 200, shape: anything },
+  {
+    call: 'POST /user/change-password/',
+    body: { password: 'demo1234', new_password: 'newpass1', confirm_password: 'newpass1' },
+    auth: true,
+    status: 200,
+    shape: anything,
+  },
   { call: 'GET /user/current-user', auth: true, status: 200, shape: shapes.user },
   { call: 'PATCH /user/current-user', auth: true, status: 200, shape: shapes.user },
   { call: 'POST /location/create/', body: location, auth: true, status: 201, shape: anything },
@@ -52,12 +64,30 @@ const rows: Row[] = [
   { call: 'GET /item/itemsbyshopcat/1/-1/', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'GET /item/itemsbyshopdep/1/1', auth: false, status: 200, shape: page(shapes.item) },
   { call: 'GET /item/departmentandcategories/', auth: false, status: 200, shape: page(shapes.treeNode) },
-  { call: 'POST /transaction/add/', body: [{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }], auth: true, status: 201, shape: t.object({ transaction_id: t.text, message: t.text }) },
+  {
+    call: 'POST /transaction/add/',
+    body: [{ item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 }],
+    auth: true,
+    status: 201,
+    shape: t.object({ transaction_id: t.text, message: t.text }),
+  },
   { call: 'PATCH /transaction/update/TXA1001/', body: INSTANT_DELIVERY, auth: true, status: 200, shape: shapes.transaction },
   { call: 'GET /transaction/buyer/', auth: true, status: 200, shape: page(shapes.transaction) },
   { call: 'DELETE /transaction/delete/TXA1001/', auth: true, status: 204, shape: anything },
-  { call: 'PATCH /transaction/khalti/TXA1003/', body: async (s: ApiServer, token: string) => ({ token: await walletProof(s, token, 'khalti', 'TXA1003', 44500), amount: 44500 }), auth: true, status: 200, shape: t.object({ message: t.text, transaction_id: t.text }) },
-  { call: 'PATCH /transaction/esewa/TXA1003/', body: async (s: ApiServer, token: string) => ({ txnRefId: await walletProof(s, token, 'esewa', 'TXA1003', '445.0') }), auth: true, status: 200, shape: anything },
+  {
+    call: 'PATCH /transaction/khalti/TXA1003/',
+    body: async (s: ApiServer, token: string) => ({ token: await walletProof(s, token, 'khalti', 'TXA1003', 44500), amount: 44500 }),
+    auth: true,
+    status: 200,
+    shape: t.object({ message: t.text, transaction_id: t.text }),
+  },
+  {
+    call: 'PATCH /transaction/esewa/TXA1003/',
+    body: async (s: ApiServer, token: string) => ({ txnRefId: await walletProof(s, token, 'esewa', 'TXA1003', '445.0') }),
+    auth: true,
+    status: 200,
+    shape: anything,
+  },
 ];
 
 describe('the REST calls', () => {

@@ -143,9 +143,7 @@ export function buildApiServer(settings: StandInSettings): ApiServer {
           return store.banners.find((b) => b.id === n)?.title ?? null;
         case 'users':
           // Only under the unguessable name the buyer's profile gives.
-          return /^[0-9a-f]{32}$/.test(id)
-            ? (store.users.find((u) => u.image === `${settings.publicBaseUrl}/media/users/${id}.svg`)?.fullName ?? null)
-            : null;
+          return /^[0-9a-f]{32}$/.test(id) ? (store.users.find((u) => u.image === `${settings.publicBaseUrl}/media/users/${id}.svg`)?.fullName ?? null) : null;
         case 'codes':
           return /^\d{6}$/.test(id) ? `Code ${id}` : null;
         default:

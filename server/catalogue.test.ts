@@ -124,7 +124,9 @@ describe('shops', () => {
     expect((await seller(999, { phone: '9800000001' })).statusCode).toBe(404);
     expect((await seller(2, { phone: '+977 (980) 000-0001;ext=2#' })).statusCode).toBe(200);
     const token = await login(server);
-    const orders = (await call(server.app, 'GET', '/transaction/buyer/', { token })).body as { results: { transaction_id: string; sellerprofile: { user: { phone: string } } }[] };
+    const orders = (await call(server.app, 'GET', '/transaction/buyer/', { token })).body as {
+      results: { transaction_id: string; sellerprofile: { user: { phone: string } } }[];
+    };
     expect(orders.results.find((o) => o.transaction_id === 'TXA1003')?.sellerprofile.user.phone).toBe('+977 (980) 000-0001;ext=2#');
   });
 
@@ -153,10 +155,12 @@ describe('shops', () => {
   it('lists a shop under each department it sells in, with only the categories it stocks', async () => {
     const body = (await call(server.app, 'GET', '/item/search/?sellerprofile__shop__id=1')).body as Page;
     expect(body.count).toBeGreaterThan(30);
-    const shop = ((await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'croissant' } })).body as {
-      id: number;
-      department: { name: string; category: { name: string }[] }[];
-    }[]).find((s) => s.id === 1)!;
+    const shop = (
+      (await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'croissant' } })).body as {
+        id: number;
+        department: { name: string; category: { name: string }[] }[];
+      }[]
+    ).find((s) => s.id === 1)!;
     expect(shop.department.map((d) => d.name)).toEqual(['Groceries', 'Bakery']);
     expect(shop.department[1]!.category.map((c) => c.name)).toEqual(['Breads']);
   });
@@ -171,16 +175,24 @@ describe('shops', () => {
   it('counts a rating in the shop average, once per buyer, and refuses ratings outside 1 to 5 or as texts', async () => {
     const token = await login(server);
     const average = async () =>
-      ((await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'Basmati' } })).body as {
-        id: number;
-        avg_ratings: { rating__avg: number | null };
-      }[]).find((s) => s.id === 25)!.avg_ratings.rating__avg;
+      (
+        (await call(server.app, 'POST', '/shop/itemsearchview/', { body: { item: 'Basmati' } })).body as {
+          id: number;
+          avg_ratings: { rating__avg: number | null };
+        }[]
+      ).find((s) => s.id === 25)!.avg_ratings.rating__avg;
     // Shop 25 delivered the demo buyer's TXA1005; its seeded ratings are 4, 5 and 4.
     expect(await average()).toBeCloseTo(13 / 3);
     await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 25, rating: 2 }, token });
     await call(server.app, 'POST', '/shop/ratingcreate/', { body: { shop: 25, rating: 5 }, token });
     expect(await average()).toBe(4.5);
-    for (const body of [{ shop: 25, rating: 0 }, { shop: 25, rating: 6 }, { shop: '25', rating: 3 }, { shop: 25, rating: '3' }, { shop: 999, rating: 3 }]) {
+    for (const body of [
+      { shop: 25, rating: 0 },
+      { shop: 25, rating: 6 },
+      { shop: '25', rating: 3 },
+      { shop: 25, rating: '3' },
+      { shop: 999, rating: 3 },
+    ]) {
       expect((await call(server.app, 'POST', '/shop/ratingcreate/', { body, token })).status, JSON.stringify(body)).toBe(400);
     }
   });

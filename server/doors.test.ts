@@ -94,8 +94,7 @@ describe('control routes', () => {
 
   it('guards the maps stand-in the same way', async () => {
     const maps = buildMapsServer(testSettings({ appOrigins: ['http://localhost:4173'] }));
-    const from = (origin?: string) =>
-      maps.app.inject({ method: 'POST', url: '/__control/reset', headers: origin ? { origin } : {} });
+    const from = (origin?: string) => maps.app.inject({ method: 'POST', url: '/__control/reset', headers: origin ? { origin } : {} });
     expect((await from('https://evil.test')).statusCode).toBe(403);
     expect((await from()).statusCode).toBe(200);
   });

@@ -15,8 +15,7 @@ export function installDoors(app: FastifyInstance, appOrigins: string[], methods
     if (!route.startsWith('/__control')) return;
     const origin = request.headers.origin;
     const site = request.headers['sec-fetch-site'];
-    const fromOtherPage =
-      origin !== undefined ? !allowed.has(origin) : site !== undefined && site !== 'same-origin' && site !== 'none';
+    const fromOtherPage = origin !== undefined ? !allowed.has(origin) : site !== undefined && site !== 'same-origin' && site !== 'none';
     if (fromOtherPage) return reply.code(403).send({ detail: 'Control routes answer only the app and its tests.' });
   });
 }

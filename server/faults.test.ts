@@ -6,8 +6,7 @@ import { call, login, newServer, testSettings } from './testSupport';
 // Failure switches and the request log, on both servers, set through their
 // control routes as the browser tests set them.
 
-const setFault = (app: ApiServer['app'], route: string, fault: unknown) =>
-  app.inject({ method: 'POST', url: '/__control/faults', payload: { route, fault } });
+const setFault = (app: ApiServer['app'], route: string, fault: unknown) => app.inject({ method: 'POST', url: '/__control/faults', payload: { route, fault } });
 
 describe('failure switches', () => {
   let api: ApiServer;
@@ -64,8 +63,7 @@ describe('failure switches', () => {
 
   describe('a request let through before its answer is lost', () => {
     const line = { item: 1001, quantity: 8, unit_type: 1, item_type: 1, weight: 1 };
-    const orderCount = async (token: string) =>
-      ((await call(api.app, 'GET', '/transaction/buyer/', { token })).body as { results: unknown[] }).results.length;
+    const orderCount = async (token: string) => ((await call(api.app, 'GET', '/transaction/buyer/', { token })).body as { results: unknown[] }).results.length;
 
     it.each<[string, Record<string, unknown>, number]>([
       ['dropped after it was handled', { kind: 'drop', after: true }, 1],

@@ -22,8 +22,12 @@ describe('hostile text switch', () => {
   const on = (app: ApiServer['app'], text: unknown = ADDED) => app.inject({ method: 'POST', url: '/__control/hostile-text', payload: { text } });
 
   it('adds the text to names and texts only, leaving ids, links, slugs and codes as they were', async () => {
-    const plain = (await call(api.app, 'GET', '/info/')).body as { results: { title: string; slug: string; descriptions: { desc_title: string; text: string; updated_date: string }[] }[] };
-    const tree = (await call(api.app, 'GET', '/item/departmentandcategories/')).body as { results: { id: number; name: string; image: string; subcategories: { name: string }[] }[] };
+    const plain = (await call(api.app, 'GET', '/info/')).body as {
+      results: { title: string; slug: string; descriptions: { desc_title: string; text: string; updated_date: string }[] }[];
+    };
+    const tree = (await call(api.app, 'GET', '/item/departmentandcategories/')).body as {
+      results: { id: number; name: string; image: string; subcategories: { name: string }[] }[];
+    };
     await on(api.app);
 
     const pages = (await call(api.app, 'GET', '/info/')).body as typeof plain;

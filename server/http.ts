@@ -83,8 +83,12 @@ export const PHONE = /^9\d{9}$/;
 // Control characters (NUL among them) and the bidirectional overrides and
 // isolates that make a name read differently from what it holds.
 const unsafeCharacter = (code: number) =>
-  code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x200e || code === 0x200f ||
-  (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+  code < 0x20 ||
+  (code >= 0x7f && code <= 0x9f) ||
+  code === 0x200e ||
+  code === 0x200f ||
+  (code >= 0x202a && code <= 0x202e) ||
+  (code >= 0x2066 && code <= 0x2069);
 
 /**
  * A buyer's text checked for length and characters, or the field error to

@@ -65,18 +65,13 @@ export interface MediaSource {
   upload(name: string): Upload | undefined;
 }
 
-
 export function installMedia(app: FastifyInstance, source: MediaSource): void {
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
     if (kind === 'uploads') {
       const upload = source.upload(file);
       if (!upload) return reply.code(404).send({ detail: 'Not found.' });
-      return reply
-        .header('content-type', upload.mime)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'no-cache')
-        .send(upload.data);
+      return reply.header('content-type', upload.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'no-cache').send(upload.data);
     }
     const match = /^([\w-]+)\.svg$/.exec(file);
     const label = match ? source.label(kind, match[1]!) : null;

@@ -7,5 +7,4 @@ describe('information pages', () => {
     const pages = (await call(server.app, 'GET', '/info/')).body as { results: { slug: string }[] };
     expect(pages.results.map((p) => p.slug)).toEqual(['about', 'terms-and-conditions', 'privacy-policy', 'FAQs', 'contact-support']);
   });
-
 });

@@ -77,7 +77,7 @@ describe('maps stand-in', () => {
     ['geocoding with the autocomplete key', `/maps/api/geocode/json?latlng=27.7,85.3&key=${AUTO}`, 'results'],
     ['place details without a key', '/maps/api/place/details/json?fields=geometry&place_id=ChIJlocal-thamel-ktm', 'html_attributions'],
     ['autocomplete with the geocoding key', `/maps/api/place/autocomplete/json?key=${GEO}&components=country:np&input=tha`, 'predictions'],
-  ])('denies %s in the services\' REQUEST_DENIED shape', async (_name, url, emptyList) => {
+  ])("denies %s in the services' REQUEST_DENIED shape", async (_name, url, emptyList) => {
     const { status, body } = await get(url);
     expect(status).toBe(200);
     expect(body).toEqual({ error_message: 'The provided API key is invalid.', [emptyList]: [], status: 'REQUEST_DENIED' });

@@ -75,8 +75,7 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
     return { ok: true };
   });
 
-  const denied = (reply: FastifyReply, empty: Record<string, unknown>) =>
-    reply.send({ error_message: DENIED, ...empty, status: 'REQUEST_DENIED' });
+  const denied = (reply: FastifyReply, empty: Record<string, unknown>) => reply.send({ error_message: DENIED, ...empty, status: 'REQUEST_DENIED' });
 
   app.get<{ Querystring: { latlng?: string; key?: string } }>('/maps/api/geocode/json', async (request, reply) => {
     const { latlng = '', key } = request.query;
@@ -107,72 +106,66 @@ export function buildMapsServer(settings: StandInSettings = settingsFromEnv({}))
     };
   });
 
-  app.get<{ Querystring: { place_id?: string; fields?: string; key?: string } }>(
-    '/maps/api/place/details/json',
-    async (request, reply) => {
-      const { place_id: placeId, key } = request.query;
-      if (key !== settings.geocodingApiKey) return denied(reply, { html_attributions: [] });
-      if (placeId === undefined || placeId === '') {
-        return { html_attributions: [], error_message: 'Missing the placeid or reference parameter.', status: 'INVALID_REQUEST' };
-      }
-      const place = PLACES.find((p) => p.placeId === placeId);
-      if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-      return {
-        html_attributions: [],
-        result: {
-          geometry: {
-            location: { lat: place.lat, lng: place.lng },
-            viewport: {
-              northeast: { lat: place.lat + 0.0013, lng: place.lng + 0.0013 },
-              southwest: { lat: place.lat - 0.0013, lng: place.lng - 0.0013 },
-            },
+  app.get<{ Querystring: { place_id?: string; fields?: string; key?: string } }>('/maps/api/place/details/json', async (request, reply) => {
+    const { place_id: placeId, key } = request.query;
+    if (key !== settings.geocodingApiKey) return denied(reply, { html_attributions: [] });
+    if (placeId === undefined || placeId === '') {
+      return { html_attributions: [], error_message: 'Missing the placeid or reference parameter.', status: 'INVALID_REQUEST' };
+    }
+    const place = PLACES.find((p) => p.placeId === placeId);
+    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+    return {
+      html_attributions: [],
+      result: {
+        geometry: {
+          location: { lat: place.lat, lng: place.lng },
+          viewport: {
+            northeast: { lat: place.lat + 0.0013, lng: place.lng + 0.0013 },
+            southwest: { lat: place.lat - 0.0013, lng: place.lng - 0.0013 },
           },
         },
-        status: 'OK',
-      };
-    },
-  );
+      },
+      status: 'OK',
+    };
+  });
 
-  app.get<{ Querystring: { input?: string; components?: string; key?: string } }>(
-    '/maps/api/place/autocomplete/json',
-    async (request, reply) => {
-      const { input, key, components } = request.query;
-      if (key !== settings.autocompleteApiKey) return denied(reply, { predictions: [] });
-      if (input === undefined || input === '') {
-        return { error_message: "Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
-      }
-      // Every known place is in Nepal: another country restriction finds nothing.
-      if (components !== undefined && components.toLowerCase() !== 'country:np') {
-        return { predictions: [], status: 'ZERO_RESULTS' };
-      }
-      const needle = input.trim().toLowerCase();
-      const predictions = PLACES.filter((p) => description(p).toLowerCase().includes(needle)).map((place) => {
-        const offset = place.name.toLowerCase().indexOf(needle);
-        const secondary = secondaryText(place);
-        return {
-          description: description(place),
-          matched_substrings: offset >= 0 ? [{ length: needle.length, offset }] : [],
-          place_id: place.placeId,
-          reference: place.placeId,
-          structured_formatting: {
-            main_text: place.name,
-            main_text_matched_substrings: offset >= 0 ? [{ length: needle.length, offset }] : [],
-            // The real service leaves this key out for a country.
-            ...(secondary === null ? {} : { secondary_text: secondary }),
-          },
-          terms: description(place)
-            .split(', ')
-            .reduce<{ offset: number; value: string }[]>((terms, value) => {
-              const last = terms[terms.length - 1];
-              terms.push({ offset: last ? last.offset + last.value.length + 2 : 0, value });
-              return terms;
-            }, []),
-          types: place.sublocality ? ['establishment', 'point_of_interest'] : ['locality', 'political', 'geocode'],
-        };
-      });
-      return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
-    },
-  );
+  app.get<{ Querystring: { input?: string; components?: string; key?: string } }>('/maps/api/place/autocomplete/json', async (request, reply) => {
+    const { input, key, components } = request.query;
+    if (key !== settings.autocompleteApiKey) return denied(reply, { predictions: [] });
+    if (input === undefined || input === '') {
+      return { error_message: "Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
+    }
+    // Every known place is in Nepal: another country restriction finds nothing.
+    if (components !== undefined && components.toLowerCase() !== 'country:np') {
+      return { predictions: [], status: 'ZERO_RESULTS' };
+    }
+    const needle = input.trim().toLowerCase();
+    const predictions = PLACES.filter((p) => description(p).toLowerCase().includes(needle)).map((place) => {
+      const offset = place.name.toLowerCase().indexOf(needle);
+      const secondary = secondaryText(place);
+      return {
+        description: description(place),
+        matched_substrings: offset >= 0 ? [{ length: needle.length, offset }] : [],
+        place_id: place.placeId,
+        reference: place.placeId,
+        structured_formatting: {
+          main_text: place.name,
+          main_text_matched_substrings: offset >= 0 ? [{ length: needle.length, offset }] : [],
+          // The real service leaves this key out for a country.
+          ...(secondary === null ? {} : { secondary_text: secondary }),
+        },
+        terms: description(place)
+          .split(', ')
+          .reduce<{ offset: number; value: string }[]>((terms, value) => {
+            const last = terms[terms.length - 1];
+            terms.push({ offset: last ? last.offset + last.value.length + 2 : 0, value });
+            return terms;
+          }, []),
+        types: place.sublocality ? ['establishment', 'point_of_interest'] : ['locality', 'political', 'geocode'],
+      };
+    });
+    return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
+  });
 
   tileRoutes(app);
 

@@ -20,7 +20,7 @@ describe('line amounts', () => {
     ['a loose line by weight', { price: '0.10', quantity: 7, weight: 999, loose: true }, '699.30'],
     ['a packaged line ignores its weight', { price: '55.00', quantity: 2, weight: 1000, loose: false }, '110.00'],
     ['a price with more digits is rounded up once, at the end', { price: '0.125', quantity: 1, weight: 3, loose: true }, '0.38'],
-    ['beyond a double\'s exact integers', { price: '9007199254740993.00', quantity: 1, weight: 1, loose: false }, '9007199254740993.00'],
+    ["beyond a double's exact integers", { price: '9007199254740993.00', quantity: 1, weight: 1, loose: false }, '9007199254740993.00'],
   ])('%s', (_name, line, text) => {
     expect(rupeesText(lineAmount(line))).toBe(text);
   });

@@ -57,7 +57,7 @@ describe('the maps services with odd query strings', () => {
 describe('the maps services on an unexpected failure', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('answers a bare 500 without the failure\'s own text', async () => {
+  it("answers a bare 500 without the failure's own text", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const maps = buildMapsServer(testSettings());
     maps.app.get('/explode', async () => {

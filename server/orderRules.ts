@@ -33,7 +33,13 @@ type DeliveryType = 'instant' | 'scheduled' | 'takeAway' | 'dineIn';
 
 const TYPES: { type: DeliveryType; field: string; chosen: (body: Record<string, unknown>) => boolean; accepted: (shop: Shop) => boolean; name: string }[] = [
   { type: 'instant', field: 'isInstantDelivery', chosen: (b) => b.isInstantDelivery === 'True', accepted: (s) => s.acceptInstant, name: 'instant delivery' },
-  { type: 'scheduled', field: 'isScheduleDelivery', chosen: (b) => b.isScheduleDelivery === 'True', accepted: (s) => s.acceptSchedule, name: 'scheduled delivery' },
+  {
+    type: 'scheduled',
+    field: 'isScheduleDelivery',
+    chosen: (b) => b.isScheduleDelivery === 'True',
+    accepted: (s) => s.acceptSchedule,
+    name: 'scheduled delivery',
+  },
   { type: 'takeAway', field: 'pickBy', chosen: (b) => b.pickBy === true, accepted: (s) => s.acceptPickBy, name: 'take away' },
   { type: 'dineIn', field: 'isDineIn', chosen: (b) => b.isDineIn === true, accepted: (s) => s.acceptDineIn, name: 'dine in' },
 ];

@@ -79,7 +79,10 @@ describe('orders', () => {
     const potatoPrice = Number(fresh.items[0]!.price);
     const milkPrice = Number(fresh.items[1]!.price);
     expect(Number(fresh.transaction_amount)).toBeCloseTo(potatoPrice * 3 * 3 + milkPrice, 2);
-    expect(fresh.items.map((i) => [i.quantity, i.unit_type, i.weight])).toEqual([[3, 'kg', '3.0'], [1, 'packet', '1.0']]);
+    expect(fresh.items.map((i) => [i.quantity, i.unit_type, i.weight])).toEqual([
+      [3, 'kg', '3.0'],
+      [1, 'packet', '1.0'],
+    ]);
 
     const updated = await call(server.app, 'PATCH', `/transaction/update/${id}/`, { body: details, token });
     expect(updated.status).toBe(200);
@@ -103,18 +106,35 @@ describe('orders', () => {
     expect(await order(id)).toMatchObject({ has_paid: true, transaction_type: 'KH', transaction_status: 'A' });
     const resent = await call(server.app, 'PATCH', `/transaction/khalti/${id}/`, { body: { token: proof, amount: paisa }, token });
     expect(resent.body).toMatchObject({ message: 'Payment verified' });
-    const again = await call(server.app, 'PATCH', `/transaction/esewa/${id}/`, { body: { txnRefId: await walletProof(server, token, 'esewa', id, fresh.transaction_amount) }, token });
+    const again = await call(server.app, 'PATCH', `/transaction/esewa/${id}/`, {
+      body: { txnRefId: await walletProof(server, token, 'esewa', id, fresh.transaction_amount) },
+      token,
+    });
     expect(again).toMatchObject({ status: 400, body: { message: 'This order is already paid' } });
   });
 
   it('turns "True" instant delivery into true with no time set', async () => {
-    const body = { ...details, delivery_charge: '100', isInstantDelivery: 'True', isScheduleDelivery: 'False', scheduleDateTime: null, DineInDateTime: null, pickByDateTime: null };
+    const body = {
+      ...details,
+      delivery_charge: '100',
+      isInstantDelivery: 'True',
+      isScheduleDelivery: 'False',
+      scheduleDateTime: null,
+      DineInDateTime: null,
+      pickByDateTime: null,
+    };
     expect((await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body, token })).status).toBe(200);
     expect(await order('TXA1001')).toMatchObject({ isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null });
   });
 
   it.each([
-    ['a key missing', (() => { const { remarks: _r, ...rest } = details; return rest; })()],
+    [
+      'a key missing',
+      (() => {
+        const { remarks: _r, ...rest } = details;
+        return rest;
+      })(),
+    ],
     ['an extra key', { ...details, user: null }],
     ['a JSON boolean for "isInstantDelivery"', { ...details, isInstantDelivery: false }],
     ['"true" in lower case', { ...details, isScheduleDelivery: 'true' }],
@@ -129,7 +149,15 @@ describe('orders', () => {
   });
 
   // TXA1001 is shop 1's: instant Rs. 100, scheduled Rs. 50, take away; no dine in.
-  const instant = { ...details, delivery_charge: '100', isInstantDelivery: 'True', isScheduleDelivery: 'False', scheduleDateTime: null, DineInDateTime: null, pickByDateTime: null };
+  const instant = {
+    ...details,
+    delivery_charge: '100',
+    isInstantDelivery: 'True',
+    isScheduleDelivery: 'False',
+    scheduleDateTime: null,
+    DineInDateTime: null,
+    pickByDateTime: null,
+  };
   it.each([
     ['no charge for an instant delivery the shop charges for', { ...instant, delivery_charge: '0' }, 'delivery_charge'],
     ['the scheduled charge for an instant delivery', { ...instant, delivery_charge: '50' }, 'delivery_charge'],
@@ -160,7 +188,10 @@ describe('orders', () => {
   it('counts what the items cost: a packaged line once per piece whatever weight came with it, in exact decimals', async () => {
     const milkPrice = Number(server.store.items.find((i) => i.id === milk.item)!.units[0]!.price);
     // 999 gm of potatoes at Rs. 0.10 a gram, seven times.
-    const body = [{ ...potatoKg, quantity: 7, unit_type: 2, weight: 999 }, { ...milk, quantity: 2, weight: 1000 }];
+    const body = [
+      { ...potatoKg, quantity: 7, unit_type: 2, weight: 999 },
+      { ...milk, quantity: 2, weight: 1000 },
+    ];
     const placed = await call(server.app, 'POST', '/transaction/add/', { body, token });
     expect(placed.status).toBe(201);
     const fresh = (await orders())[0]!;
@@ -246,7 +277,7 @@ describe('orders', () => {
   it.each([
     ['a token written by the client, never issued', async () => ({ token: 'standin-khalti.TXA1003.44500.anything', amount: 44500 })],
     ['a token the wallet gave for another amount', async () => ({ token: await proof('khalti', 'TXA1003', 44400), amount: 44400 })],
-    ['a reported amount that is not the order\'s', async () => ({ token: await proof('khalti'), amount: 44400 })],
+    ["a reported amount that is not the order's", async () => ({ token: await proof('khalti'), amount: 44400 })],
     ['a token given for another order', async () => ({ token: await proof('khalti', 'TXA1002'), amount: 44500 })],
     ['a token given to another buyer', async () => ({ token: await proof('khalti', 'TXA1003', 44500, await login(server, '9800000002')), amount: 44500 })],
     ['a reference of the other wallet', async () => ({ token: await proof('esewa'), amount: 44500 })],
@@ -291,7 +322,9 @@ describe('orders', () => {
   });
 
   it('finds an order whose id came percent-encoded in the path', async () => {
-    expect((await call(server.app, 'PATCH', `/transaction/esewa/${encodeURIComponent('TXA1003')}/`, { body: { txnRefId: await proof('esewa') }, token })).status).toBe(200);
+    expect(
+      (await call(server.app, 'PATCH', `/transaction/esewa/${encodeURIComponent('TXA1003')}/`, { body: { txnRefId: await proof('esewa') }, token })).status,
+    ).toBe(200);
     expect((await call(server.app, 'PATCH', '/transaction/esewa/TX%41%31%30%30%33/', { body: { txnRefId: await proof('esewa') }, token })).status).toBe(400);
   });
 

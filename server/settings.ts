@@ -68,10 +68,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     verificationCode: text(env.STANDIN_VERIFICATION_CODE, '123456'),
     // The app's own key settings, so one value configures both sides.
     geocodingApiKey: text(env.STANDIN_GEOCODING_API_KEY, text(env.VITE_GEOCODING_API_KEY, 'local-geocoding-key')),
-    autocompleteApiKey: text(
-      env.STANDIN_AUTOCOMPLETE_API_KEY,
-      text(env.VITE_AUTOCOMPLETE_API_KEY, 'local-autocomplete-key'),
-    ),
+    autocompleteApiKey: text(env.STANDIN_AUTOCOMPLETE_API_KEY, text(env.VITE_AUTOCOMPLETE_API_KEY, 'local-autocomplete-key')),
     pageSize: Math.max(1, pageSize),
     resetRequestsPerDay: int(env.STANDIN_RESET_REQUESTS_PER_DAY, 3, 1000),
     appOrigins: appOriginsOf(env),

@@ -17,12 +17,7 @@ export interface Answer {
 
 export type Auth = 'none' | 'empty' | 'bearer' | string;
 
-export async function call(
-  app: FastifyInstance,
-  method: string,
-  url: string,
-  options: { body?: unknown; token?: string; auth?: Auth } = {},
-): Promise<Answer> {
+export async function call(app: FastifyInstance, method: string, url: string, options: { body?: unknown; token?: string; auth?: Auth } = {}): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json' };
   const auth = options.auth ?? (options.token ? 'bearer' : 'none');
   if (auth === 'empty') headers.authorization = '';
@@ -176,9 +171,7 @@ export const shapes = {
     accept_schedule_delivery: t.bool,
     accept_pick_by: t.bool,
     accept_dine_in: t.bool,
-    department: t.list(
-      t.object({ id: t.int, name: t.text, image: t.matching(URL_TEXT), category: t.list(treeNode) }),
-    ),
+    department: t.list(t.object({ id: t.int, name: t.text, image: t.matching(URL_TEXT), category: t.list(treeNode) })),
   }),
   item: t.object({
     id: t.int,
@@ -190,9 +183,7 @@ export const shapes = {
     },
     status: t.bool,
     altname: t.nullable(t.text),
-    itemqty: t.list(
-      t.object({ unit_type: t.object({ id: t.int, name: t.text }), price: t.matching(DECIMAL), min_quantity: t.int }),
-    ),
+    itemqty: t.list(t.object({ unit_type: t.object({ id: t.int, name: t.text }), price: t.matching(DECIMAL), min_quantity: t.int })),
   }),
   transaction: t.object({
     transacted_by: t.int,

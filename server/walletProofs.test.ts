@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProofBook } from './walletProofs';
 
-describe('the stand-in wallets\' proofs', () => {
+describe("the stand-in wallets' proofs", () => {
   const order = { id: 'TX.9', buyerId: 1, due: 45025n };
 
   it.each([

@@ -1,16 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { buyerId, objectBody, requireBuyer, type ApiContext } from '../http';
 import type { Item } from '../seed/catalogue';
-import {
-  departmentNode,
-  distanceKm,
-  HttpError,
-  itemJson,
-  media,
-  notFound,
-  paginate,
-  shopJson,
-} from '../wire';
+import { departmentNode, distanceKm, HttpError, itemJson, media, notFound, paginate, shopJson } from '../wire';
 
 // Shops, items, the category tree, banners, information pages and ratings.
 
@@ -49,7 +40,10 @@ export function catalogueRoutes(context: ApiContext): void {
       if (!/^\d+$/.test(shopText)) throw new HttpError(400, { sellerprofile__shop__id: ['Enter a number.'] });
       items = items.filter((item) => item.shopId === Number(shopText));
     }
-    return itemPage(request, items.filter((item) => matches(item, search)));
+    return itemPage(
+      request,
+      items.filter((item) => matches(item, search)),
+    );
   });
 
   // A bare list, not a page: the shops that sell a matching item.
@@ -101,7 +95,12 @@ export function catalogueRoutes(context: ApiContext): void {
   app.get<{ Params: { deptId: string } }>('/shop/shopbydepartment/:deptId/', async (request) => {
     const departmentId = intParam(request.params.deptId);
     const shopIds = new Set(store.items.filter((i) => i.departmentId === departmentId).map((i) => i.shopId));
-    const page = paginate(store.shops.filter((s) => shopIds.has(s.id)), request, base, size);
+    const page = paginate(
+      store.shops.filter((s) => shopIds.has(s.id)),
+      request,
+      base,
+      size,
+    );
     return { ...page, results: page.results.map((shop) => shopJson(shop, store, base)) };
   });
 
@@ -143,7 +142,10 @@ export function catalogueRoutes(context: ApiContext): void {
   app.get<{ Params: { shopId: string; deptId: string } }>('/item/itemsbyshopdep/:shopId/:deptId', async (request) => {
     const shop = shopOr404(intParam(request.params.shopId));
     const departmentId = intParam(request.params.deptId);
-    return itemPage(request, store.items.filter((i) => i.shopId === shop.id && i.departmentId === departmentId));
+    return itemPage(
+      request,
+      store.items.filter((i) => i.shopId === shop.id && i.departmentId === departmentId),
+    );
   });
 
   app.get('/item/departmentandcategories/', async (request) => {

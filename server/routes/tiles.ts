@@ -61,6 +61,9 @@ export function tileRoutes(app: FastifyInstance): void {
     if (!(z! <= MAX_ZOOM) || !(x! < 2 ** z!) || !(y! < 2 ** z!)) {
       return reply.code(404).send({ error_message: 'No such tile.', status: 'NOT_FOUND' });
     }
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(tileSvg(z!, x!, y!));
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(tileSvg(z!, x!, y!));
   });
 }

@@ -73,9 +73,7 @@ export function transactionRoutes(context: ApiContext): void {
       for (const key of LINE_KEYS) {
         if (!Number.isInteger(line[key])) throw fail(`"${key}" must be an integer.`);
       }
-      const [itemId, quantity, unitId, itemType, weight] = LINE_KEYS.map((k) => line[k] as number) as [
-        number, number, number, number, number,
-      ];
+      const [itemId, quantity, unitId, itemType, weight] = LINE_KEYS.map((k) => line[k] as number) as [number, number, number, number, number];
       const item = store.items.find((i) => i.id === itemId);
       if (!item) throw fail(`Item ${itemId} does not exist.`);
       const unit = item.units.find((u) => u.unitId === unitId);
@@ -176,9 +174,7 @@ export function transactionRoutes(context: ApiContext): void {
 
   // Newest first; the app reads the first page only.
   app.get('/transaction/buyer/', auth, async (request) => {
-    const own = store.transactions
-      .filter((t) => t.buyerId === buyerId(request))
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    const own = store.transactions.filter((t) => t.buyerId === buyerId(request)).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     const page = paginate(own, request, base, settings.pageSize);
     return { ...page, results: page.results.map((t) => transactionJson(t, store, base)) };
   });

@@ -1,17 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import {
-  addressProblems,
-  buyerId,
-  issueToken,
-  objectBody,
-  PHONE,
-  requireBuyer,
-  textField,
-  textProblem,
-  type ApiContext,
-  type Json,
-} from '../http';
+import { addressProblems, buyerId, issueToken, objectBody, PHONE, requireBuyer, textField, textProblem, type ApiContext, type Json } from '../http';
 import type { StandInUser } from '../model';
 import { uploadedImageKind } from '../images';
 import { codeStillGood, countTry, forgetTries, refuseWhileThrottled } from '../throttle';

@@ -24,14 +24,129 @@ interface OrderRow {
 }
 
 const ROWS: OrderRow[] = [
-  { id: 'TXA1001', buyerId: 1, shopId: 1, type: 'OD', status: 'O', hoursAgo: 0.2, lines: [[0, 2, 1], [14, 1, 1]], hasPaid: false, charge: '0', fee: '0.00', schedule: false },
-  { id: 'TXA1002', buyerId: 1, shopId: 8, type: 'OD', status: 'P', hoursAgo: 1.5, lines: [[0, 2, 1], [1, 1, 1]], hasPaid: false, charge: '60', fee: '0.00', schedule: true },
-  { id: 'TXA1003', buyerId: 1, shopId: 2, type: 'OD', status: 'A', hoursAgo: 5, lines: [[0, 1, 2], [6, 1, 1]], hasPaid: false, charge: '80', fee: '0.00', schedule: true },
-  { id: 'TXA1004', buyerId: 1, shopId: 13, type: 'KH', status: 'A', hoursAgo: 26, lines: [[4, 1, 1], [5, 2, 1]], hasPaid: true, charge: '40', fee: '9.50', schedule: true },
-  { id: 'TXA1005', buyerId: 1, shopId: 25, type: 'ES', status: 'C', hoursAgo: 75, lines: [[5, 1, 1], [6, 1, 1], [7, 1, 3]], hasPaid: true, charge: '50', fee: '12.40', schedule: true },
-  { id: 'TXA1006', buyerId: 1, shopId: 10, type: 'OD', status: 'C', hoursAgo: 200, lines: [[0, 2, 1]], hasPaid: true, charge: '80', fee: '0.00', schedule: true },
-  { id: 'TXA1007', buyerId: 1, shopId: 17, type: 'OD', status: 'S', hoursAgo: 400, lines: [[1, 1, 1]], hasPaid: false, charge: '150', fee: '0.00', schedule: true },
-  { id: 'TXA1008', buyerId: 1, shopId: 31, type: 'PB', status: 'D', hoursAgo: 30, lines: [[0, 1, 1], [2, 3, 1]], hasPaid: false, charge: '0', fee: '0.00', schedule: true },
+  {
+    id: 'TXA1001',
+    buyerId: 1,
+    shopId: 1,
+    type: 'OD',
+    status: 'O',
+    hoursAgo: 0.2,
+    lines: [
+      [0, 2, 1],
+      [14, 1, 1],
+    ],
+    hasPaid: false,
+    charge: '0',
+    fee: '0.00',
+    schedule: false,
+  },
+  {
+    id: 'TXA1002',
+    buyerId: 1,
+    shopId: 8,
+    type: 'OD',
+    status: 'P',
+    hoursAgo: 1.5,
+    lines: [
+      [0, 2, 1],
+      [1, 1, 1],
+    ],
+    hasPaid: false,
+    charge: '60',
+    fee: '0.00',
+    schedule: true,
+  },
+  {
+    id: 'TXA1003',
+    buyerId: 1,
+    shopId: 2,
+    type: 'OD',
+    status: 'A',
+    hoursAgo: 5,
+    lines: [
+      [0, 1, 2],
+      [6, 1, 1],
+    ],
+    hasPaid: false,
+    charge: '80',
+    fee: '0.00',
+    schedule: true,
+  },
+  {
+    id: 'TXA1004',
+    buyerId: 1,
+    shopId: 13,
+    type: 'KH',
+    status: 'A',
+    hoursAgo: 26,
+    lines: [
+      [4, 1, 1],
+      [5, 2, 1],
+    ],
+    hasPaid: true,
+    charge: '40',
+    fee: '9.50',
+    schedule: true,
+  },
+  {
+    id: 'TXA1005',
+    buyerId: 1,
+    shopId: 25,
+    type: 'ES',
+    status: 'C',
+    hoursAgo: 75,
+    lines: [
+      [5, 1, 1],
+      [6, 1, 1],
+      [7, 1, 3],
+    ],
+    hasPaid: true,
+    charge: '50',
+    fee: '12.40',
+    schedule: true,
+  },
+  {
+    id: 'TXA1006',
+    buyerId: 1,
+    shopId: 10,
+    type: 'OD',
+    status: 'C',
+    hoursAgo: 200,
+    lines: [[0, 2, 1]],
+    hasPaid: true,
+    charge: '80',
+    fee: '0.00',
+    schedule: true,
+  },
+  {
+    id: 'TXA1007',
+    buyerId: 1,
+    shopId: 17,
+    type: 'OD',
+    status: 'S',
+    hoursAgo: 400,
+    lines: [[1, 1, 1]],
+    hasPaid: false,
+    charge: '150',
+    fee: '0.00',
+    schedule: true,
+  },
+  {
+    id: 'TXA1008',
+    buyerId: 1,
+    shopId: 31,
+    type: 'PB',
+    status: 'D',
+    hoursAgo: 30,
+    lines: [
+      [0, 1, 1],
+      [2, 3, 1],
+    ],
+    hasPaid: false,
+    charge: '0',
+    fee: '0.00',
+    schedule: true,
+  },
   { id: 'TXB2001', buyerId: 2, shopId: 3, type: 'OD', status: 'P', hoursAgo: 3, lines: [[0, 1, 1]], hasPaid: false, charge: '30', fee: '0.00', schedule: true },
 ];
 
@@ -69,9 +184,7 @@ export function seedOrders(shops: Shop[], items: Item[], now: Date): Transaction
     const scheduled = new Date(createdAt.getTime() + 2 * 3_600_000);
     const code = transactionCode(codes);
     codes.push(code);
-    const scheduleText = row.schedule
-      ? `${new Date(scheduled.getTime() + 345 * 60_000).toISOString().slice(0, 19)}.000000+05:45`
-      : null;
+    const scheduleText = row.schedule ? `${new Date(scheduled.getTime() + 345 * 60_000).toISOString().slice(0, 19)}.000000+05:45` : null;
     return {
       id: row.id,
       buyerId: row.buyerId,

@@ -26,9 +26,20 @@ function start() {
 
 const page: ChunkRecoveryPage = { online: () => true, reachable: async () => true, reload: () => {} };
 const chunkFailure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/NearbyScreen-x1.js');
-const potato = new CartLine({ productId: 1, name: 'Potato', quantity: 3, price: '65', unit: 'kg', unitId: 3, image: null, inStockFlag: 1, itemType: 1, weight: 1 });
+const potato = new CartLine({
+  productId: 1,
+  name: 'Potato',
+  quantity: 3,
+  price: '65',
+  unit: 'kg',
+  unitId: 3,
+  image: null,
+  inStockFlag: 1,
+  itemType: 1,
+  weight: 1,
+});
 
-describe('the bag across the reload that fetches a screen\'s code anew', () => {
+describe("the bag across the reload that fetches a screen's code anew", () => {
   it('comes back once with its type and time; a plain reload after it starts empty', async () => {
     const first = start();
     const pickUp = new Date(2027, 0, 2, 19, 15);

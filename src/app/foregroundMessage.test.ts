@@ -44,7 +44,7 @@ describe('a foreground push message', () => {
     expect(scheduled).toEqual([{ id: 0, title, body }]);
   });
 
-  it('plays the message\'s own sound, or the default when it names none', async () => {
+  it("plays the message's own sound, or the default when it names none", async () => {
     const { played } = await handle(message('a', 'b', { sound: 'https://cdn.example/bell.wav' }), message('c', 'd'));
     // The player turns undefined into the default address and vets the given one.
     expect(played).toEqual(['https://cdn.example/bell.wav', undefined]);

@@ -47,70 +47,114 @@ const address = new LocationModel({ city: 'Kathmandu', placeName: STREET, landma
 // What servers echo back when they refuse: the buyer's own input.
 const echo = { phone: [`${PHONE} is taken`], full_name: [NAME], password: [PASSWORD], verification_code: [CODE], place_name: [STREET] };
 
-const users = (handlers: Record<string, (body: unknown) => unknown>) =>
-  new UserService(BASE, RecordingTransport.byRoute(handlers), new LocalPushMessaging());
+const users = (handlers: Record<string, (body: unknown) => unknown>) => new UserService(BASE, RecordingTransport.byRoute(handlers), new LocalPushMessaging());
 const refuse = (status: number) => () => Promise.reject(httpError(status, echo));
 
 const flows: Array<[string, () => Promise<unknown>]> = [
-  ['a phone verification that finds the account', () =>
-    new RegisterViewModel(users({ 'POST /user/phone/': () => ({ phone: PHONE, message: `${PHONE} already exists` }) })).requestPhoneVerification(PHONE)],
-  ['a phone verification that sends a code', () =>
-    new RegisterViewModel(users({ 'POST /user/phone/': () => ({ message: `Code sent to ${PHONE}` }) })).requestPhoneVerification(PHONE)],
-  ['a refused phone verification', () =>
-    new RegisterViewModel(users({ 'POST /user/phone/': refuse(400) })).requestPhoneVerification(PHONE)],
-  ['a registration', () =>
-    new RegisterViewModel(users({
-      'POST /user/register/': () => ({ ...profile, access_token: TOKEN }),
-      'POST /user/login/': () => ({ access_token: TOKEN }),
-    })).register(new RegistrationRequest(PHONE, PASSWORD, NAME))],
-  ['a refused registration', () =>
-    new RegisterViewModel(users({ 'POST /user/register/': refuse(400) })).register(new RegistrationRequest(PHONE, PASSWORD, NAME))],
-  ['a login and its push registration', () => {
-    const push = new LocalPushMessaging();
-    const service = users({ 'POST /user/login/': () => ({ access_token: TOKEN }), 'POST /devices/': (body) => body });
-    return new LoginViewModel(new AuthViewModel(push), push, service, () => 'android').login(PHONE, PASSWORD);
-  }],
-  ...[400, 403, 500].map((status): [string, () => Promise<unknown>] => [`a login refused with ${status}`, () => {
-    const push = new LocalPushMessaging();
-    return new LoginViewModel(new AuthViewModel(push), push, users({ 'POST /user/login/': refuse(status) }), () => 'android').login(PHONE, PASSWORD);
-  }]),
+  [
+    'a phone verification that finds the account',
+    () => new RegisterViewModel(users({ 'POST /user/phone/': () => ({ phone: PHONE, message: `${PHONE} already exists` }) })).requestPhoneVerification(PHONE),
+  ],
+  [
+    'a phone verification that sends a code',
+    () => new RegisterViewModel(users({ 'POST /user/phone/': () => ({ message: `Code sent to ${PHONE}` }) })).requestPhoneVerification(PHONE),
+  ],
+  ['a refused phone verification', () => new RegisterViewModel(users({ 'POST /user/phone/': refuse(400) })).requestPhoneVerification(PHONE)],
+  [
+    'a registration',
+    () =>
+      new RegisterViewModel(
+        users({
+          'POST /user/register/': () => ({ ...profile, access_token: TOKEN }),
+          'POST /user/login/': () => ({ access_token: TOKEN }),
+        }),
+      ).register(new RegistrationRequest(PHONE, PASSWORD, NAME)),
+  ],
+  [
+    'a refused registration',
+    () => new RegisterViewModel(users({ 'POST /user/register/': refuse(400) })).register(new RegistrationRequest(PHONE, PASSWORD, NAME)),
+  ],
+  [
+    'a login and its push registration',
+    () => {
+      const push = new LocalPushMessaging();
+      const service = users({ 'POST /user/login/': () => ({ access_token: TOKEN }), 'POST /devices/': (body) => body });
+      return new LoginViewModel(new AuthViewModel(push), push, service, () => 'android').login(PHONE, PASSWORD);
+    },
+  ],
+  ...[400, 403, 500].map((status): [string, () => Promise<unknown>] => [
+    `a login refused with ${status}`,
+    () => {
+      const push = new LocalPushMessaging();
+      return new LoginViewModel(new AuthViewModel(push), push, users({ 'POST /user/login/': refuse(status) }), () => 'android').login(PHONE, PASSWORD);
+    },
+  ]),
   ['a refused SMS code', () => new PhoneVerifyViewModel(users({ 'POST /user/phone/verify/': refuse(400) })).verify(PHONE, CODE)],
   ['a refused password reset request', () => new ForgotPasswordViewModel(users({ 'POST /user/forget-password/': refuse(404) })).requestReset(PHONE)],
-  ['a refused password reset', () =>
-    new ForgotPasswordViewModel(users({ 'PATCH /user/forget-password/': refuse(400) })).resetPassword(PHONE, CODE, PASSWORD)],
-  ['a refused password change', () =>
-    new ChangePasswordViewModel(users({ 'POST /user/change-password/': refuse(400) })).changePassword(PASSWORD, `${PASSWORD}!`)],
-  ['a profile load, then a failed refresh', async () => {
-    const answers = [() => profile, () => Promise.reject(httpError(500, echo))];
-    const vm = new ProfileViewModel({ fetchCurrentUser: async () => answers.shift()!() });
-    await vm.fetchProfile();
-    await vm.fetchProfile();
-  }],
-  ['a refused profile update', () =>
-    new ProfileUpdateViewModel(users({ 'PATCH /user/current-user': refuse(400) })).updateProfile(NAME, null)],
+  ['a refused password reset', () => new ForgotPasswordViewModel(users({ 'PATCH /user/forget-password/': refuse(400) })).resetPassword(PHONE, CODE, PASSWORD)],
+  [
+    'a refused password change',
+    () => new ChangePasswordViewModel(users({ 'POST /user/change-password/': refuse(400) })).changePassword(PASSWORD, `${PASSWORD}!`),
+  ],
+  [
+    'a profile load, then a failed refresh',
+    async () => {
+      const answers = [() => profile, () => Promise.reject(httpError(500, echo))];
+      const vm = new ProfileViewModel({ fetchCurrentUser: async () => answers.shift()!() });
+      await vm.fetchProfile();
+      await vm.fetchProfile();
+    },
+  ],
+  ['a refused profile update', () => new ProfileUpdateViewModel(users({ 'PATCH /user/current-user': refuse(400) })).updateProfile(NAME, null)],
   ['a refused saved address', () => new SaveLocationViewModel(users({ 'POST /location/create/': refuse(400) })).saveLocation(address)],
-  ['refused delivery details', async () => {
-    const vm = new OrderViewModel({
-      addTransaction: async () => ({ transaction_id: 'TX1' }),
-      updateTransaction: () => Promise.reject(httpError(400, echo)),
-      fetchBuyerTransactions: async () => new PaginatedResponse(null, null, null, []),
-    });
-    await vm.placeOrder([new CartLine({ productId: 1, name: 'Rice', quantity: 1, price: '90.0', unit: 'kg', unitId: 1, image: null, inStockFlag: 1, itemType: 1, weight: 1 })]);
-    await vm.sendDeliveryInfo('TX1', new TransactionUpdateRequest({
-      willCollect: false, city: 'Kathmandu', placeName: STREET, landmark: NAME, lat: LAT, long: LONG, remarks: `Call ${PHONE}`,
-      transactionStatus: 'P', deliveryCharge: '60', isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null,
-      pickBy: false, isDineIn: false, dineInDateTime: null, pickByDateTime: null,
-    }));
-  }],
-  ['a reverse geocoding of the buyer\'s position that fails', () =>
-    new GeocodingService('https://maps.test', new RecordingTransport().failWith(500, echo), 'KEY').reverseGeocode(Number(LAT), Number(LONG))],
-  ['a foreground push message', async () => {
-    const notifications = new FakeLocalNotifications();
-    onForegroundMessage(
-      { title: `Order for ${NAME}`, body: `Rider on ${STREET}, call ${PHONE}`, data: { req_type: 'txn_acceptdecline' } },
-      { sound: new FakeSoundPlayer(), notifications },
-    );
-  }],
+  [
+    'refused delivery details',
+    async () => {
+      const vm = new OrderViewModel({
+        addTransaction: async () => ({ transaction_id: 'TX1' }),
+        updateTransaction: () => Promise.reject(httpError(400, echo)),
+        fetchBuyerTransactions: async () => new PaginatedResponse(null, null, null, []),
+      });
+      await vm.placeOrder([
+        new CartLine({ productId: 1, name: 'Rice', quantity: 1, price: '90.0', unit: 'kg', unitId: 1, image: null, inStockFlag: 1, itemType: 1, weight: 1 }),
+      ]);
+      await vm.sendDeliveryInfo(
+        'TX1',
+        new TransactionUpdateRequest({
+          willCollect: false,
+          city: 'Kathmandu',
+          placeName: STREET,
+          landmark: NAME,
+          lat: LAT,
+          long: LONG,
+          remarks: `Call ${PHONE}`,
+          transactionStatus: 'P',
+          deliveryCharge: '60',
+          isInstantDelivery: true,
+          isScheduleDelivery: false,
+          scheduleDateTime: null,
+          pickBy: false,
+          isDineIn: false,
+          dineInDateTime: null,
+          pickByDateTime: null,
+        }),
+      );
+    },
+  ],
+  [
+    "a reverse geocoding of the buyer's position that fails",
+    () => new GeocodingService('https://maps.test', new RecordingTransport().failWith(500, echo), 'KEY').reverseGeocode(Number(LAT), Number(LONG)),
+  ],
+  [
+    'a foreground push message',
+    async () => {
+      const notifications = new FakeLocalNotifications();
+      onForegroundMessage(
+        { title: `Order for ${NAME}`, body: `Rider on ${STREET}, call ${PHONE}`, data: { req_type: 'txn_acceptdecline' } },
+        { sound: new FakeSoundPlayer(), notifications },
+      );
+    },
+  ],
 ];
 
 let lines: Array<[LogLevel, LogPart[]]>;
@@ -136,7 +180,7 @@ afterEach(() => {
 });
 
 describe('the log during', () => {
-  it.each(flows)('%s holds none of the buyer\'s values', async (_name, flow) => {
+  it.each(flows)("%s holds none of the buyer's values", async (_name, flow) => {
     await flow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const text = lines.map(([level, parts]) => `${level} ${parts.join(' ')}`).join('\n');

@@ -35,10 +35,7 @@ export async function createPushMessaging(): Promise<PushMessaging> {
  * app always starts; presentation options that cannot be set only cost the
  * system's banner in the foreground.
  */
-export async function startPush(
-  create: () => Promise<PushMessaging> = createPushMessaging,
-  timeoutMs: number = PUSH_START_TIMEOUT_MS,
-): Promise<PushMessaging> {
+export async function startPush(create: () => Promise<PushMessaging> = createPushMessaging, timeoutMs: number = PUSH_START_TIMEOUT_MS): Promise<PushMessaging> {
   let push: PushMessaging;
   try {
     push = await withinTime(create(), timeoutMs, 'loading push messaging');
@@ -48,11 +45,7 @@ export async function startPush(
     return new DisabledPushMessaging();
   }
   try {
-    await withinTime(
-      push.setForegroundPresentation({ alert: true, badge: true, sound: true }),
-      timeoutMs,
-      'setting push presentation',
-    );
+    await withinTime(push.setForegroundPresentation({ alert: true, badge: true, sound: true }), timeoutMs, 'setting push presentation');
   } catch (error) {
     log.warn('Push presentation options not set:', failureSummary(error));
   }

@@ -129,7 +129,7 @@ describe('sign-out', () => {
     expect(clear.mock.contexts[0]).toBe(profile);
   });
 
-  it("empties the bag and forgets the delivery type; the favourites leave with their account and come back with it", async () => {
+  it('empties the bag and forgets the delivery type; the favourites leave with their account and come back with it', async () => {
     setFileStoreForTests(new MemoryFileStore());
     await Prefs.setString(PrefKeys.sessionAccount, '9811111111');
     const roots = createRoots();
@@ -166,9 +166,22 @@ describe('sign-out', () => {
 
   it('sends the delivery details a reload cut off once the buyer is signed in, and forgets them', async () => {
     const details = new TransactionUpdateRequest({
-      willCollect: false, city: 'Lalitpur', placeName: 'Patan', landmark: '-', lat: '27.67', long: '85.32', remarks: '',
-      transactionStatus: 'P', deliveryCharge: '60', isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null,
-      pickBy: false, isDineIn: false, dineInDateTime: null, pickByDateTime: null,
+      willCollect: false,
+      city: 'Lalitpur',
+      placeName: 'Patan',
+      landmark: '-',
+      lat: '27.67',
+      long: '85.32',
+      remarks: '',
+      transactionStatus: 'P',
+      deliveryCharge: '60',
+      isInstantDelivery: true,
+      isScheduleDelivery: false,
+      scheduleDateTime: null,
+      pickBy: false,
+      isDineIn: false,
+      dineInDateTime: null,
+      pickByDateTime: null,
     }).toJson();
     await keptDeliveryDetails.keep(new KeptDeliveryDetail('TX1', '1', details));
     vi.spyOn(TransactionService.prototype, 'fetchBuyerTransactions').mockResolvedValue(

@@ -26,14 +26,7 @@ function AddressViewsPage() {
         <EnableLocationCard />
         <LocationMapPreview position={positionOf(selected)} />
         <div style={{ padding: 15 }}>
-          <DeliveryAddressSelector
-            index={index}
-            onChanged={setChosen}
-            defaultLocation={selected}
-            showDefault
-            showEditLink={false}
-            listMode={false}
-          />
+          <DeliveryAddressSelector index={index} onChanged={setChosen} defaultLocation={selected} showDefault showEditLink={false} listMode={false} />
           <p data-testid="checkout-continue">{isDeliverableLocation(selected) ? 'Continue enabled' : 'Continue disabled'}</p>
         </div>
       </div>

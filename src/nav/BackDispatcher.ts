@@ -25,14 +25,7 @@ export interface BackDispatcherDeps {
   log?: (line: string) => void;
 }
 
-export type BackOutcome =
-  | 'refused'
-  | 'closed-overlay'
-  | 'closed-dialog'
-  | 'popped-root'
-  | 'popped-tab'
-  | 'selected-home'
-  | 'exited';
+export type BackOutcome = 'refused' | 'closed-overlay' | 'closed-dialog' | 'popped-root' | 'popped-tab' | 'selected-home' | 'exited';
 
 // Above Ionic's router outlet (0), below its own overlays and menus (99, 100).
 export const BACK_PRIORITY = 50;
@@ -95,8 +88,7 @@ export class BackDispatcher {
   /** Listens for Ionic's back event; returns the function that stops listening. */
   attach(doc: Document = document): () => void {
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => Promise<unknown>): void }>)
-        .detail;
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => Promise<unknown>): void }>).detail;
       const priority = this.deps.overlays?.top() ? OVERLAY_BACK_PRIORITY : BACK_PRIORITY;
       detail?.register(priority, () => this.handleBack());
     };

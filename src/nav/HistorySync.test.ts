@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('the browser back follows the app back order', () => {
-  it('closes a dialog, then the root page under it, then the tab page, then goes Home, then Home\'s pages', async () => {
+  it("closes a dialog, then the root page under it, then the tab page, then goes Home, then Home's pages", async () => {
     const { root, tabs, select, selected, names } = start();
     void tabs.home.push(page('store'));
     select('more');

@@ -62,14 +62,7 @@ export function NavigatorView({ navigator, root = false, active = true }: Naviga
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-nav={navigator.id} hidden={!active} inert={!active}>
         {entries.map((entry, i) => (
-          <EntryView
-            key={entry.key}
-            entry={entry}
-            navigator={navigator}
-            shown={i >= firstVisible}
-            interactive={i === entries.length - 1}
-            pushed={i > 0}
-          />
+          <EntryView key={entry.key} entry={entry} navigator={navigator} shown={i >= firstVisible} interactive={i === entries.length - 1} pushed={i > 0} />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -95,10 +88,7 @@ function EntryView({
   const endEntering = (event: AnimationEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) setEntering(false);
   };
-  const handle = useMemo<EntryHandle>(
-    () => ({ key: entry.key, navigator, close: (result) => navigator.remove(entry.key, result) }),
-    [entry.key, navigator],
-  );
+  const handle = useMemo<EntryHandle>(() => ({ key: entry.key, navigator, close: (result) => navigator.remove(entry.key, result) }), [entry.key, navigator]);
   const dialog = entry.page.dialog;
   return (
     <EntryContext.Provider value={handle}>
@@ -112,11 +102,7 @@ function EntryView({
       >
         {dialog ? (
           <>
-            <div
-              className="nav-barrier"
-              data-testid="dialog-barrier"
-              onClick={dialog.dismissible ? () => handle.close() : undefined}
-            />
+            <div className="nav-barrier" data-testid="dialog-barrier" onClick={dialog.dismissible ? () => handle.close() : undefined} />
             <div className="nav-dialog-slot" role="dialog" aria-modal="true">
               {entry.page.render()}
             </div>

@@ -21,7 +21,13 @@ describe('squareCropPlan', () => {
     ['a wide area is made square around its middle', 4000, 3000, full(4000, 3000), { sx: 500, sy: 0, side: 3000, outSide: 700 }],
     ['a tall area likewise', 1000, 1600, { x: 0, y: 100, width: 1000, height: 1400 }, { sx: 0, sy: 300, side: 1000, outSide: 700 }],
     ['an area past the edges is kept inside the picture', 800, 600, { x: -50, y: 400, width: 300, height: 300 }, { sx: 25, sy: 400, side: 200, outSide: 200 }],
-    ['fractional pixels from the cropper are rounded', 1000, 1000, { x: 10.4, y: 20.6, width: 300.7, height: 300.2 }, { sx: 11, sy: 21, side: 300, outSide: 300 }],
+    [
+      'fractional pixels from the cropper are rounded',
+      1000,
+      1000,
+      { x: 10.4, y: 20.6, width: 300.7, height: 300.2 },
+      { sx: 11, sy: 21, side: 300, outSide: 300 },
+    ],
   ])('%s', (_name, w, h, area, plan) => {
     expect(squareCropPlan(w, h, area)).toEqual(plan);
   });

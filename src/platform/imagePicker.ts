@@ -215,11 +215,7 @@ function encodeOnCanvas(image: LoadedImage, plan: SquareCropPlan, quality: numbe
   context.imageSmoothingQuality = 'high';
   context.drawImage(image.source, plan.sx, plan.sy, plan.side, plan.side, 0, 0, plan.outSide, plan.outSide);
   return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))),
-      PROFILE_CROP.mimeType,
-      quality / 100,
-    );
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))), PROFILE_CROP.mimeType, quality / 100);
   });
 }
 

@@ -44,10 +44,7 @@ export class NativeKeyboardSignal extends SignalBase {
   private handles: Promise<{ remove(): Promise<void> }>[] = [];
 
   protected start(): void {
-    this.handles = [
-      Keyboard.addListener('keyboardWillShow', () => this.set(true)),
-      Keyboard.addListener('keyboardWillHide', () => this.set(false)),
-    ];
+    this.handles = [Keyboard.addListener('keyboardWillShow', () => this.set(true)), Keyboard.addListener('keyboardWillHide', () => this.set(false))];
   }
 
   protected stop(): void {
@@ -119,9 +116,7 @@ export class WebKeyboardSignal extends SignalBase {
 
 /** The keyboard plugin has no web implementation, so the web gets its own signal. */
 export function createKeyboardSignal(): KeyboardSignal {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard')
-    ? new NativeKeyboardSignal()
-    : new WebKeyboardSignal();
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard') ? new NativeKeyboardSignal() : new WebKeyboardSignal();
 }
 
 /** Re-renders the caller whenever the keyboard shows or hides. */

@@ -56,10 +56,7 @@ export function notificationFor(body: string | null | undefined, title: string |
 }
 
 /** The part of the Capacitor plugin this facade uses (a stand-in in tests). */
-export type LocalNotificationsPlugin = Pick<
-  typeof Plugin,
-  'createChannel' | 'checkPermissions' | 'requestPermissions' | 'schedule'
->;
+export type LocalNotificationsPlugin = Pick<typeof Plugin, 'createChannel' | 'checkPermissions' | 'requestPermissions' | 'schedule'>;
 
 /** The facade over @capacitor/local-notifications. */
 export class LocalNotifications implements LocalNotificationService {

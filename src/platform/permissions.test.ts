@@ -20,7 +20,10 @@ function browser(state: string | Error, lookup: Lookup): BrowserLocation & { loo
 
 const never: Lookup = () => {};
 const allow: Lookup = (ok) => ok({ coords: { latitude: 27.7, longitude: 85.3 } } as GeolocationPosition);
-const failWith = (code: number): Lookup => (_ok, fail) => fail({ code } as GeolocationPositionError);
+const failWith =
+  (code: number): Lookup =>
+  (_ok, fail) =>
+    fail({ code } as GeolocationPositionError);
 
 afterEach(() => {
   vi.useRealTimers();

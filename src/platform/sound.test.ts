@@ -33,16 +33,22 @@ describe('HtmlAudioSoundPlayer', () => {
   it('plays the chosen address through a new audio element', () => {
     const play = vi.fn(() => Promise.resolve());
     const created: string[] = [];
-    new HtmlAudioSoundPlayer((url) => (created.push(url), { play }), () => sources).play('https://evil.example.net/x.wav');
+    new HtmlAudioSoundPlayer(
+      (url) => (created.push(url), { play }),
+      () => sources,
+    ).play('https://evil.example.net/x.wav');
     expect(created).toEqual([DEFAULT]);
     expect(play).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['playback refused', () => ({ play: () => Promise.reject(new Error('NotAllowedError')) })],
-    ['no audio support', () => {
-      throw new Error('Audio is not defined');
-    }],
+    [
+      'no audio support',
+      () => {
+        throw new Error('Audio is not defined');
+      },
+    ],
   ])('swallows %s', async (_case, createAudio) => {
     const player = new HtmlAudioSoundPlayer(createAudio, () => sources);
     expect(() => player.play(undefined)).not.toThrow();

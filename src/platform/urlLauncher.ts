@@ -23,9 +23,7 @@ function schemeOf(url: string): string | null {
   }
 }
 
-export function createWebUrlLauncher(
-  win: LaunchWindow | null = typeof window === 'undefined' ? null : window,
-): UrlLauncher {
+export function createWebUrlLauncher(win: LaunchWindow | null = typeof window === 'undefined' ? null : window): UrlLauncher {
   return {
     async canOpen(url) {
       const scheme = schemeOf(url);

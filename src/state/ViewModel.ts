@@ -13,9 +13,7 @@ export abstract class DataState implements Equatable {
     const mine = Object.keys(this);
     const theirs = Object.keys(other);
     if (mine.length !== theirs.length) return false;
-    return mine.every((k) =>
-      deepEqual((this as Record<string, unknown>)[k], (other as Record<string, unknown>)[k]),
-    );
+    return mine.every((k) => deepEqual((this as Record<string, unknown>)[k], (other as Record<string, unknown>)[k]));
   }
 }
 

@@ -22,7 +22,11 @@ describe('serverText', () => {
 
 describe('failureText', () => {
   it.each([
-    { what: 'an answer the client describes', error: new HttpClientError({ status: 500, data: {} }, 'Request failed with status 500'), want: 'Request failed with status 500' },
+    {
+      what: 'an answer the client describes',
+      error: new HttpClientError({ status: 500, data: {} }, 'Request failed with status 500'),
+      want: 'Request failed with status 500',
+    },
     { what: 'no answer', error: new HttpClientError(undefined, 'Connection error'), want: 'Connection error' },
     { what: 'a client error without a description', error: new HttpClientError({ status: 400, data: {} }, ''), want: 'fallback' },
     { what: 'an error with a message', error: new RangeError('empty id'), want: 'empty id' },

@@ -19,18 +19,27 @@ class Place extends DataState {
 
 // Every holder that takes a value from outside, with its one operation.
 const setters: Array<[string, <T>(initial: T) => { holder: ViewModel<T>; put: (v: T) => void }]> = [
-  ['ValueHolder.set', (initial) => {
-    const holder = new ValueHolder(initial);
-    return { holder, put: (v) => holder.set(v) };
-  }],
-  ['FlagHolder.change', (initial) => {
-    const holder = new FlagHolder(initial);
-    return { holder, put: (v) => holder.change(v) };
-  }],
-  ['SelectionHolder.change', (initial) => {
-    const holder = new SelectionHolder(initial);
-    return { holder, put: (v) => holder.change(v) };
-  }],
+  [
+    'ValueHolder.set',
+    (initial) => {
+      const holder = new ValueHolder(initial);
+      return { holder, put: (v) => holder.set(v) };
+    },
+  ],
+  [
+    'FlagHolder.change',
+    (initial) => {
+      const holder = new FlagHolder(initial);
+      return { holder, put: (v) => holder.change(v) };
+    },
+  ],
+  [
+    'SelectionHolder.change',
+    (initial) => {
+      const holder = new SelectionHolder(initial);
+      return { holder, put: (v) => holder.change(v) };
+    },
+  ],
 ];
 
 describe.each(setters)('%s', (_, make) => {

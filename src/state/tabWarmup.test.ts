@@ -36,10 +36,13 @@ describe('afterPaintWhenIdle', () => {
 
   it.each([
     ['before the paint', () => {}],
-    ['between the paint and the idle moment', () => {
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(1);
-    }],
+    [
+      'between the paint and the idle moment',
+      () => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      },
+    ],
   ])('cancelled %s, it never runs', (_when, wait) => {
     const cancelIdle = vi.fn();
     let pending: (() => void) | null = null;

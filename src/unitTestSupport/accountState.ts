@@ -16,13 +16,11 @@ export function captureLogText(): () => string {
 
 /** Every console line written during the test past the logger, as one text. */
 export function captureConsole(): () => string {
-  const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
-    vi.spyOn(console, level).mockImplementation(() => {}),
-  );
+  const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}));
   return () =>
     spies
       .flatMap((spy) => spy.mock.calls)
-      .map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '))
+      .map((args) => args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '))
       .join('\n');
 }
 

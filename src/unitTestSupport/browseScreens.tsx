@@ -15,11 +15,7 @@ import { FilterViewModel } from '../state/filter/FilterViewModel';
 import { CategoriesViewModel, type CategoriesState } from '../state/home/CategoriesViewModel';
 import { ForYouViewModel, type ForYouState } from '../state/home/ForYouViewModel';
 import { NearbyShopsViewModel, type NearbyShopsState } from '../state/home/NearbyShopsViewModel';
-import {
-  CurrentLocationLoaded,
-  CurrentLocationViewModel,
-  type CurrentLocationState,
-} from '../state/location/CurrentLocationViewModel';
+import { CurrentLocationLoaded, CurrentLocationViewModel, type CurrentLocationState } from '../state/location/CurrentLocationViewModel';
 import type { RootViewModels } from '../state/react';
 import { locator } from '../util/locator';
 import { LatLng } from '../util/position';

@@ -16,8 +16,7 @@ export const fakeForYouService = (script: Script) => ({
   fetchForYou: async () => PaginatedResponse.fromJson(await script.next()),
 });
 export const fakeShopListService = (script: Script) => ({
-  fetchNearestShops: async (position: { latitude: number; longitude: number }) =>
-    NearbyShopsPage.fromJson(await script.next(position)),
+  fetchNearestShops: async (position: { latitude: number; longitude: number }) => NearbyShopsPage.fromJson(await script.next(position)),
 });
 
 export function page(results: unknown[]): unknown {

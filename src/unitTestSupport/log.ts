@@ -16,5 +16,4 @@ export function captureLog(): LogLine[] {
 }
 
 /** The lines of one level, each as its parts. */
-export const partsOf = (lines: LogLine[], level: LogLevel): LogPart[][] =>
-  lines.filter((line) => line.level === level).map((line) => line.parts);
+export const partsOf = (lines: LogLine[], level: LogLevel): LogPart[][] => lines.filter((line) => line.level === level).map((line) => line.parts);

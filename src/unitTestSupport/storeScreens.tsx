@@ -31,9 +31,7 @@ export function product(
   );
 }
 
-export function shop(
-  fields: Partial<{ id: number; name: string; departments: HomeItem[]; deliveryTypes: DeliveryType[] }> = {},
-): ShopModel {
+export function shop(fields: Partial<{ id: number; name: string; departments: HomeItem[]; deliveryTypes: DeliveryType[] }> = {}): ShopModel {
   return new ShopModel({
     id: fields.id ?? 1,
     name: fields.name ?? 'Annapurna Kirana Pasal',

@@ -68,4 +68,3 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(path);
   }
 }
-

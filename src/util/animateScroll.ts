@@ -8,8 +8,7 @@ export function easeInOut(t: number): number {
 /** A CSS cubic-bezier timing function: progress for a time in [0, 1]. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  const slope = (a: number, b: number, s: number) =>
-    3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
+  const slope = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -37,12 +36,7 @@ export interface ScrollAnimation {
  * Moves `element`'s horizontal scroll to `left` over `ms`. Scroll snapping is
  * switched off for the move (it would pull every step back) and restored after.
  */
-export function animateScrollLeft(
-  element: HTMLElement,
-  left: number,
-  ms: number,
-  curve: (t: number) => number = easeInOut,
-): ScrollAnimation {
+export function animateScrollLeft(element: HTMLElement, left: number, ms: number, curve: (t: number) => number = easeInOut): ScrollAnimation {
   const from = element.scrollLeft;
   const max = Math.max(0, element.scrollWidth - element.clientWidth);
   const to = Math.min(max, Math.max(0, left));

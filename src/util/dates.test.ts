@@ -69,9 +69,7 @@ describeInZones((zone) => {
 
 describe('monthAbbreviations', () => {
   it('has a point after every month but May', () => {
-    expect(Object.values(monthAbbreviations)).toEqual([
-      'Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'Jun.', 'Jul.', 'Aug.', 'Sep.', 'Oct.', 'Nov.', 'Dec.',
-    ]);
+    expect(Object.values(monthAbbreviations)).toEqual(['Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'Jun.', 'Jul.', 'Aug.', 'Sep.', 'Oct.', 'Nov.', 'Dec.']);
     expect(Object.keys(monthAbbreviations).map(Number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });

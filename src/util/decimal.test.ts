@@ -100,12 +100,9 @@ describe('parseDecimal', () => {
     expect(parseDecimal(text)).toBe(value);
   });
 
-  it.each(['', ' ', '12abc', 'abc', '-', '.', '1.2.3', '0x10', 'NaN', 'Infinity', '1e', '1,5', '1e999'])(
-    'rejects %j',
-    (text) => {
-      expect(parseDecimal(text)).toBeNull();
-    },
-  );
+  it.each(['', ' ', '12abc', 'abc', '-', '.', '1.2.3', '0x10', 'NaN', 'Infinity', '1e', '1,5', '1e999'])('rejects %j', (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
 
   it('rejects a missing text', () => {
     expect(parseDecimal(null)).toBeNull();

@@ -53,4 +53,3 @@ describeInZones(() => {
     expect(passedTimeText(new Date(2027, 0, 1, 22, 0), now)).toBe('Time set for 22:00 has passed.\nPlease pick a time again.');
   });
 });
-

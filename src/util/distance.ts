@@ -12,17 +12,10 @@ function radians(degrees: number): number {
 }
 
 /** Great-circle (haversine) distance in metres between two positions in degrees. */
-export function distanceBetween(
-  startLatitude: number,
-  startLongitude: number,
-  endLatitude: number,
-  endLongitude: number,
-): number {
+export function distanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number): number {
   const dLat = radians(endLatitude - startLatitude);
   const dLng = radians(endLongitude - startLongitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(startLatitude)) * Math.cos(radians(endLatitude)) * Math.sin(dLng / 2) ** 2;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(startLatitude)) * Math.cos(radians(endLatitude)) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -42,9 +42,7 @@ describeInZones(() => {
       const parsed = parseIsoDateTime('2024-05-09T10:00:00.123456+05:45');
       expect(parsed).not.toBeNull();
       const d = parsed as IsoDateTime;
-      expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual([
-        2024, 5, 9, 10, 0, 0, 123, 456,
-      ]);
+      expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual([2024, 5, 9, 10, 0, 0, 123, 456]);
       expect(d.offsetMinutes).toBe(345);
       expect(d.instant).toBe(Date.UTC(2024, 4, 9, 4, 15, 0, 123));
       expect(d.dateText()).toBe('2024-05-09');

@@ -91,8 +91,7 @@ export class IsoDateTime {
       zone = `${this.offsetMinutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60), 2)}:${pad(abs % 60, 2)}`;
     }
     return (
-      `${this.dateText()}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${fractionText(this.millisecond, this.microsecond)}${zone}`
+      `${this.dateText()}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` + `.${fractionText(this.millisecond, this.microsecond)}${zone}`
     );
   }
 
@@ -102,12 +101,7 @@ export class IsoDateTime {
 
   /** Equal when both name the same moment to the microsecond and both are local or both zoned. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof IsoDateTime &&
-      other.isLocal === this.isLocal &&
-      other.instant === this.instant &&
-      other.microsecond === this.microsecond
-    );
+    return other instanceof IsoDateTime && other.isLocal === this.isLocal && other.instant === this.instant && other.microsecond === this.microsecond;
   }
 
   static fromDate(date: Date): IsoDateTime {
@@ -123,8 +117,7 @@ export class IsoDateTime {
   }
 }
 
-const ISO =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const ISO = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 /**
  * Reads an ISO 8601 date ("2024-05-09") or date-time
@@ -152,17 +145,7 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
     if (oh > 23 || om > 59) return null;
     offset = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
   }
-  return new IsoDateTime(
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    Number(fraction.slice(0, 3)),
-    Number(fraction.slice(3, 6)),
-    offset,
-  );
+  return new IsoDateTime(year, month, day, hour, minute, second, Number(fraction.slice(0, 3)), Number(fraction.slice(3, 6)), offset);
 }
 
 /** `parseIsoDateTime`, failing with a RangeError instead of giving null. */

@@ -9,8 +9,7 @@ export function isTimeOfDay(value: unknown): value is TimeOfDay {
   if (typeof value !== 'object' || value === null) return false;
   const { hour, minute } = value as Record<string, unknown>;
   return (
-    Number.isInteger(hour) && Number.isInteger(minute) && (hour as number) >= 0 && (hour as number) <= 23 &&
-    (minute as number) >= 0 && (minute as number) <= 59
+    Number.isInteger(hour) && Number.isInteger(minute) && (hour as number) >= 0 && (hour as number) <= 23 && (minute as number) >= 0 && (minute as number) <= 59
   );
 }
 

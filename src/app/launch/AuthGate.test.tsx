@@ -47,8 +47,7 @@ function show(page: (auth: AuthViewModel) => Page) {
   return auth;
 }
 
-const flags = (isVerified: boolean, isLocationSet: boolean, hasProfilePic: boolean) =>
-  JSON.stringify({ isVerified, isLocationSet, hasProfilePic });
+const flags = (isVerified: boolean, isLocationSet: boolean, hasProfilePic: boolean) => JSON.stringify({ isVerified, isLocationSet, hasProfilePic });
 
 describe('AuthGate', () => {
   it('shows login once the session check finds nobody signed in', async () => {

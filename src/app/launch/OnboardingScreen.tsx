@@ -21,11 +21,7 @@ export const onboardingPages: readonly OnboardingModel[] = [
     'Find the nearby stores and get fastest delivery through your trusted stores',
     picture('assets/images/logo_ico.png'),
   ),
-  new OnboardingModel(
-    'Fastest Delivery',
-    'Get your deliveries faster than ever through Instant Delivery',
-    <DeliveryAnimation width="100%" height="100%" />,
-  ),
+  new OnboardingModel('Fastest Delivery', 'Get your deliveries faster than ever through Instant Delivery', <DeliveryAnimation width="100%" height="100%" />),
   new OnboardingModel(
     'Lower Delivery Charges',
     'Order from the nearby stores to pay lower delivery charges to almost Rs. 0',
@@ -108,18 +104,9 @@ export function OnboardingScreen() {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        <div
-          className={drag === null ? 'onboarding-track moving' : 'onboarding-track'}
-          style={{ transform: `translateX(${offset})` }}
-        >
+        <div className={drag === null ? 'onboarding-track moving' : 'onboarding-track'} style={{ transform: `translateX(${offset})` }}>
           {onboardingPages.map((page, i) => (
-            <section
-              key={page.title}
-              className="onboarding-page"
-              aria-hidden={i !== index}
-              inert={i !== index}
-              data-page={i}
-            >
+            <section key={page.title} className="onboarding-page" aria-hidden={i !== index} inert={i !== index} data-page={i}>
               <div className="onboarding-art">
                 <div className="onboarding-circle">
                   <div className="onboarding-illustration">

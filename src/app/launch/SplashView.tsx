@@ -3,14 +3,7 @@ import { assetUrl, Colors } from '../../ui/kit';
 
 /** The maker's logo at `width`. */
 export function MakerLogo({ width }: { width: number }) {
-  return (
-    <img
-      src={assetUrl('assets/images/brekto_grey.png')}
-      alt="Maker logo"
-      width={width}
-      className="launch-maker-logo"
-    />
-  );
+  return <img src={assetUrl('assets/images/brekto_grey.png')} alt="Maker logo" width={width} className="launch-maker-logo" />;
 }
 
 export const BRAND_TITLE_STYLE = { color: Colors.brand, fontSize: 28, fontWeight: 700, margin: 0, lineHeight: 1.2 } as const;

@@ -56,9 +56,7 @@ describe('UpdateGate', () => {
     await act(() => vi.advanceTimersByTimeAsync(VERSION_GUARD_MS - 1));
     expect(screen.queryByText('Uh-oh !')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('dialog-message').textContent).toBe(
-      'Failed to load App update !\nPlease check your internet connection',
-    );
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Failed to load App update !\nPlease check your internet connection');
     // Not closed by its own timer, and the brand view stays under it.
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(screen.getByText('Uh-oh !')).toBeTruthy();

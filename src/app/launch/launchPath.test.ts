@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthAuthenticated, AuthInitial, AuthLoading, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
-import {
-  AppVersionChecking,
-  AppVersionError,
-  AppVersionInitial,
-  AppVersionUpdateAvailable,
-  AppVersionUpToDate,
-} from '../../state/version/AppVersionViewModel';
+import { AppVersionChecking, AppVersionError, AppVersionInitial, AppVersionUpdateAvailable, AppVersionUpToDate } from '../../state/version/AppVersionViewModel';
 import { gateView, runSplash, signedInStep, versionOutcome, SPLASH_WAIT_MS, type SplashDeps } from './launchPath';
 
 afterEach(() => {

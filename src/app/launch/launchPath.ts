@@ -3,12 +3,7 @@
 import { RegistrationFlow } from '../../data/models/RegistrationFlow';
 import type { LocationPermissions } from '../../platform/permissions';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../state/auth/AuthViewModel';
-import {
-  AppVersionError,
-  AppVersionUpdateAvailable,
-  AppVersionUpToDate,
-  type AppVersionState,
-} from '../../state/version/AppVersionViewModel';
+import { AppVersionError, AppVersionUpdateAvailable, AppVersionUpToDate, type AppVersionState } from '../../state/version/AppVersionViewModel';
 import { withinTime } from '../../util/timeLimit';
 import { failureSummary } from '../../util/failureSummary';
 import { log } from '../../util/log';

@@ -32,11 +32,7 @@ function TabEntry({ item, selected, onTap }: { item: NavItem; selected: boolean;
     >
       <SvgIcon assetPath={item.icon} size={18} colour={selected ? Colors.brand : Colors.iconGrey} />
       <span className="shell-tab-gap" />
-      {selected ? (
-        <span className="shell-tab-dot" data-testid="tab-dot" />
-      ) : (
-        <span className="shell-tab-label">{item.label}</span>
-      )}
+      {selected ? <span className="shell-tab-dot" data-testid="tab-dot" /> : <span className="shell-tab-label">{item.label}</span>}
       <IonRippleEffect />
     </button>
   );

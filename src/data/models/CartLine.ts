@@ -117,11 +117,6 @@ export class CartSummary {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CartSummary &&
-      other.items === this.items &&
-      other.total === this.total &&
-      other.adjustedTotal === this.adjustedTotal
-    );
+    return other instanceof CartSummary && other.items === this.items && other.total === this.total && other.adjustedTotal === this.adjustedTotal;
   }
 }

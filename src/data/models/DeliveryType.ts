@@ -11,12 +11,7 @@ export const DeliveryType = {
 export type DeliveryType = (typeof DeliveryType)[keyof typeof DeliveryType];
 
 /** All four types, in the order they are offered. */
-export const deliveryTypes: readonly DeliveryType[] = [
-  DeliveryType.instant,
-  DeliveryType.scheduled,
-  DeliveryType.takeAway,
-  DeliveryType.dineIn,
-];
+export const deliveryTypes: readonly DeliveryType[] = [DeliveryType.instant, DeliveryType.scheduled, DeliveryType.takeAway, DeliveryType.dineIn];
 
 /** Debug text of a type: "DeliveryType.instant". */
 export function deliveryTypeText(type: DeliveryType): string {
@@ -24,11 +19,6 @@ export function deliveryTypeText(type: DeliveryType): string {
 }
 
 /** The accepted types from a shop's four flags, always in offer order. */
-export function deliveryTypesFromFlags(flags: {
-  instant: boolean;
-  scheduled: boolean;
-  takeAway: boolean;
-  dineIn: boolean;
-}): DeliveryType[] {
+export function deliveryTypesFromFlags(flags: { instant: boolean; scheduled: boolean; takeAway: boolean; dineIn: boolean }): DeliveryType[] {
   return deliveryTypes.filter((type) => flags[type]);
 }

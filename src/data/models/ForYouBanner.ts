@@ -26,9 +26,7 @@ export class ForYouBanner {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ForYouBanner && other.id === this.id && other.image === this.image && other.title === this.title
-    );
+    return other instanceof ForYouBanner && other.id === this.id && other.image === this.image && other.title === this.title;
   }
 
   toString(): string {

@@ -54,9 +54,7 @@ describe('LocationModel', () => {
 describe('UserProfile', () => {
   it('reads the profile and writes the cache and body forms in order', () => {
     const profile = UserProfile.fromJson({ full_name: 'Sita Rai', phone: '9800000001', image: 'u.png', is_verified: true });
-    expect(JSON.stringify(profile.toCacheJson())).toBe(
-      '{"full_name":"Sita Rai","phone":"9800000001","image":"u.png","is_verified":true}',
-    );
+    expect(JSON.stringify(profile.toCacheJson())).toBe('{"full_name":"Sita Rai","phone":"9800000001","image":"u.png","is_verified":true}');
     expect(JSON.stringify(profile.toJson())).toBe('{"phone":"9800000001","image":"u.png","is_verified":true}');
   });
 

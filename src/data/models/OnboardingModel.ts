@@ -10,11 +10,6 @@ export class OnboardingModel {
 
   /** Equal texts and the very same illustration object. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof OnboardingModel &&
-      other.title === this.title &&
-      other.message === this.message &&
-      other.illustration === this.illustration
-    );
+    return other instanceof OnboardingModel && other.title === this.title && other.message === this.message && other.illustration === this.illustration;
   }
 }

@@ -1,11 +1,5 @@
 import { CartLine } from './CartLine';
-import {
-  orderStatusFromTransactionStatus,
-  transactionStatusFromCode,
-  transactionTypeFromCode,
-  type OrderStatus,
-  type TransactionType,
-} from './orderCodes';
+import { orderStatusFromTransactionStatus, transactionStatusFromCode, transactionTypeFromCode, type OrderStatus, type TransactionType } from './orderCodes';
 import { ShopModel } from './ShopModel';
 import type { Transaction, TransactionItem } from './Transaction';
 import { deepEqual } from '../../util/equality';

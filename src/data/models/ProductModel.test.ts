@@ -128,9 +128,7 @@ describe('product equality and map form', () => {
     expect(a.equals(ProductModel.fromApi(apiItem({ description: 'x' })))).toBe(false);
     expect(a.equals(ProductModel.fromApi(apiItem({ altname: null })))).toBe(false);
     const units = apiItem().itemqty as Record<string, unknown>[];
-    expect(a.equals(ProductModel.fromApi(apiItem({ itemqty: [units[0], { ...units[1], min_quantity: 2 }] })))).toBe(
-      false,
-    );
+    expect(a.equals(ProductModel.fromApi(apiItem({ itemqty: [units[0], { ...units[1], min_quantity: 2 }] })))).toBe(false);
     expect(a.equals(ProductModel.fromApi(apiItem({ itemqty: [units[1], units[0]] })))).toBe(false);
   });
 

@@ -59,12 +59,7 @@ export class ProductUnit {
   static fromApi(json: unknown): ProductUnit {
     const map = readRecord(json, 'itemqty');
     const unitType = readObject(map, 'unit_type');
-    return new ProductUnit(
-      unitTypeId(unitType),
-      readText(unitType, 'name'),
-      price(map),
-      readInt(map, 'min_quantity'),
-    );
+    return new ProductUnit(unitTypeId(unitType), readText(unitType, 'name'), price(map), readInt(map, 'min_quantity'));
   }
 
   toMap(): ProductUnitMap {
@@ -76,13 +71,7 @@ export class ProductUnit {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ProductUnit &&
-      other.id === this.id &&
-      other.unit === this.unit &&
-      other.price === this.price &&
-      other.minQty === this.minQty
-    );
+    return other instanceof ProductUnit && other.id === this.id && other.unit === this.unit && other.price === this.price && other.minQty === this.minQty;
   }
 
   toString(): string {

@@ -43,12 +43,7 @@ export class RegistrationFlow {
   static fromMap(map: JsonRecord): RegistrationFlow {
     // An owner of another type is no owner: the flags themselves stay usable.
     const phone = typeof map.phone === 'string' && map.phone !== '' ? map.phone : null;
-    return new RegistrationFlow(
-      readBoolOrNull(map, 'isVerified'),
-      readBoolOrNull(map, 'isLocationSet'),
-      readBoolOrNull(map, 'hasProfilePic'),
-      phone,
-    );
+    return new RegistrationFlow(readBoolOrNull(map, 'isVerified'), readBoolOrNull(map, 'isLocationSet'), readBoolOrNull(map, 'hasProfilePic'), phone);
   }
 
   equals(other: unknown): boolean {

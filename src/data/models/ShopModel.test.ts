@@ -22,9 +22,7 @@ function apiShop(changes: Record<string, unknown> = {}): Record<string, unknown>
     accept_schedule_delivery: false,
     accept_pick_by: true,
     accept_dine_in: false,
-    department: [
-      { id: 1, name: 'Food', image: 'f.png', category: [{ id: 5, name: 'Snacks', image: 's.png', subcategories: [] }] },
-    ],
+    department: [{ id: 1, name: 'Food', image: 'f.png', category: [{ id: 5, name: 'Snacks', image: 's.png', subcategories: [] }] }],
     ...changes,
   };
 }
@@ -255,14 +253,7 @@ describe('ShopModel.distanceFrom', () => {
 describe('order shop', () => {
   it('carries only id, name and image', () => {
     const shop = ShopModel.forOrder(4, 'Pasal', 'p.png');
-    expect([shop.id, shop.name, shop.image, shop.ratingValue, shop.address, shop.location]).toEqual([
-      4,
-      'Pasal',
-      'p.png',
-      0,
-      null,
-      null,
-    ]);
+    expect([shop.id, shop.name, shop.image, shop.ratingValue, shop.address, shop.location]).toEqual([4, 'Pasal', 'p.png', 0, null, null]);
     expect(() => shop.toJson()).toThrow();
   });
 });
@@ -270,10 +261,7 @@ describe('order shop', () => {
 describe('DeliveryType', () => {
   it('names its values and builds lists in offer order', () => {
     expect(deliveryTypeText(DeliveryType.takeAway)).toBe('DeliveryType.takeAway');
-    expect(deliveryTypesFromFlags({ dineIn: true, takeAway: false, scheduled: true, instant: false })).toEqual([
-      DeliveryType.scheduled,
-      DeliveryType.dineIn,
-    ]);
+    expect(deliveryTypesFromFlags({ dineIn: true, takeAway: false, scheduled: true, instant: false })).toEqual([DeliveryType.scheduled, DeliveryType.dineIn]);
   });
 });
 

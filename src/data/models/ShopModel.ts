@@ -148,8 +148,7 @@ export class ShopModel implements ShopModelFields {
       dineIn: flag('accept_dine_in'),
     });
     const departmentList = readArrayOrNull(map, 'department');
-    const departments =
-      departmentList === null ? [] : readList(departmentList, 'department', (d) => HomeItem.fromShopJson(d));
+    const departments = departmentList === null ? [] : readList(departmentList, 'department', (d) => HomeItem.fromShopJson(d));
     const online = readTextOrNull(map, 'status') === 'Online';
     const id = readInt(map, 'id');
     const name = readText(map, 'title');
@@ -205,8 +204,7 @@ export class ShopModel implements ShopModelFields {
       categories: readArray(map, 'categories').map((c) => (typeof c === 'string' ? c : JSON.stringify(c))),
       online: readBool(map, 'online'),
       boost: requiredInt(map, 'boost'),
-      departments:
-        departmentList === null ? [] : readList(departmentList, 'department', (d) => HomeItem.fromShopJson(d)),
+      departments: departmentList === null ? [] : readList(departmentList, 'department', (d) => HomeItem.fromShopJson(d)),
       deliveryTypes: typesKept
         ? deliveryTypesFromFlags({
             instant: flag('acceptInstantDelivery'),

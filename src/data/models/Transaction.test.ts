@@ -98,9 +98,7 @@ describe('Transaction.fromJson', () => {
   });
 
   it('keeps optional values empty when absent', () => {
-    const t = Transaction.fromJson(
-      apiTransaction({ transacted_by: undefined, has_paid: undefined, transaction_code: null, willCollect: undefined }),
-    );
+    const t = Transaction.fromJson(apiTransaction({ transacted_by: undefined, has_paid: undefined, transaction_code: null, willCollect: undefined }));
     expect([t.transactedBy, t.hasPaid, t.transactionCode, t.willCollect]).toEqual([null, null, null, null]);
   });
 
@@ -151,13 +149,7 @@ describe('Order.fromTransaction', () => {
       phone: '9800000001',
     });
     expect(order.date.equals(parseIsoDateTimeStrict('2024-05-09T11:30:00+05:45'))).toBe(true);
-    expect([order.pasal.id, order.pasal.name, order.pasal.image, order.pasal.ratingValue, order.pasal.address]).toEqual([
-      21,
-      'Momo House',
-      'm.png',
-      0,
-      null,
-    ]);
+    expect([order.pasal.id, order.pasal.name, order.pasal.image, order.pasal.ratingValue, order.pasal.address]).toEqual([21, 'Momo House', 'm.png', 0, null]);
     expect(order.products).toHaveLength(1);
     expect(
       order.products[0].equals(
@@ -188,11 +180,7 @@ describe('Order.fromTransaction', () => {
     ['450.2', 'free', 'n/a', 451, 451],
     ['99.5', '0.5', '0.01', 100, 101],
   ])('amount %s, charge %s, fee %s give %d and %d', (amount, charge, fee, withDelivery, grand) => {
-    const order = Order.fromTransaction(
-      Transaction.fromJson(
-        apiTransaction({ transaction_amount: amount, delivery_charge: charge, online_txn_fee: fee }),
-      ),
-    );
+    const order = Order.fromTransaction(Transaction.fromJson(apiTransaction({ transaction_amount: amount, delivery_charge: charge, online_txn_fee: fee })));
     expect([order.totalWithDelivery, order.grandTotal]).toEqual([withDelivery, grand]);
   });
 

@@ -100,11 +100,7 @@ export class SellerProfile {
   static fromJson(json: unknown): SellerProfile {
     const map = readRecord(json, 'sellerprofile');
     const user = readObject(map, 'user');
-    return new SellerProfile(
-      readIntOrNull(user, 'id'),
-      readTextOrNull(user, 'phone'),
-      SellerShop.fromJson(objectOrEmpty(map, 'shop')),
-    );
+    return new SellerProfile(readIntOrNull(user, 'id'), readTextOrNull(user, 'phone'), SellerShop.fromJson(objectOrEmpty(map, 'shop')));
   }
 }
 

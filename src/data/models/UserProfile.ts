@@ -20,12 +20,7 @@ export class UserProfile {
   /** A missing key gives an empty (null) field; a value of another type fails. */
   static fromJson(json: unknown): UserProfile {
     const map = readRecord(json, 'user profile');
-    return new UserProfile(
-      readTextOrNull(map, 'full_name'),
-      readTextOrNull(map, 'phone'),
-      readTextOrNull(map, 'image'),
-      readBoolOrNull(map, 'is_verified'),
-    );
+    return new UserProfile(readTextOrNull(map, 'full_name'), readTextOrNull(map, 'phone'), readTextOrNull(map, 'image'), readBoolOrNull(map, 'is_verified'));
   }
 
   toCacheJson(): UserProfileCacheJson {

@@ -24,9 +24,7 @@ function line(weight: number): CartLine {
 
 describe('OrderItemRequest', () => {
   it('writes the five integers in order', () => {
-    expect(JSON.stringify(new OrderItemRequest(31, 2, 4, 1, 250).toJson())).toBe(
-      '{"item":31,"quantity":2,"unit_type":4,"item_type":1,"weight":250}',
-    );
+    expect(JSON.stringify(new OrderItemRequest(31, 2, 4, 1, 250).toJson())).toBe('{"item":31,"quantity":2,"unit_type":4,"item_type":1,"weight":250}');
   });
 
   it.each([
@@ -137,9 +135,7 @@ describe('TransactionUpdateRequest', () => {
 describe('LocationModel body', () => {
   it('writes exactly six keys, "user" as null when empty', () => {
     const location = new LocationModel({ id: 5, city: 'Lalitpur', placeName: 'Nepal', lat: '27.675641', long: '85.327636' });
-    expect(JSON.stringify(location.toJson())).toBe(
-      '{"city":"Lalitpur","place_name":"Nepal","landmark":null,"lat":"27.675641","long":"85.327636","user":null}',
-    );
+    expect(JSON.stringify(location.toJson())).toBe('{"city":"Lalitpur","place_name":"Nepal","landmark":null,"lat":"27.675641","long":"85.327636","user":null}');
   });
 });
 

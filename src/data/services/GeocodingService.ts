@@ -64,9 +64,7 @@ export class GeocodingService {
   async reverseGeocode(latitude: number, longitude: number): Promise<LocationModel> {
     const lat = positionText(latitude);
     const long = positionText(longitude);
-    const url =
-      `${this.baseUrl}/maps/api/geocode/json?latlng=${doubleText(latitude)},${doubleText(longitude)}` +
-      `&key=${queryValue(this.apiKey)}`;
+    const url = `${this.baseUrl}/maps/api/geocode/json?latlng=${doubleText(latitude)},${doubleText(longitude)}` + `&key=${queryValue(this.apiKey)}`;
     try {
       const body = bodyObject((await this.http.get(url)).data, 'reverse geocoding');
       const first = readArray(body, 'results')[0];
@@ -88,9 +86,7 @@ export class GeocodingService {
 
   /** The position of a place from the place search; null when it cannot be resolved. */
   async fetchPlaceLocation(placeId: string): Promise<LatLng | null> {
-    const url =
-      `${this.baseUrl}/maps/api/place/details/json?fields=geometry&place_id=${queryValue(placeId)}` +
-      `&key=${queryValue(this.apiKey)}`;
+    const url = `${this.baseUrl}/maps/api/place/details/json?fields=geometry&place_id=${queryValue(placeId)}` + `&key=${queryValue(this.apiKey)}`;
     try {
       const body = bodyObject((await this.http.get(url)).data, 'place details');
       const location = readObject(readObject(readObject(body, 'result'), 'geometry'), 'location');

@@ -1,10 +1,6 @@
 import { config } from '../../config';
 import { readArray, readList, readObject, readText, readTextOrNull, type JsonRecord } from '../models/json';
-import {
-  AUTOCOMPLETE_RECEIVE_TIMEOUT_MS,
-  createAutocompleteClient,
-  withReceiveTimeout,
-} from './mapsClient';
+import { AUTOCOMPLETE_RECEIVE_TIMEOUT_MS, createAutocompleteClient, withReceiveTimeout } from './mapsClient';
 import { bodyObject, queryValue, type HttpTransport } from './serviceSupport';
 
 /** One place suggestion while the buyer types. */
@@ -39,9 +35,7 @@ export class PlacesAutocompleteService {
 
   /** The suggestions in the answer's order; every failure reaches the caller. */
   async autocomplete(input: string): Promise<PlacePrediction[]> {
-    const url =
-      `${this.baseUrl}/maps/api/place/autocomplete/json?key=${queryValue(this.apiKey)}` +
-      `&components=country:np&input=${queryValue(input)}`;
+    const url = `${this.baseUrl}/maps/api/place/autocomplete/json?key=${queryValue(this.apiKey)}` + `&components=country:np&input=${queryValue(input)}`;
     const answer = await withReceiveTimeout(this.http.get(url), this.receiveTimeoutMs);
     const body = bodyObject(answer.data, 'place autocomplete');
     return readList(readArray(body, 'predictions'), 'predictions', PlacePrediction.fromApi);

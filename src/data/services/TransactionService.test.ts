@@ -29,10 +29,7 @@ const details = new TransactionUpdateRequest({
 describe('order requests', () => {
   it('posts the lines as one JSON array, in order', async () => {
     const http = new RecordingTransport().reply({ transaction_id: 'TXN-1' });
-    const answer = await new TransactionService(BASE, http).addTransaction([
-      new OrderItemRequest(5, 2, 9, 1, 0),
-      new OrderItemRequest(6, 1, 3, 2, 250),
-    ]);
+    const answer = await new TransactionService(BASE, http).addTransaction([new OrderItemRequest(5, 2, 9, 1, 0), new OrderItemRequest(6, 1, 3, 2, 250)]);
     expect(answer).toEqual({ transaction_id: 'TXN-1' });
     expect(http.last.url).toBe(`${BASE}/transaction/add/`);
     expect(JSON.stringify(http.last.body)).toBe(
@@ -68,9 +65,24 @@ describe('order requests', () => {
     const http = new RecordingTransport();
     await new TransactionService(BASE, http).updateTransaction('T1', details.toJson());
     expect(Object.keys(http.last.body as object)).toEqual([
-      'willCollect', 'city', 'place_name', 'landmark', 'lat', 'long', 'remarks', 'transaction_status', 'delivery_charge',
-      'isInstantDelivery', 'isScheduleDelivery', 'scheduleDateTime', 'pickBy', 'isDineIn', 'tableNo', 'DineInDateTime',
-      'pickByDateTime', 'willCollectDateTime',
+      'willCollect',
+      'city',
+      'place_name',
+      'landmark',
+      'lat',
+      'long',
+      'remarks',
+      'transaction_status',
+      'delivery_charge',
+      'isInstantDelivery',
+      'isScheduleDelivery',
+      'scheduleDateTime',
+      'pickBy',
+      'isDineIn',
+      'tableNo',
+      'DineInDateTime',
+      'pickByDateTime',
+      'willCollectDateTime',
     ]);
   });
 

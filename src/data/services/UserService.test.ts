@@ -17,10 +17,7 @@ function service(http: RecordingTransport, options: { push?: LocalPushMessaging;
 
 function formEntries(body: unknown): [string, string][] {
   expect(body).toBeInstanceOf(FormData);
-  return [...(body as FormData).entries()].map(([key, value]) => [
-    key,
-    typeof value === 'string' ? value : `file:${(value as File).name}`,
-  ]);
+  return [...(body as FormData).entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${(value as File).name}`]);
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +26,13 @@ describe('JSON bodies', () => {
   const cases: [string, (s: UserService) => Promise<unknown>, string, string, string][] = [
     ['login trims both texts', (s) => s.login(' 9800000001 ', '\tpass word \n'), 'POST', '/user/login/', '{"phone":"9800000001","password":"pass word"}'],
     ['phone verification sends the phone as typed', (s) => s.requestPhoneVerification(' 980 '), 'POST', '/user/phone/', '{"phone":" 980 "}'],
-    ['the code goes before the phone', (s) => s.verifyPhone('123456', '9800000001'), 'POST', '/user/phone/verify/', '{"verification_code":"123456","phone":"9800000001"}'],
+    [
+      'the code goes before the phone',
+      (s) => s.verifyPhone('123456', '9800000001'),
+      'POST',
+      '/user/phone/verify/',
+      '{"verification_code":"123456","phone":"9800000001"}',
+    ],
     ['password reset request', (s) => s.requestPasswordReset('9800000001'), 'POST', '/user/forget-password/', '{"phone":"9800000001"}'],
     [
       'password reset trims only the password',
@@ -119,7 +122,7 @@ describe('login answer', () => {
 });
 
 describe('registration debug line', () => {
-  it('prints the marker alone: the answer echoes the buyer\'s phone and name', async () => {
+  it("prints the marker alone: the answer echoes the buyer's phone and name", async () => {
     const lines = captureLog();
     const http = new RecordingTransport().reply({ phone: '9800000002', full_name: 'Ram', access_token: 'eyJhbGciOi.x.y' });
     await service(http).register(new RegistrationRequest('9800000002', 'secret1', 'Ram'));
@@ -131,7 +134,14 @@ describe('profile update', () => {
   it.each([
     ['a photo on the server sends only the name', 'https://api.pasal.test/media/me.jpg', [['full_name', 'Sita Shrestha']]],
     ['no photo sends only the name', null, [['full_name', 'Sita Shrestha']]],
-    ['a newly cropped photo goes with the name', '/cache/crop/new.png', [['full_name', 'Sita Shrestha'], ['image', 'file:new.png']]],
+    [
+      'a newly cropped photo goes with the name',
+      '/cache/crop/new.png',
+      [
+        ['full_name', 'Sita Shrestha'],
+        ['image', 'file:new.png'],
+      ],
+    ],
   ])('%s', async (_name, image, entries) => {
     const http = new RecordingTransport();
     await service(http).updateProfile(new UserProfile('Sita Shrestha', '9800000001', image, true));
@@ -189,7 +199,15 @@ describe('profile with a picture model', () => {
   const remote = remotePicture('http://localhost/_capacitor_file_/cache/me.jpg');
 
   it.each([
-    ['a local picture goes with the name, named by its base name', 'Sita Shrestha', cropped, [['full_name', 'Sita Shrestha'], ['image', 'file:image_1.jpg']]],
+    [
+      'a local picture goes with the name, named by its base name',
+      'Sita Shrestha',
+      cropped,
+      [
+        ['full_name', 'Sita Shrestha'],
+        ['image', 'file:image_1.jpg'],
+      ],
+    ],
     ['a remote picture is never uploaded', 'Sita Shrestha', remote, [['full_name', 'Sita Shrestha']]],
     ['no picture sends only the name', 'Sita Shrestha', null, [['full_name', 'Sita Shrestha']]],
     ['a null name is left out of the form', null, cropped, [['image', 'file:image_1.jpg']]],

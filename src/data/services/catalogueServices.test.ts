@@ -28,8 +28,18 @@ describe('catalogue URLs', () => {
     ['items by category: closing slash', (s) => s.items.fetchItemsByCategory(12, 7), '/item/itemsbyshopcat/12/7/', page],
     ['items of every category', (s) => s.items.fetchItemsByCategory(12, -1), '/item/itemsbyshopcat/12/-1/', page],
     ['shops by department', (s) => s.list.fetchShopsByDepartment(3), '/shop/shopbydepartment/3/', page],
-    ['nearest shops: longitude first', (s) => s.list.fetchNearestShops({ latitude: 27.7, longitude: 85.3 }), '/shop/nearestshop/?long=85.3&lat=27.7', nearbyPage],
-    ['nearest shops: whole degrees keep ".0"', (s) => s.list.fetchNearestShops({ latitude: 27, longitude: 85 }), '/shop/nearestshop/?long=85.0&lat=27.0', nearbyPage],
+    [
+      'nearest shops: longitude first',
+      (s) => s.list.fetchNearestShops({ latitude: 27.7, longitude: 85.3 }),
+      '/shop/nearestshop/?long=85.3&lat=27.7',
+      nearbyPage,
+    ],
+    [
+      'nearest shops: whole degrees keep ".0"',
+      (s) => s.list.fetchNearestShops({ latitude: 27, longitude: 85 }),
+      '/shop/nearestshop/?long=85.0&lat=27.0',
+      nearbyPage,
+    ],
     ['for-you banners', (s) => s.shop.fetchForYou(), '/shop/foryou/', page],
     ['information pages', (s) => s.shop.fetchInfoPages(), '/info/', page],
     ['latest version', (s) => s.shop.fetchLatestVersion(), '/user/getversion/', { android_buyer_version: '3' }],
@@ -57,19 +67,16 @@ describe('catalogue URLs', () => {
 });
 
 describe('item search in a shop', () => {
-  it.each(['tea & milk', 'dal #2', 'a=b+c', '  spaced  out ', 'चिया १००%'])(
-    'sends %j as one "search" value',
-    async (text) => {
-      const http = new RecordingTransport().reply(page);
-      await services(http).shop.searchItemsInShop(12, text);
-      const url = new URL(http.last.url);
-      expect(url.pathname).toBe('/item/search/');
-      expect(url.hash).toBe('');
-      expect([...url.searchParams.keys()]).toEqual(['sellerprofile__shop__id', 'search']);
-      expect(url.searchParams.get('sellerprofile__shop__id')).toBe('12');
-      expect(url.searchParams.get('search')).toBe(text);
-    },
-  );
+  it.each(['tea & milk', 'dal #2', 'a=b+c', '  spaced  out ', 'चिया १००%'])('sends %j as one "search" value', async (text) => {
+    const http = new RecordingTransport().reply(page);
+    await services(http).shop.searchItemsInShop(12, text);
+    const url = new URL(http.last.url);
+    expect(url.pathname).toBe('/item/search/');
+    expect(url.hash).toBe('');
+    expect([...url.searchParams.keys()]).toEqual(['sellerprofile__shop__id', 'search']);
+    expect(url.searchParams.get('sellerprofile__shop__id')).toBe('12');
+    expect(url.searchParams.get('search')).toBe(text);
+  });
 });
 
 describe('next pages', () => {
@@ -156,7 +163,9 @@ describe('answers of the wrong shape', () => {
 
   it('a 404 reaches the caller as it came, once', async () => {
     const http = new RecordingTransport().failWith(404, { detail: 'Not found.' });
-    const error = await services(http).shop.fetchInfoPages().catch((e: unknown) => e);
+    const error = await services(http)
+      .shop.fetchInfoPages()
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect((error as HttpClientError).response).toEqual({ status: 404, data: { detail: 'Not found.' } });
     expect(http.requests).toHaveLength(1);
@@ -168,7 +177,10 @@ describe('department pages asked for ahead', () => {
   const gets = (http: RecordingTransport) => http.requests.map((r) => r.url);
 
   it('answer the next fetch of each department without a second request, and only that one', async () => {
-    const http = new RecordingTransport().reply({ ...page, count: 1 }).reply({ ...page, count: 2 }).reply({ ...page, count: 3 });
+    const http = new RecordingTransport()
+      .reply({ ...page, count: 1 })
+      .reply({ ...page, count: 2 })
+      .reply({ ...page, count: 3 });
     const list = new ShopListService(BASE, http);
     list.prefetchShopsByDepartment([1, 2]);
     list.prefetchShopsByDepartment([1, 2]);
@@ -203,7 +215,7 @@ describe('department pages asked for ahead', () => {
   });
 });
 
-it('a shop department\'s items asked for ahead answer the store\'s first fetch of them, once', async () => {
+it("a shop department's items asked for ahead answer the store's first fetch of them, once", async () => {
   const http = new RecordingTransport().reply({ ...page, count: 7 }).reply({ ...page, count: 8 });
   const items = new ShopItemsService(BASE, http);
   items.prefetchItemsByDepartment(12, 7);

@@ -96,7 +96,7 @@ async function signIn(): Promise<string> {
 /** Follows "next" to the end; every page must decode. */
 async function allPages(first: PaginatedResponse, fetchPage: (url: string | null) => Promise<PaginatedResponse | null>) {
   const pages = [first];
-  for (let page: PaginatedResponse | null = first; page?.next; ) {
+  for (let page: PaginatedResponse | null = first; page?.next;) {
     page = await fetchPage(page.next);
     if (page) pages.push(page);
     if (pages.length > 50) throw new Error('paging does not end');
@@ -111,15 +111,13 @@ describe('user service', () => {
     await users().registerDevice({ registration_id: 'device-token-1', active: true, type: 'android' });
     const profile = UserProfile.fromJson(await users().fetchCurrentUser());
     expect(profile.phone).toBe(settings.buyerPhone);
-    expect((await requests(apiOrigin)).map((r) => `${r.method} ${r.url}`)).toEqual([
-      'POST /user/login/',
-      'POST /devices/',
-      'GET /user/current-user',
-    ]);
+    expect((await requests(apiOrigin)).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /user/login/', 'POST /devices/', 'GET /user/current-user']);
   });
 
   it('tells a wrong password apart by a 400 with a list of messages', async () => {
-    const error = await users().login(settings.buyerPhone, 'wrong').catch((e: unknown) => e);
+    const error = await users()
+      .login(settings.buyerPhone, 'wrong')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     const response = (error as HttpClientError).response;
     expect(response?.status).toBe(400);
@@ -171,7 +169,9 @@ describe('user service', () => {
   });
 
   it('needs the bearer token for the profile', async () => {
-    const error = await users().fetchCurrentUser().catch((e: unknown) => e);
+    const error = await users()
+      .fetchCurrentUser()
+      .catch((e: unknown) => e);
     expect((error as HttpClientError).response?.status).toBeGreaterThanOrEqual(400);
   });
 
@@ -255,12 +255,16 @@ describe('catalogue services', () => {
 
   it('lets the failures through: status, no answer and a malformed body', async () => {
     await fault(apiOrigin, 'GET /info/', { kind: 'status', status: 404 });
-    const notFound = await shopService().fetchInfoPages().catch((e: unknown) => e);
+    const notFound = await shopService()
+      .fetchInfoPages()
+      .catch((e: unknown) => e);
     expect((notFound as HttpClientError).response?.status).toBe(404);
     expect((await requests(apiOrigin)).filter((r) => r.url === '/info/')).toHaveLength(1);
 
     await fault(apiOrigin, 'GET /shop/foryou/', { kind: 'drop' });
-    const dropped = await shopService().fetchForYou().catch((e: unknown) => e);
+    const dropped = await shopService()
+      .fetchForYou()
+      .catch((e: unknown) => e);
     expect(dropped).toBeInstanceOf(HttpClientError);
     expect((dropped as HttpClientError).response).toBeUndefined();
 
@@ -341,11 +345,14 @@ describe('transaction service', () => {
   it.each([
     [
       'Khalti',
-      async (id: string, amount: string) =>
-        transactions().confirmKhaltiPayment(id, await wallets().issueProof('khalti', id, paisa(amount)), paisa(amount)),
+      async (id: string, amount: string) => transactions().confirmKhaltiPayment(id, await wallets().issueProof('khalti', id, paisa(amount)), paisa(amount)),
       '/transaction/khalti/',
     ],
-    ['eSewa', async (id: string, amount: string) => transactions().confirmEsewaPayment(id, await wallets().issueProof('esewa', id, amount)), '/transaction/esewa/'],
+    [
+      'eSewa',
+      async (id: string, amount: string) => transactions().confirmEsewaPayment(id, await wallets().issueProof('esewa', id, amount)),
+      '/transaction/esewa/',
+    ],
   ])('confirms a %s payment of an accepted order', async (_name, pay, path) => {
     await signIn();
     const id = await placeOrder();
@@ -372,7 +379,10 @@ describe('transaction service', () => {
     await fault(apiOrigin, route, { kind: 'malformed', status: 200, times: 1 });
     await expect(call(id)).rejects.toThrow(DecodeError);
     // The same call once the switch is gone is a plain success or the server's own refusal.
-    const again = await call(id).then(() => 'done', (e: unknown) => e);
+    const again = await call(id).then(
+      () => 'done',
+      (e: unknown) => e,
+    );
     expect(again === 'done' || again instanceof HttpClientError).toBe(true);
   });
 
@@ -383,7 +393,9 @@ describe('transaction service', () => {
   });
 
   it('an order needs the bearer token', async () => {
-    const error = await transactions().addTransaction([]).catch((e: unknown) => e);
+    const error = await transactions()
+      .addTransaction([])
+      .catch((e: unknown) => e);
     expect((error as HttpClientError).response?.status).toBeGreaterThanOrEqual(400);
   });
 });

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../models/json';
-import {
-  CACHE_FUTURE_TOLERANCE_MS,
-  FAILURE_MARKER,
-  FileStoreFormat,
-  JsonFileCache,
-  isStale,
-} from './JsonFileCache';
+import { CACHE_FUTURE_TOLERANCE_MS, FAILURE_MARKER, FileStoreFormat, JsonFileCache, isStale } from './JsonFileCache';
 import { capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
 import { MemoryFileStore } from '../../unitTestSupport/stores';
 import { captureLog } from '../../unitTestSupport/log';

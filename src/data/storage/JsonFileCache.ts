@@ -26,11 +26,7 @@ export class FileStoreFormat {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof FileStoreFormat &&
-      Object.is(other.date.getTime(), this.date.getTime()) &&
-      other.data === this.data
-    );
+    return other instanceof FileStoreFormat && Object.is(other.date.getTime(), this.date.getTime()) && other.data === this.data;
   }
 
   toMap(): { date: number; data: string | null } {

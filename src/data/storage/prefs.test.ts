@@ -19,7 +19,7 @@ describe('Prefs on the web preference store', () => {
 
   it('forgets the token at once, before the store has finished removing it', async () => {
     let finish: () => void = () => {};
-    const data = new Map<string, string>([[PrefKeys.authKey, "jwt"]]);
+    const data = new Map<string, string>([[PrefKeys.authKey, 'jwt']]);
     setPrefsStoreForTests({
       get: async (k) => data.get(k) ?? null,
       set: async (k, v) => void data.set(k, v),

@@ -45,7 +45,12 @@ function show(props: Partial<MapViewProps> = {}) {
     ...props,
   };
   const view = render(<GoogleMapView {...base} />);
-  return { ...view, events, controller: () => controller!, rerenderWith: (more: Partial<MapViewProps>) => view.rerender(<GoogleMapView {...base} {...more} />) };
+  return {
+    ...view,
+    events,
+    controller: () => controller!,
+    rerenderWith: (more: Partial<MapViewProps>) => view.rerender(<GoogleMapView {...base} {...more} />),
+  };
 }
 
 beforeEach(() => {
@@ -124,7 +129,7 @@ describe('Google map view', () => {
     expect(view.controller().camera().target).toEqual(new LatLng(27.68, 85.32));
   });
 
-  it('hands a map the plugin cannot make to the view\'s error boundary', async () => {
+  it("hands a map the plugin cannot make to the view's error boundary", async () => {
     plugin.create.mockRejectedValueOnce(new Error('key refused'));
     // React itself reports an error its boundary caught.
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -79,59 +79,59 @@ export function GoogleMapView(props: MapViewProps) {
     });
 
     mapSeed += 1;
-    own.queue.run(async () => {
-      const map = await GoogleMap.create({
-        id: `map-${mapSeed}`,
-        element,
-        apiKey: config.googleMapsApiKey,
-        config: {
-          center: { lat: initialCamera.target.latitude, lng: initialCamera.target.longitude },
-          zoom: initialCamera.zoom,
-          heading: initialCamera.bearing,
-          zoomControl: zoomControlsEnabled,
-          disableDefaultUI: !zoomControlsEnabled && !myLocationButtonEnabled,
-        },
-      });
-      if (gone) {
-        await map.destroy();
-        return;
-      }
-      own.map = map;
-      await map.setOnBoundsChangedListener((data) => {
-        camera = cameraFrom(data);
-        latest.current.onCameraMove?.(camera, 'moving');
-      });
-      await map.setOnCameraIdleListener((data) => {
-        camera = cameraFrom(data);
-        latest.current.onCameraMove?.(camera, 'settled');
-        settleAll();
-      });
-      await map.setOnInfoWindowClickListener((data) => own.byPluginId.get(data.markerId)?.infoWindow?.onTap?.());
-      if (myLocationEnabled) await map.enableCurrentLocation(true);
-      const controller: MapController = {
-        animateCamera(target, zoom) {
-          return new Promise<void>((resolve) => {
-            const timer = setTimeout(resolve, MOVE_SETTLE_LIMIT_MS);
-            settleWaiters.push(() => {
-              clearTimeout(timer);
-              resolve();
+    own.queue
+      .run(async () => {
+        const map = await GoogleMap.create({
+          id: `map-${mapSeed}`,
+          element,
+          apiKey: config.googleMapsApiKey,
+          config: {
+            center: { lat: initialCamera.target.latitude, lng: initialCamera.target.longitude },
+            zoom: initialCamera.zoom,
+            heading: initialCamera.bearing,
+            zoomControl: zoomControlsEnabled,
+            disableDefaultUI: !zoomControlsEnabled && !myLocationButtonEnabled,
+          },
+        });
+        if (gone) {
+          await map.destroy();
+          return;
+        }
+        own.map = map;
+        await map.setOnBoundsChangedListener((data) => {
+          camera = cameraFrom(data);
+          latest.current.onCameraMove?.(camera, 'moving');
+        });
+        await map.setOnCameraIdleListener((data) => {
+          camera = cameraFrom(data);
+          latest.current.onCameraMove?.(camera, 'settled');
+          settleAll();
+        });
+        await map.setOnInfoWindowClickListener((data) => own.byPluginId.get(data.markerId)?.infoWindow?.onTap?.());
+        if (myLocationEnabled) await map.enableCurrentLocation(true);
+        const controller: MapController = {
+          animateCamera(target, zoom) {
+            return new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, MOVE_SETTLE_LIMIT_MS);
+              settleWaiters.push(() => {
+                clearTimeout(timer);
+                resolve();
+              });
+              void own.queue.run(() =>
+                map.setCamera({ coordinate: { lat: target.latitude, lng: target.longitude }, zoom: zoom ?? camera.zoom, animate: true }),
+              );
             });
-            void own.queue.run(() =>
-              map.setCamera({ coordinate: { lat: target.latitude, lng: target.longitude }, zoom: zoom ?? camera.zoom, animate: true }),
-            );
-          });
-        },
-        moveCamera(target, zoom) {
-          void own.queue.run(() =>
-            map.setCamera({ coordinate: { lat: target.latitude, lng: target.longitude }, zoom: zoom ?? camera.zoom, animate: false }),
-          );
-        },
-        camera: () => camera,
-      };
-      latest.current.onMapCreated?.(controller);
-    }).catch((error: unknown) => {
-      if (!gone) setFailure(error instanceof Error ? error : new Error(String(error)));
-    });
+          },
+          moveCamera(target, zoom) {
+            void own.queue.run(() => map.setCamera({ coordinate: { lat: target.latitude, lng: target.longitude }, zoom: zoom ?? camera.zoom, animate: false }));
+          },
+          camera: () => camera,
+        };
+        latest.current.onMapCreated?.(controller);
+      })
+      .catch((error: unknown) => {
+        if (!gone) setFailure(error instanceof Error ? error : new Error(String(error)));
+      });
 
     return () => {
       gone = true;

@@ -107,8 +107,7 @@ export function LeafletMapView(props: MapViewProps) {
 
   useEffect(() => {
     const box = element.current!;
-    const { initialCamera, zoomControlsEnabled = true, myLocationEnabled = false, myLocationButtonEnabled = myLocationEnabled } =
-      latest.current;
+    const { initialCamera, zoomControlsEnabled = true, myLocationEnabled = false, myLocationButtonEnabled = myLocationEnabled } = latest.current;
     const map = L.map(box, {
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,

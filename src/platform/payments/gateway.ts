@@ -3,9 +3,7 @@
 // payment screen's business.
 
 export type EsewaOutcome =
-  | { readonly kind: 'success'; /** The wallet's JSON text. */ readonly json: string }
-  | { readonly kind: 'cancelled' }
-  | { readonly kind: 'invalid' };
+  { readonly kind: 'success'; /** The wallet's JSON text. */ readonly json: string } | { readonly kind: 'cancelled' } | { readonly kind: 'invalid' };
 
 export type KhaltiOutcome =
   | { readonly kind: 'success'; readonly token: string; /** The decimal text of the wallet's amount (paisa). */ readonly amount: string }

@@ -43,7 +43,9 @@ describe('native bridges', () => {
     const { plugin, removed, order } = fakePlugin(event, data);
     expect(await nativeEsewaGateway(settings, plugin as unknown as EsewaClientPlugin).start('TX1', 450)).toEqual(outcome);
     expect(order.at(-1)).toBe('start');
-    expect(plugin.startPayment).toHaveBeenCalledWith(expect.objectContaining({ client_id: 'client-id', payment: expect.objectContaining({ amount: '450.0' }) }));
+    expect(plugin.startPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ client_id: 'client-id', payment: expect.objectContaining({ amount: '450.0' }) }),
+    );
     expect(removed.sort()).toEqual(['esewa#cancelled', 'esewa#invalid', 'esewa#success']);
   });
 
@@ -65,7 +67,7 @@ describe('native bridges', () => {
   });
 });
 
-describe('a build without the wallets\' native halves', () => {
+describe("a build without the wallets' native halves", () => {
   /** A web half that exists but has no payment in it. */
   class EmptyWebHalf extends WebPlugin {
     async startPayment(): Promise<void> {
@@ -127,7 +129,7 @@ describe('stand-in wallets', () => {
     expect(outcome).toEqual({ kind: 'success', token: 'issued-proof', amount: '45025.0' });
   });
 
-  it('a wallet server that gives no proof ends in the wallet\'s failure text, with nothing to confirm', async () => {
+  it("a wallet server that gives no proof ends in the wallet's failure text, with nothing to confirm", async () => {
     const down = server(() => Promise.reject(new Error('connection refused')));
     const esewa = await standinEsewaGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);
     const khalti = await standinKhaltiGateway(settings, presenting('pay').present, down.issue).start('TX1', 1);

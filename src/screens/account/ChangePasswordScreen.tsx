@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import {
-  ChangePasswordError,
-  ChangePasswordLoading,
-  ChangePasswordSuccess,
-  ChangePasswordViewModel,
-} from '../../state/account/ChangePasswordViewModel';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, ChangePasswordViewModel } from '../../state/account/ChangePasswordViewModel';
 import { AuthViewModel } from '../../state/auth/AuthViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener } from '../../state/react';
 import {

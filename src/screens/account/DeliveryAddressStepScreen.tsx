@@ -51,11 +51,7 @@ export function addressLine(location: LocationModel): string {
 
 async function resolvePosition(position: LatLng): Promise<LocationModel> {
   try {
-    return await withinTime(
-      locator.get(GeocodingService).reverseGeocode(position.latitude, position.longitude),
-      GEOCODE_LIMIT_MS,
-      'reverse geocoding',
-    );
+    return await withinTime(locator.get(GeocodingService).reverseGeocode(position.latitude, position.longitude), GEOCODE_LIMIT_MS, 'reverse geocoding');
   } catch (error) {
     log.debug('Reverse geocoding gave no address:', failureSummary(error));
     return new LocationModel({
@@ -134,14 +130,7 @@ export function DeliveryAddressStepScreen() {
         ) : null}
         <div className="account-gap-10" />
         <div className="account-address-selector">
-          <DeliveryAddressSelector
-            index={index}
-            onChanged={choose}
-            defaultLocation={DEFAULT_ADDRESS}
-            showDefault={false}
-            showEditLink
-            listMode
-          />
+          <DeliveryAddressSelector index={index} onChanged={choose} defaultLocation={DEFAULT_ADDRESS} showDefault={false} showEditLink listMode />
         </div>
       </div>
       <div className="account-page-bottom" data-bottom-bar="">

@@ -2,12 +2,7 @@ import { useState } from 'react';
 import type { UserProfile } from '../../data/models/UserProfile';
 import { useRootNavigator } from '../../nav/NavigatorView';
 import { ImagePicked, ImagePickError, ImagePickViewModel } from '../../state/profile/ImagePickViewModel';
-import {
-  ProfileUpdateError,
-  ProfileUpdateLoading,
-  ProfileUpdateSuccess,
-  ProfileUpdateViewModel,
-} from '../../state/profile/ProfileUpdateViewModel';
+import { ProfileUpdateError, ProfileUpdateLoading, ProfileUpdateSuccess, ProfileUpdateViewModel } from '../../state/profile/ProfileUpdateViewModel';
 import { ProfileViewModel } from '../../state/profile/ProfileViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import {
@@ -72,18 +67,9 @@ export function EditProfileScreen({ user }: { user: UserProfile }) {
       {titleAppBar('Edit Personal Details')}
       <div className="account-page-body">
         <div className="account-edit-picture">
-          <button
-            type="button"
-            className="account-edit-picture-box"
-            aria-label="Change profile picture"
-            onClick={() => showImageSourceDialog(root, photo)}
-          >
+          <button type="button" className="account-edit-picture-box" aria-label="Change profile picture" onClick={() => showImageSourceDialog(root, photo)}>
             <span className="account-edit-circle" data-testid="edit-avatar">
-              {picked instanceof ImagePicked ? (
-                <img src={picked.path} alt="Picked photo" />
-              ) : image ? (
-                <img src={image} alt="Profile photo" />
-              ) : null}
+              {picked instanceof ImagePicked ? <img src={picked.path} alt="Picked photo" /> : image ? <img src={image} alt="Profile photo" /> : null}
               {picked instanceof ImagePickError ? <span className="account-avatar-failed">Failed</span> : null}
             </span>
             <span className="account-edit-badge">

@@ -34,8 +34,7 @@ async function reachCodeStep(phone = '9800000001') {
   return h;
 }
 
-const enterCode = (top: ReturnType<typeof within>, code: string) =>
-  [...code].forEach((d, i) => type(top.getAllByRole('textbox')[i]!, d));
+const enterCode = (top: ReturnType<typeof within>, code: string) => [...code].forEach((d, i) => type(top.getAllByRole('textbox')[i]!, d));
 
 describe('forgotten password: phone step', () => {
   it.each([
@@ -54,9 +53,7 @@ describe('forgotten password: phone step', () => {
   it('shows the step texts', () => {
     const { top } = openPhoneStep();
     expect(top().getByRole('heading').textContent).toBe('Forgot\nPassword ?');
-    expect(top().getByText(/Don’t you Worry Now !/).textContent).toBe(
-      'Don’t you Worry Now !\nPlease, Enter your phone number to Continue',
-    );
+    expect(top().getByText(/Don’t you Worry Now !/).textContent).toBe('Don’t you Worry Now !\nPlease, Enter your phone number to Continue');
     expect((top().getByLabelText('Phone Number') as HTMLInputElement).placeholder).toBe('98XXXXXXXX');
   });
 
@@ -126,7 +123,12 @@ describe('forgotten password: code step', () => {
     fireEvent.click(top().getByRole('button', { name: 'Continue' }));
     fireEvent.click(top().getByRole('link', { name: 'Back to OTP >' }));
     expect(names()).toEqual(['first', 'forgot-password-otp']);
-    expect(top().getAllByRole('textbox').map((b) => (b as HTMLInputElement).value).join('')).toBe('654321');
+    expect(
+      top()
+        .getAllByRole('textbox')
+        .map((b) => (b as HTMLInputElement).value)
+        .join(''),
+    ).toBe('654321');
     // The kept code still goes with the next reset.
     fireEvent.click(top().getByRole('button', { name: 'Continue' }));
     expect(root.top?.page.name).toBe('new-password');
@@ -161,7 +163,11 @@ describe('forgotten password: new-password step', () => {
     const { top, fill, users } = openNewPassword();
     fill(password, confirm);
     await flush();
-    expect(top().getAllByRole('alert').map((a) => a.textContent)).toEqual(messages);
+    expect(
+      top()
+        .getAllByRole('alert')
+        .map((a) => a.textContent),
+    ).toEqual(messages);
     expect(users.resetPassword).not.toHaveBeenCalled();
   });
 

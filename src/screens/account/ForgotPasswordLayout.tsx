@@ -20,9 +20,7 @@ export function ForgotPasswordLayout({ content, subtitle, bottom }: ForgotPasswo
           {gap(35)}
           <LogoHeader width="calc(100vw / 3)" />
           {gap(20)}
-          <h1 className="account-forgot-title">
-            {'Forgot\nPassword ?'}
-          </h1>
+          <h1 className="account-forgot-title">{'Forgot\nPassword ?'}</h1>
           {gap(10)}
           <p className={`account-forgot-subtitle ${AppStyles.mutedTextStyle}`}>{subtitle}</p>
         </div>
@@ -30,7 +28,9 @@ export function ForgotPasswordLayout({ content, subtitle, bottom }: ForgotPasswo
         {content}
         {gap(50)}
       </div>
-      <div className="account-page-bottom" data-bottom-bar="">{bottom}</div>
+      <div className="account-page-bottom" data-bottom-bar="">
+        {bottom}
+      </div>
     </div>
   );
 }

@@ -1,23 +1,8 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../nav/NavigatorView';
-import {
-  ForgotPasswordError,
-  ForgotPasswordLoading,
-  ForgotPasswordSuccess,
-  ForgotPasswordViewModel,
-} from '../../state/account/ForgotPasswordViewModel';
+import { ForgotPasswordError, ForgotPasswordLoading, ForgotPasswordSuccess, ForgotPasswordViewModel } from '../../state/account/ForgotPasswordViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
-import {
-  Colors,
-  FormKey,
-  LabeledTextField,
-  PrimaryButton,
-  PrimaryButtonLoading,
-  TextController,
-  TextLink,
-  Validators,
-  showSnack,
-} from '../../ui/kit';
+import { Colors, FormKey, LabeledTextField, PrimaryButton, PrimaryButtonLoading, TextController, TextLink, Validators, showSnack } from '../../ui/kit';
 import { ForgotPasswordLayout } from './ForgotPasswordLayout';
 import { ForgotPasswordOtpScreen } from './ForgotPasswordOtpScreen';
 import { KeyedForm } from './KeyedForm';
@@ -73,9 +58,7 @@ export function ForgotPasswordPhoneScreen() {
           </div>
         </>
       }
-      bottom={
-        state instanceof ForgotPasswordLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Send OTP Code" onTap={send} />
-      }
+      bottom={state instanceof ForgotPasswordLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Send OTP Code" onTap={send} />}
     />
   );
 }

@@ -1,15 +1,7 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { useNavEntry } from '../../nav/NavigatorView';
-import {
-  centreSquare,
-  cropPresetLabel,
-  cropPresetRatio,
-  PROFILE_CROP,
-  type CropArea,
-  type CropPreset,
-  type SizedImage,
-} from '../../platform/imagePicker';
+import { centreSquare, cropPresetLabel, cropPresetRatio, PROFILE_CROP, type CropArea, type CropPreset, type SizedImage } from '../../platform/imagePicker';
 import { TextActionButton } from '../../ui/kit';
 import './account.css';
 
@@ -59,13 +51,7 @@ export default function ImageCropScreen({ image, title, presets = PROFILE_CROP.a
       {presets.length > 0 && (
         <div className="account-crop-presets" role="group" aria-label="Frame shape">
           {presets.map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              className="account-crop-preset"
-              aria-pressed={choice === preset}
-              onClick={() => setPreset(choice)}
-            >
+            <button key={choice} type="button" className="account-crop-preset" aria-pressed={choice === preset} onClick={() => setPreset(choice)}>
               {cropPresetLabel(choice)}
             </button>
           ))}

@@ -88,10 +88,7 @@ export function LoginScreen() {
         <div className="account-gap-15" />
         {state instanceof LoginLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Login" insets={0} onTap={submit} />}
         <div className="account-gap-15" />
-        <SecondaryButton
-          label="Create an Account"
-          onTap={() => void nav.push(phoneVerificationPage())}
-        />
+        <SecondaryButton label="Create an Account" onTap={() => void nav.push(phoneVerificationPage())} />
       </div>
     </div>
   );

@@ -358,4 +358,3 @@ describe('edit profile', () => {
     expect(page().getByRole('img', { name: 'Profile photo' })).toBeTruthy();
   });
 });
-

@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import {
-  ForgotPasswordError,
-  ForgotPasswordLoading,
-  ForgotPasswordSuccess,
-  ForgotPasswordViewModel,
-} from '../../state/account/ForgotPasswordViewModel';
+import { ForgotPasswordError, ForgotPasswordLoading, ForgotPasswordSuccess, ForgotPasswordViewModel } from '../../state/account/ForgotPasswordViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import {
   Colors,
@@ -82,9 +77,7 @@ export function NewPasswordScreen({ code, phone }: NewPasswordScreenProps) {
           <div className="account-gap-20" />
         </KeyedForm>
       }
-      bottom={
-        state instanceof ForgotPasswordLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Reset Password" onTap={reset} />
-      }
+      bottom={state instanceof ForgotPasswordLoading ? <PrimaryButtonLoading /> : <PrimaryButton label="Reset Password" onTap={reset} />}
     />
   );
 }

@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
-import {
-  PhoneVerifyError,
-  PhoneVerifyLoading,
-  PhoneVerifySuccess,
-  PhoneVerifyViewModel,
-} from '../../state/account/PhoneVerifyViewModel';
+import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from '../../state/account/PhoneVerifyViewModel';
 import { ValueHolder } from '../../state/holders';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Colors, PrimaryButton, showErrorDialog, showSnack } from '../../ui/kit';

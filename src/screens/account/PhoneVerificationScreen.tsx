@@ -1,12 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNavEntry, useNavigator } from '../../nav/NavigatorView';
-import {
-  RegisterError,
-  RegisterLoading,
-  RegisterPhoneVerified,
-  RegisterSuccess,
-  RegisterViewModel,
-} from '../../state/account/RegisterViewModel';
+import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from '../../state/account/RegisterViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import {
   Colors,

@@ -10,12 +10,7 @@ export function ProfileHeaderCard({ user }: { user: UserProfile }) {
   const image = user.image !== null && user.image !== '' ? user.image : null;
   return (
     <div className="account-header-card" data-testid="profile-header-card">
-      <button
-        type="button"
-        className="account-header-avatar"
-        aria-label="Profile photo"
-        onClick={image ? () => void showImagePreview(root, image) : undefined}
-      >
+      <button type="button" className="account-header-avatar" aria-label="Profile photo" onClick={image ? () => void showImagePreview(root, image) : undefined}>
         {image ? <img src={image} alt="" /> : null}
       </button>
       <div className="account-hgap-10" />

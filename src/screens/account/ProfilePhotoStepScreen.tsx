@@ -5,12 +5,7 @@ import { writeRegistrationFlags } from '../../data/storage/registrationFlags';
 import { useNavEntry, useNavigator, useRootNavigator } from '../../nav/NavigatorView';
 import { Routes } from '../../nav/routes';
 import { ImagePicked, ImagePickError, ImagePickViewModel, type ImagePickState } from '../../state/profile/ImagePickViewModel';
-import {
-  ProfileUpdateError,
-  ProfileUpdateLoading,
-  ProfileUpdateSuccess,
-  ProfileUpdateViewModel,
-} from '../../state/profile/ProfileUpdateViewModel';
+import { ProfileUpdateError, ProfileUpdateLoading, ProfileUpdateSuccess, ProfileUpdateViewModel } from '../../state/profile/ProfileUpdateViewModel';
 import { useScreenViewModel, useViewModelListener, useViewModelState } from '../../state/react';
 import { Icon, PrimaryButton, PrimaryButtonLoading, TextLink, mainAppBar, showErrorDialog } from '../../ui/kit';
 import { screenImagePicker } from './photoPicker';

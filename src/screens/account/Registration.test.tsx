@@ -47,8 +47,7 @@ async function open(page: Page, heading: string) {
   return { ...harness, top };
 }
 
-const enterCode = (top: ReturnType<typeof within>, code: string) =>
-  [...code].forEach((d, i) => type(top.getAllByRole('textbox')[i]!, d));
+const enterCode = (top: ReturnType<typeof within>, code: string) => [...code].forEach((d, i) => type(top.getAllByRole('textbox')[i]!, d));
 
 describe('phone verification screen', () => {
   it.each([
@@ -65,7 +64,12 @@ describe('phone verification screen', () => {
   });
 
   it.each([
-    { outcome: 'a code sent', answer: { message: 'Verification code sent' }, names: ['first', 'phone-verification', 'otp-verification'], heading: 'Verification' },
+    {
+      outcome: 'a code sent',
+      answer: { message: 'Verification code sent' },
+      names: ['first', 'phone-verification', 'otp-verification'],
+      heading: 'Verification',
+    },
     // Already verified: the code step is skipped and this screen gives way to the details form.
     { outcome: 'an already verified phone', answer: { message: 'Phone Verified' }, names: ['first', 'user-registration'], heading: 'User Registration' },
   ])('$outcome leads on with the number the code went to, not one typed meanwhile', async ({ answer, names: expected, heading }) => {
@@ -94,9 +98,22 @@ describe('phone verification screen', () => {
   });
 
   it.each([
-    { name: 'an existing account', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockResolvedValue({ phone: '9811111111', message: RegisterTexts.alreadyExists }), text: RegisterTexts.alreadyExists },
-    { name: 'a 400 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(400, { phone: ['bad'] })), text: RegisterTexts.phoneNotFound },
-    { name: 'a 500 answer', act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(500, {})), text: RegisterTexts.requestFailed },
+    {
+      name: 'an existing account',
+      act: (u: ReturnType<typeof renderOnRoot>['users']) =>
+        u.requestPhoneVerification.mockResolvedValue({ phone: '9811111111', message: RegisterTexts.alreadyExists }),
+      text: RegisterTexts.alreadyExists,
+    },
+    {
+      name: 'a 400 answer',
+      act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(400, { phone: ['bad'] })),
+      text: RegisterTexts.phoneNotFound,
+    },
+    {
+      name: 'a 500 answer',
+      act: (u: ReturnType<typeof renderOnRoot>['users']) => u.requestPhoneVerification.mockRejectedValue(httpError(500, {})),
+      text: RegisterTexts.requestFailed,
+    },
   ])('$name shows a red snack bar and keeps the number', async ({ act: arrange, text }) => {
     const { top, users, names } = await open(phoneVerificationPage(), 'Phone Verification');
     arrange(users);
@@ -191,7 +208,11 @@ describe('user registration screen', () => {
     const { top, users } = await open(userRegistrationPage(null), 'User Registration');
     fill(top(), name, phone, password);
     await flush();
-    expect(top().getAllByRole('alert').map((a) => a.textContent)).toEqual(messages);
+    expect(
+      top()
+        .getAllByRole('alert')
+        .map((a) => a.textContent),
+    ).toEqual(messages);
     expect(users.register).not.toHaveBeenCalled();
   });
 

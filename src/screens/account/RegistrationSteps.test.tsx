@@ -30,7 +30,6 @@ vi.mock('../shopping/address/mapLocationPickerPage', () => ({
   mapLocationPickerPage: (initial: LatLng | null) => mapPicker.page!(initial),
 }));
 
-
 beforeEach(() => {
   picker = new FakeImagePicker();
 });
@@ -128,7 +127,7 @@ describe('delivery address step', () => {
     expect(screen.queryByTestId('chosen-address')).toBeNull();
   });
 
-  it('a picker that gives nothing back: the default point is never taken for the buyer\'s address', async () => {
+  it("a picker that gives nothing back: the default point is never taken for the buyer's address", async () => {
     const { bar, users } = await openAddressStep(async () => KATHMANDU, false);
     fireEvent.click(bar().getByRole('button', { name: 'Select Location' }));
     await flush();
@@ -197,8 +196,22 @@ describe('profile photo step', () => {
   it.each([
     { name: 'nothing picked', arrange: () => {}, text: '', image: false, button: 'Upload Photo' },
     { name: 'a picked photo', arrange: () => {}, pick: true, text: '', image: true, button: 'Continue' },
-    { name: 'a failed pick', arrange: () => void (picker.nextPick = new Error('camera gone')), pick: true, text: 'Failed', image: false, button: 'Upload Photo' },
-    { name: 'a refused permission', arrange: () => void (picker.permissions.photos = 'denied'), pick: true, text: 'Failed', image: false, button: 'Upload Photo' },
+    {
+      name: 'a failed pick',
+      arrange: () => void (picker.nextPick = new Error('camera gone')),
+      pick: true,
+      text: 'Failed',
+      image: false,
+      button: 'Upload Photo',
+    },
+    {
+      name: 'a refused permission',
+      arrange: () => void (picker.permissions.photos = 'denied'),
+      pick: true,
+      text: 'Failed',
+      image: false,
+      button: 'Upload Photo',
+    },
   ])('with $name the avatar shows "$text" and the bar offers "$button"', async ({ arrange, pick, text, image, button }) => {
     const { avatar, bar, chooseGallery } = await openPhotoStep();
     arrange();

@@ -6,7 +6,11 @@ import { httpError } from '../../unitTestSupport/http';
 describe('AuthErrorText', () => {
   describe('loginError', () => {
     it.each([
-      { name: '400 with a list of reasons', error: httpError(400, { message: ['Invalid phone number or password', 'x'] }), want: 'Invalid phone number or password' },
+      {
+        name: '400 with a list of reasons',
+        error: httpError(400, { message: ['Invalid phone number or password', 'x'] }),
+        want: 'Invalid phone number or password',
+      },
       { name: '400 with a plain text', error: httpError(400, { message: 'Account locked' }), want: 'Account locked' },
       { name: '400 without "message"', error: httpError(400, { detail: 'nope' }), want: 'Failed to login user' },
       { name: '400 with an empty list', error: httpError(400, { message: [] }), want: 'Failed to login user' },

@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
-import {
-  ChangePasswordError,
-  ChangePasswordLoading,
-  ChangePasswordSuccess,
-  ChangePasswordViewModel,
-} from './ChangePasswordViewModel';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { BASE, captureLogText } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';

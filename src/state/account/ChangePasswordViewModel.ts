@@ -11,11 +11,7 @@ export class ChangePasswordSuccess {}
 /** No text of its own; every failure counts as a new change. */
 export class ChangePasswordError {}
 
-export type ChangePasswordState =
-  | ChangePasswordInitial
-  | ChangePasswordLoading
-  | ChangePasswordSuccess
-  | ChangePasswordError;
+export type ChangePasswordState = ChangePasswordInitial | ChangePasswordLoading | ChangePasswordSuccess | ChangePasswordError;
 
 export class ChangePasswordViewModel extends ViewModel<ChangePasswordState> {
   constructor(private readonly users: Pick<UserService, 'changePassword'> = locator.get(UserService)) {

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
-import {
-  ForgotPasswordError,
-  ForgotPasswordLoading,
-  ForgotPasswordSuccess,
-  ForgotPasswordViewModel,
-} from './ForgotPasswordViewModel';
+import { ForgotPasswordError, ForgotPasswordLoading, ForgotPasswordSuccess, ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 import { BASE, captureLogText } from '../../unitTestSupport/accountState';
 import { httpError } from '../../unitTestSupport/http';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';

@@ -15,11 +15,7 @@ export class ForgotPasswordError extends DataState {
   }
 }
 
-export type ForgotPasswordState =
-  | ForgotPasswordInitial
-  | ForgotPasswordLoading
-  | ForgotPasswordSuccess
-  | ForgotPasswordError;
+export type ForgotPasswordState = ForgotPasswordInitial | ForgotPasswordLoading | ForgotPasswordSuccess | ForgotPasswordError;
 
 // Both end in a blank, as the screens show them.
 export const ForgotPasswordTexts = {
@@ -38,10 +34,7 @@ export class ForgotPasswordViewModel extends ViewModel<ForgotPasswordState> {
   async requestReset(phone: string): Promise<void> {
     await this.run(
       () => this.users.requestPasswordReset(phone),
-      (error) =>
-        isHttpClientError(error) && error.response?.status === 429
-          ? ForgotPasswordTexts.tooManyRequests
-          : ForgotPasswordTexts.failed,
+      (error) => (isHttpClientError(error) && error.response?.status === 429 ? ForgotPasswordTexts.tooManyRequests : ForgotPasswordTexts.failed),
     );
   }
 

@@ -41,8 +41,7 @@ function setUp(handlers: Record<string, (body: unknown) => unknown> = {}, platfo
   return { vm, auth, transport, states: collect(vm) };
 }
 
-const devicesPosted = (transport: RecordingTransport) =>
-  transport.calls.filter((c) => c.route === 'POST /devices/').map((c) => c.body);
+const devicesPosted = (transport: RecordingTransport) => transport.calls.filter((c) => c.route === 'POST /devices/').map((c) => c.body);
 
 describe('LoginViewModel.login succeeds', () => {
   it.each([
@@ -118,7 +117,11 @@ describe('LoginViewModel.login succeeds', () => {
 describe('LoginViewModel.login fails', () => {
   const failing = (error: unknown) => () => Promise.reject(error);
   const cases = [
-    { name: '400 with a list of reasons', login: failing(httpError(400, { message: ['Invalid phone number or password', 'x'] })), text: 'Invalid phone number or password' },
+    {
+      name: '400 with a list of reasons',
+      login: failing(httpError(400, { message: ['Invalid phone number or password', 'x'] })),
+      text: 'Invalid phone number or password',
+    },
     { name: '400 with a plain-text message', login: failing(httpError(400, { message: 'Account disabled' })), text: 'Account disabled' },
     { name: '400 without a message', login: failing(httpError(400, {})), text: 'Failed to login user' },
     { name: '401', login: failing(httpError(401, { message: ['Unauthorised'] })), text: 'Failed to login user' },

@@ -24,9 +24,7 @@ describe('PhoneVerifyViewModel.verify', () => {
   it('sends the code with the phone and succeeds', async () => {
     const { vm, transport, states } = setUp(() => ({ message: 'Phone Verified' }));
     await vm.verify('9800000009', '123456');
-    expect(transport.calls).toStrictEqual([
-      { route: 'POST /user/phone/verify/', body: { verification_code: '123456', phone: '9800000009' } },
-    ]);
+    expect(transport.calls).toStrictEqual([{ route: 'POST /user/phone/verify/', body: { verification_code: '123456', phone: '9800000009' } }]);
     expect(states.map((s) => s.constructor)).toEqual([PhoneVerifyLoading, PhoneVerifySuccess]);
   });
 

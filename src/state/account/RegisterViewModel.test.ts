@@ -97,8 +97,16 @@ describe('RegisterViewModel.register', () => {
 
   const ok = () => ({});
   it.each([
-    { name: 'sign-up 400 with a "phone" text', register: reject(httpError(400, { phone: 'Phone number is not verified' })), text: 'Phone number is not verified' },
-    { name: 'sign-up 400 with a "phone" list', register: reject(httpError(400, { phone: ['Enter a valid phone number.'] })), text: 'Enter a valid phone number.' },
+    {
+      name: 'sign-up 400 with a "phone" text',
+      register: reject(httpError(400, { phone: 'Phone number is not verified' })),
+      text: 'Phone number is not verified',
+    },
+    {
+      name: 'sign-up 400 with a "phone" list',
+      register: reject(httpError(400, { phone: ['Enter a valid phone number.'] })),
+      text: 'Enter a valid phone number.',
+    },
     { name: 'sign-up 400 without "phone"', register: reject(httpError(400, { password: ['Too short.'] })), text: 'Registration Failed' },
     { name: 'sign-up 500', register: reject(httpError(500)), text: 'Registration Failed' },
     { name: 'sign-up without connection', register: reject(httpError()), text: 'Registration Failed' },

@@ -87,7 +87,7 @@ describe('sign-in', () => {
     expect(devices).toEqual([[await push.getToken(), { userId: SEED.buyerId, active: true, type: 'android' }]]);
   });
 
-  it('with a wrong password shows the server\'s first reason and stores nothing', async () => {
+  it("with a wrong password shows the server's first reason and stores nothing", async () => {
     const { vm } = await signIn(settings.buyerPhone, 'wrong-password');
     expect(vm.state).toEqual(new LoginError('Invalid phone number or password'));
     expect(prefs.data.size).toBe(0);

@@ -3,14 +3,7 @@ import { apiClient } from '../../data/services/apiClient';
 import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { PUSH_STEP_LIMIT_MS } from '../../platform/push';
-import {
-  AuthAuthenticated,
-  AuthLoading,
-  AuthUnauthenticated,
-  AuthViewModel,
-  SIGN_OUT_HOOK_LIMIT_MS,
-  type AuthState,
-} from './AuthViewModel';
+import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, AuthViewModel, SIGN_OUT_HOOK_LIMIT_MS, type AuthState } from './AuthViewModel';
 import { memoryStore } from '../../unitTestSupport/stores';
 import { settle } from '../../unitTestSupport/states';
 import { captureLog, partsOf } from '../../unitTestSupport/log';
@@ -30,7 +23,6 @@ function observe(vm: AuthViewModel): AuthState[] {
   return seen;
 }
 
-
 let push: LocalPushMessaging;
 beforeEach(() => {
   push = new LocalPushMessaging();
@@ -47,7 +39,12 @@ describe('checkSession', () => {
     { name: 'expired an hour ago', stored: expIn(-H), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
     { name: 'not a JSON Web Token', stored: 'garbage', states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
     { name: 'no "exp" claim', stored: token({ sub: '1' }), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
-    { name: 'a fractional "exp"', stored: token({ exp: NOW / 1000 + 6 * 3600 + 0.5 }), states: [AuthLoading.instance, AuthUnauthenticated.instance], kept: false },
+    {
+      name: 'a fractional "exp"',
+      stored: token({ exp: NOW / 1000 + 6 * 3600 + 0.5 }),
+      states: [AuthLoading.instance, AuthUnauthenticated.instance],
+      kept: false,
+    },
   ];
   it.each(cases)('$name', async ({ stored, states, kept }) => {
     const store = memoryStore(stored === null ? {} : { [PrefKeys.authKey]: stored });

@@ -12,12 +12,7 @@ export function isValidQuantity(quantity: number): boolean {
 }
 
 function isOrderableLine(line: CartLine): boolean {
-  return (
-    isValidQuantity(line.quantity) &&
-    exactOf(line.price) !== null &&
-    Number.isFinite(line.weight) &&
-    line.weight >= 0
-  );
+  return isValidQuantity(line.quantity) && exactOf(line.price) !== null && Number.isFinite(line.weight) && line.weight >= 0;
 }
 
 /** price × quantity × weight, without binary drift. */

@@ -17,7 +17,18 @@ function bag() {
 const shop = ShopModel.fromApi(apiShopJson(4));
 
 function line(productId: number, price: string, quantity: number, weight = 1.0): CartLine {
-  return new CartLine({ productId, name: `Item ${productId}`, quantity, price, unit: 'kg', unitId: 10 + productId, image: null, inStockFlag: 1, itemType: 1, weight });
+  return new CartLine({
+    productId,
+    name: `Item ${productId}`,
+    quantity,
+    price,
+    unit: 'kg',
+    unitId: 10 + productId,
+    image: null,
+    inStockFlag: 1,
+    itemType: 1,
+    weight,
+  });
 }
 
 /** Through JSON text, as the stash keeps it. */
@@ -76,7 +87,12 @@ describe('a carried bag that cannot be read', () => {
     { what: 'lines that are not a list', value: { shop: shopJson, lines: { 0: good }, deliveryType: null, time: null }, lines: [], type: null },
     {
       what: 'broken lines among good ones',
-      value: { shop: shopJson, lines: [good, { ...good, productId: 2, quantity: '3' }, { ...good, productId: 3, quantity: 0 }, 7, { ...good, productId: 4 }], deliveryType: null, time: null },
+      value: {
+        shop: shopJson,
+        lines: [good, { ...good, productId: 2, quantity: '3' }, { ...good, productId: 3, quantity: 0 }, 7, { ...good, productId: 4 }],
+        deliveryType: null,
+        time: null,
+      },
       lines: [1, 4],
       type: null,
     },

@@ -43,7 +43,7 @@ export function carryBag(cart: CartViewModel, delivery: DeliveryTypeViewModel): 
 
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-const orNull = <T,>(value: unknown, is: (v: unknown) => v is T): value is T | null => value === null || is(value);
+const orNull = <T>(value: unknown, is: (v: unknown) => v is T): value is T | null => value === null || is(value);
 
 function lineOf(json: unknown): CartLine | null {
   if (!isRecord(json)) return null;

@@ -167,8 +167,24 @@ describe('FavouritesViewModel taps during the start-up load', () => {
   it.each([
     { name: 'an add of a new shop', taps: [['add', 2]], file: [1], final: [1, 2] },
     { name: 'an add of a shop already in the file', taps: [['add', 1]], file: [1], final: [1] },
-    { name: 'an add then its remove', taps: [['add', 2], ['remove', 2]], file: [1], final: [1] },
-    { name: 'two adds', taps: [['add', 3], ['add', 2]], file: [1], final: [1, 3, 2] },
+    {
+      name: 'an add then its remove',
+      taps: [
+        ['add', 2],
+        ['remove', 2],
+      ],
+      file: [1],
+      final: [1],
+    },
+    {
+      name: 'two adds',
+      taps: [
+        ['add', 3],
+        ['add', 2],
+      ],
+      file: [1],
+      final: [1, 3, 2],
+    },
     { name: 'an add with no file yet', taps: [['add', 2]], file: null, final: [2] },
   ] as const)('$name is applied to the list read from the file', async ({ taps, file, final }) => {
     const slow = new SlowFile();
@@ -240,8 +256,7 @@ describe('FavouritesViewModel taps during the start-up load', () => {
 describe('FavouritesViewModel and several accounts on one phone', () => {
   const A = '9811111111';
   const B = '9822222222';
-  const owned = (owner: string | null, ...idList: number[]) =>
-    idList.map((id) => (owner === null ? shop(id).toJson() : { ...shop(id).toJson(), owner }));
+  const owned = (owner: string | null, ...idList: number[]) => idList.map((id) => (owner === null ? shop(id).toJson() : { ...shop(id).toJson(), owner }));
   const fileEntries = () =>
     (JSON.parse(store.files.get(FAVOURITES_FILE_NAME)!) as Array<{ id: string; owner?: string }>).map((e) => [Number(e.id), e.owner ?? null]);
 
@@ -255,10 +270,47 @@ describe('FavouritesViewModel and several accounts on one phone', () => {
   }
 
   it.each([
-    { name: 'an older file without owners is the first reader\'s', file: owned(null, 1, 2), account: A, shown: [1, 2], after: [[1, A], [2, A]] },
-    { name: 'another account sees none of them', file: owned(A, 1, 2), account: B, shown: [], after: [[1, A], [2, A]] },
-    { name: 'each account sees its own, in order', file: [...owned(B, 3), ...owned(A, 1), ...owned(B, 4)], account: B, shown: [3, 4], after: [[3, B], [4, B], [1, A]] },
-    { name: 'an unknown account sees only entries without owner', file: [...owned(A, 1), ...owned(null, 2)], account: null, shown: [2], after: [[2, null], [1, A]] },
+    {
+      name: "an older file without owners is the first reader's",
+      file: owned(null, 1, 2),
+      account: A,
+      shown: [1, 2],
+      after: [
+        [1, A],
+        [2, A],
+      ],
+    },
+    {
+      name: 'another account sees none of them',
+      file: owned(A, 1, 2),
+      account: B,
+      shown: [],
+      after: [
+        [1, A],
+        [2, A],
+      ],
+    },
+    {
+      name: 'each account sees its own, in order',
+      file: [...owned(B, 3), ...owned(A, 1), ...owned(B, 4)],
+      account: B,
+      shown: [3, 4],
+      after: [
+        [3, B],
+        [4, B],
+        [1, A],
+      ],
+    },
+    {
+      name: 'an unknown account sees only entries without owner',
+      file: [...owned(A, 1), ...owned(null, 2)],
+      account: null,
+      shown: [2],
+      after: [
+        [2, null],
+        [1, A],
+      ],
+    },
   ])('$name', async ({ file, account, shown, after }) => {
     store.files.set(FAVOURITES_FILE_NAME, JSON.stringify(file));
     const { vm } = await startedAs(account);
@@ -273,7 +325,10 @@ describe('FavouritesViewModel and several accounts on one phone', () => {
     vm.addFavourite(shop(3));
     vm.removeFavourite(shop(1));
     await vm.saveFavourites();
-    expect(fileEntries()).toEqual([[3, A], [2, B]]);
+    expect(fileEntries()).toEqual([
+      [3, A],
+      [2, B],
+    ]);
   });
 
   it('sign-out empties the list on screen, keeps the file, and the same account gets it back', async () => {
@@ -294,7 +349,10 @@ describe('FavouritesViewModel and several accounts on one phone', () => {
     expect(favIds(vm)).toEqual([1]);
     expect(vm.isFavourite(shop(2))).toBe(false);
     // B wrote last: its own entries first, A's kept as they were.
-    expect(fileEntries()).toEqual([[2, B], [1, A]]);
+    expect(fileEntries()).toEqual([
+      [2, B],
+      [1, A],
+    ]);
   });
 
   it('the account signing in again without a sign-out between keeps the list it holds', async () => {

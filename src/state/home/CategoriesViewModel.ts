@@ -34,7 +34,10 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
   /** Cache then network; nothing at all once the tree is there. */
   async load(): Promise<void> {
     if (this.categories.length > 0) return;
-    await this.runner.load(this.feed, this.view(() => new CategoriesError()));
+    await this.runner.load(
+      this.feed,
+      this.view(() => new CategoriesError()),
+    );
   }
 
   /** Network only; a failure keeps a tree loaded before. */

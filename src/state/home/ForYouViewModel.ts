@@ -42,7 +42,10 @@ export class ForYouViewModel extends ViewModel<ForYouState> {
   /** Cache then network, only while no banner list is there. */
   async load(): Promise<void> {
     if (this.banners !== null) return;
-    await this.runner.load(this.feed, this.view(() => new ForYouError()));
+    await this.runner.load(
+      this.feed,
+      this.view(() => new ForYouError()),
+    );
   }
 
   /** Network only; a failure keeps banners loaded before. */

@@ -57,7 +57,10 @@ export class NearbyShopsViewModel extends ViewModel<NearbyShopsState> {
 
   /** Cache then network; every new position loads again. */
   async load(position: GeoPoint): Promise<void> {
-    await this.runner.load(this.feedAt(position), this.view(() => new NearbyShopsError()));
+    await this.runner.load(
+      this.feedAt(position),
+      this.view(() => new NearbyShopsError()),
+    );
   }
 
   /** Network only; nothing at all without a position. A failure keeps shops listed before. */

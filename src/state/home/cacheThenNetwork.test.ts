@@ -10,7 +10,21 @@ import { CategoriesViewModel } from './CategoriesViewModel';
 import { ForYouViewModel } from './ForYouViewModel';
 import { InfoViewModel } from './InfoViewModel';
 import { NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import { apiShopJson, bannerJson, departmentJson, fakeCategoryService, fakeForYouService, fakeInfoService, fakeShopListService, infoPageJson, nearbyPage, page, textOf, T0, installHomeTestSetup } from '../../unitTestSupport/homeFeed';
+import {
+  apiShopJson,
+  bannerJson,
+  departmentJson,
+  fakeCategoryService,
+  fakeForYouService,
+  fakeInfoService,
+  fakeShopListService,
+  infoPageJson,
+  nearbyPage,
+  page,
+  textOf,
+  T0,
+  installHomeTestSetup,
+} from '../../unitTestSupport/homeFeed';
 import { type MemoryFileStore } from '../../unitTestSupport/stores';
 import { httpError } from '../../unitTestSupport/http';
 import { Script } from '../../unitTestSupport/script';
@@ -94,7 +108,11 @@ const feeds: FeedCase[] = [
       };
     },
     answer: (ids) => nearbyPage(ids.map(apiShopJson)),
-    cached: (ids) => nearbyShopsToCache(ids.map((id) => ShopModel.fromApi(apiShopJson(id))), HERE),
+    cached: (ids) =>
+      nearbyShopsToCache(
+        ids.map((id) => ShopModel.fromApi(apiShopJson(id))),
+        HERE,
+      ),
     states: { loading: 'NearbyShopsLoading', loaded: 'NearbyShopsLoaded', error: 'NearbyShopsError' },
     errorText: 'Failed to Load',
     initialIds: [],

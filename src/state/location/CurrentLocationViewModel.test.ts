@@ -17,9 +17,7 @@ const MAPS = 'https://maps.test';
 function geocodeAnswer(city: string, country = 'Nepal', sublocality = 'Thamel'): unknown {
   const component = (name: string, type: string) => ({ long_name: name, short_name: name, types: [type, 'political'] });
   return {
-    results: [
-      { address_components: [component(sublocality, 'sublocality'), component(city, 'locality'), component(country, 'country')] },
-    ],
+    results: [{ address_components: [component(sublocality, 'sublocality'), component(city, 'locality'), component(country, 'country')] }],
     status: 'OK',
   };
 }
@@ -33,8 +31,7 @@ function onPhone(platform = new FixedLocationPlatform({ latitude: 27.7172, longi
   return { vm, platform, maps, states, names: () => states.map((s) => (s as object).constructor.name) };
 }
 
-const texts = (location: LocationModel | null) =>
-  location && [location.city, location.placeName, location.landmark, location.lat, location.long];
+const texts = (location: LocationModel | null) => location && [location.city, location.placeName, location.landmark, location.lat, location.long];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,7 +45,13 @@ describe('CurrentLocationViewModel.locate', () => {
   it.each([
     ['27.123456789', 27.123456789, 85.3, geocodeAnswer('Kathmandu'), ['Kathmandu', 'Nepal', 'Thamel', '27.123457', '85.300000']],
     ['a failed address lookup', 27.7, 85.324, null, ['-', '-', '-', '27.700000', '85.324000']],
-    ['a southern, western position', -33.8688197, -151.2092955, geocodeAnswer('Sydney', 'Australia'), ['Sydney', 'Australia', 'Thamel', '-33.868820', '-151.209296']],
+    [
+      'a southern, western position',
+      -33.8688197,
+      -151.2092955,
+      geocodeAnswer('Sydney', 'Australia'),
+      ['Sydney', 'Australia', 'Thamel', '-33.868820', '-151.209296'],
+    ],
   ])('a position at %s is kept with 6 decimals', async (_, latitude, longitude, answer, expected) => {
     const phone = onPhone(new FixedLocationPlatform({ latitude, longitude }));
     if (answer === null) phone.maps.failWith(500);
@@ -106,12 +109,7 @@ describe('CurrentLocationViewModel.locate', () => {
     phone.maps.reply(geocodeAnswer('Kathmandu')).reply(geocodeAnswer('Kathmandu'));
     await phone.vm.locate();
     await phone.vm.locate();
-    expect(phone.names()).toStrictEqual([
-      'CurrentLocationLoading',
-      'CurrentLocationLoaded',
-      'CurrentLocationLoading',
-      'CurrentLocationLoaded',
-    ]);
+    expect(phone.names()).toStrictEqual(['CurrentLocationLoading', 'CurrentLocationLoaded', 'CurrentLocationLoading', 'CurrentLocationLoaded']);
   });
 });
 

@@ -18,15 +18,10 @@ export class CurrentLocationLoaded extends DataState {
 export class CurrentLocationUnavailable {}
 export class CurrentLocationError {}
 
-export type CurrentLocationState =
-  | CurrentLocationLoading
-  | CurrentLocationLoaded
-  | CurrentLocationUnavailable
-  | CurrentLocationError;
+export type CurrentLocationState = CurrentLocationLoading | CurrentLocationLoaded | CurrentLocationUnavailable | CurrentLocationError;
 
 /** What the view model needs of the phone: the permission and the geocoded position. */
-export type LocationSource = Pick<DeviceLocation, 'ensurePermission' | 'currentLocation'> &
-  Partial<Pick<DeviceLocation, 'permissionGranted'>>;
+export type LocationSource = Pick<DeviceLocation, 'ensurePermission' | 'currentLocation'> & Partial<Pick<DeviceLocation, 'permissionGranted'>>;
 
 /** How long a lookup started ahead stays good for the lookup that follows. */
 export const LOOK_AHEAD_MS = 10_000;

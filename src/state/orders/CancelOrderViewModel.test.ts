@@ -1,13 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
 import { captureLog, type LogLine } from '../../unitTestSupport/log';
-import {
-  CancelOrderError,
-  CancelOrderLoading,
-  CancelOrderSuccess,
-  CancelOrderViewModel,
-  type CancelOrderState,
-} from './CancelOrderViewModel';
+import { CancelOrderError, CancelOrderLoading, CancelOrderSuccess, CancelOrderViewModel, type CancelOrderState } from './CancelOrderViewModel';
 import { httpError } from '../../unitTestSupport/http';
 
 let logged: LogLine[];

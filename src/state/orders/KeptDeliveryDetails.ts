@@ -46,11 +46,7 @@ export class KeptDeliveryDetail {
     if (!isRecord(details) || DETAIL_KEYS.some((key) => !Object.hasOwn(details, key))) {
       throw new TypeError('kept delivery details lack a key of the update');
     }
-    return new KeptDeliveryDetail(
-      readText(json, 'orderId'),
-      readTextOrNull(json, 'buyer'),
-      details as unknown as TransactionUpdateRequestJson,
-    );
+    return new KeptDeliveryDetail(readText(json, 'orderId'), readTextOrNull(json, 'buyer'), details as unknown as TransactionUpdateRequestJson);
   }
 
   toJson(): { orderId: string; buyer: string | null; details: TransactionUpdateRequestJson } {

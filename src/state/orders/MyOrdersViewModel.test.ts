@@ -54,7 +54,6 @@ function observe(vm: MyOrdersViewModel): MyOrdersState[] {
   return seen;
 }
 
-
 describe('MyOrdersViewModel.load', () => {
   it('turns the first page into orders, in the order of "results"', async () => {
     const vm = new MyOrdersViewModel({ ...NO_LATER_PAGES, fetchBuyerTransactions: async () => page(apiTransaction('B'), apiTransaction('A')) });

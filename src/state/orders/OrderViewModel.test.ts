@@ -86,8 +86,7 @@ function listed(fields: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 /** The same order once the instant-delivery details above are stored. */
-const withDetails = (fields: Record<string, unknown> = {}) =>
-  listed({ transaction_status: 'P', delivery_charge: '60.00', isInstantDelivery: true, ...fields });
+const withDetails = (fields: Record<string, unknown> = {}) => listed({ transaction_status: 'P', delivery_charge: '60.00', isInstantDelivery: true, ...fields });
 
 /**
  * A fake order service: answers are queued per call; each created order gets
@@ -131,7 +130,6 @@ function asCheckout(vm: OrderViewModel) {
   });
 }
 
-
 let stored: Map<string, string>;
 
 beforeEach(() => {
@@ -155,8 +153,7 @@ function bagWith(lines: CartLine[]): CartViewModel {
   return cart;
 }
 
-const newVm = (service: OrderService, bag?: CartViewModel) =>
-  new OrderViewModel(service, { bag, kept: new KeptDeliveryDetails(), buyer: () => '1' });
+const newVm = (service: OrderService, bag?: CartViewModel) => new OrderViewModel(service, { bag, kept: new KeptDeliveryDetails(), buyer: () => '1' });
 
 describe('placeOrder', () => {
   it('sends the lines in order, with weights cut toward zero', async () => {
@@ -225,7 +222,13 @@ describe('sendDeliveryInfo', () => {
     ['lists other details (another charge)', () => [withDetails({ delivery_charge: '100.00' })], new OrderError(ORDER_DELIVERY_FAILED)],
     ['lists other details (take away)', () => [withDetails({ isInstantDelivery: false, transaction_type: 'PB' })], new OrderError(ORDER_DELIVERY_FAILED)],
     ['does not list the order', () => [withDetails({ transaction_id: 'TX9' })], new OrderError(ORDER_DELIVERY_FAILED)],
-    ['cannot be read', () => { throw httpError(); }, new OrderError(ORDER_DELIVERY_FAILED)],
+    [
+      'cannot be read',
+      () => {
+        throw httpError();
+      },
+      new OrderError(ORDER_DELIVERY_FAILED),
+    ],
   ])('a 500 answer, then the buyer list %s', async (_name, orders, outcome) => {
     const fake = fakeService();
     fake.updateAnswers.push(() => Promise.reject(httpError(500)));
@@ -382,7 +385,10 @@ describe('a creation whose answer was lost', () => {
   });
 
   it('a refusal (400) made nothing: the retry creates without reading the list', async () => {
-    const { fake } = await retryAfterLoss(() => [listed({ transaction_id: 'TXLOST' })], () => Promise.reject(httpError(400)));
+    const { fake } = await retryAfterLoss(
+      () => [listed({ transaction_id: 'TXLOST' })],
+      () => Promise.reject(httpError(400)),
+    );
     expect(fake.list.reads).toBe(0);
     expect(fake.created).toHaveLength(2);
   });
@@ -414,11 +420,14 @@ describe('the order kept with the bag', () => {
     ['a quantity changes', (bag) => bag.setQuantity(0, 5)],
     ['a line is added', (bag) => bag.add(line(3), bag.shop!)],
     ['a line is removed', (bag) => bag.removeLine(1)],
-    ['the bag empties and is filled again', (bag) => {
-      bag.clear();
-      bag.add(line(1), ShopModel.forOrder(21, 'Momo House', null));
-      bag.add(line(2), ShopModel.forOrder(21, 'Momo House', null));
-    }],
+    [
+      'the bag empties and is filled again',
+      (bag) => {
+        bag.clear();
+        bag.add(line(1), ShopModel.forOrder(21, 'Momo House', null));
+        bag.add(line(2), ShopModel.forOrder(21, 'Momo House', null));
+      },
+    ],
   ])('is forgotten when %s', async (_name, change) => {
     const fake = fakeService();
     refusedOnce(fake);

@@ -157,7 +157,10 @@ export class OrderViewModel extends ViewModel<OrderState> {
   private async listedWithDetails(transactionId: string, details: TransactionUpdateRequestJson): Promise<boolean> {
     try {
       const page = await this.service.fetchBuyerTransactions();
-      const listed = holdsDetails(page.results.find((t) => t.transaction_id === transactionId), details);
+      const listed = holdsDetails(
+        page.results.find((t) => t.transaction_id === transactionId),
+        details,
+      );
       if (!listed) log.debug('Delivery details answered 500 and the order does not hold them');
       return listed;
     } catch (error) {

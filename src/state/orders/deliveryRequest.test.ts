@@ -12,25 +12,65 @@ describe('the delivery details of a new order', () => {
     [
       'take away',
       DeliveryType.takeAway,
-      { delivery_charge: '0', pickBy: true, isDineIn: false, isInstantDelivery: 'False', isScheduleDelivery: 'False', scheduleDateTime: '2024-05-09T14:30:00.000', DineInDateTime: '2024-05-09T14:30:00.000', pickByDateTime: '2024-05-09T14:30:00.000' },
+      {
+        delivery_charge: '0',
+        pickBy: true,
+        isDineIn: false,
+        isInstantDelivery: 'False',
+        isScheduleDelivery: 'False',
+        scheduleDateTime: '2024-05-09T14:30:00.000',
+        DineInDateTime: '2024-05-09T14:30:00.000',
+        pickByDateTime: '2024-05-09T14:30:00.000',
+      },
     ],
     [
-      'instant delivery, with the shop\'s charge text as stored and no times',
+      "instant delivery, with the shop's charge text as stored and no times",
       DeliveryType.instant,
-      { delivery_charge: '60.50', pickBy: false, isDineIn: false, isInstantDelivery: 'True', isScheduleDelivery: 'False', scheduleDateTime: null, DineInDateTime: null, pickByDateTime: null },
+      {
+        delivery_charge: '60.50',
+        pickBy: false,
+        isDineIn: false,
+        isInstantDelivery: 'True',
+        isScheduleDelivery: 'False',
+        scheduleDateTime: null,
+        DineInDateTime: null,
+        pickByDateTime: null,
+      },
     ],
     [
       'scheduled delivery',
       DeliveryType.scheduled,
-      { delivery_charge: '40', pickBy: false, isDineIn: false, isInstantDelivery: 'False', isScheduleDelivery: 'True', scheduleDateTime: '2024-05-09T14:30:00.000', DineInDateTime: '2024-05-09T14:30:00.000', pickByDateTime: '2024-05-09T14:30:00.000' },
+      {
+        delivery_charge: '40',
+        pickBy: false,
+        isDineIn: false,
+        isInstantDelivery: 'False',
+        isScheduleDelivery: 'True',
+        scheduleDateTime: '2024-05-09T14:30:00.000',
+        DineInDateTime: '2024-05-09T14:30:00.000',
+        pickByDateTime: '2024-05-09T14:30:00.000',
+      },
     ],
     [
       'dine in',
       DeliveryType.dineIn,
-      { delivery_charge: '0', pickBy: false, isDineIn: true, isInstantDelivery: 'False', isScheduleDelivery: 'False', scheduleDateTime: '2024-05-09T14:30:00.000' },
+      {
+        delivery_charge: '0',
+        pickBy: false,
+        isDineIn: true,
+        isInstantDelivery: 'False',
+        isScheduleDelivery: 'False',
+        scheduleDateTime: '2024-05-09T14:30:00.000',
+      },
     ],
   ])('%s', (_name, type, expected) => {
-    const json = deliveryRequest({ address, directions: '', deliveryType: type, deliveryTime: time, shop: shop({ instant: '60.50', scheduled: '40' }) }).toJson();
+    const json = deliveryRequest({
+      address,
+      directions: '',
+      deliveryType: type,
+      deliveryTime: time,
+      shop: shop({ instant: '60.50', scheduled: '40' }),
+    }).toJson();
     expect(json).toMatchObject({ ...expected, willCollect: false, transaction_status: 'P', tableNo: null, willCollectDateTime: null });
     expect(json).toMatchObject({ city: 'Lalitpur', place_name: 'Patan', landmark: 'Mangalbazar', lat: '27.67380500', long: '85.32355100', remarks: '' });
   });

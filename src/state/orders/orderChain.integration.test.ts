@@ -156,7 +156,13 @@ describe('order placement', () => {
     const before = await buyerOrderIds();
     const { lines, shop } = await bagOfOneLine();
     await fault('POST /transaction/add/', { kind: 'drop', after: true, times: 1 });
-    const bag = { order: null as BagOrder | null, shop, keepOrder(o: BagOrder | null) { this.order = o; } };
+    const bag = {
+      order: null as BagOrder | null,
+      shop,
+      keepOrder(o: BagOrder | null) {
+        this.order = o;
+      },
+    };
     const vm = new OrderViewModel(transactions, { bag });
     expect(await checkout(vm, lines)).toEqual(new OrderError(ORDER_CREATE_FAILED));
     expect(await checkout(vm, lines)).toBeInstanceOf(OrderDeliveryInfoSent);

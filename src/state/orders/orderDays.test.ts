@@ -5,16 +5,17 @@ import { order } from '../../unitTestSupport/orderFixtures';
 import { dayLabel, localDay, orderDays, ordersOfDay } from './orderDays';
 
 const at = (text: string) => order({ id: text, date: parseIsoDateTimeStrict(text) });
-const local = (y: number, m: number, d: number, h = 0, min = 0) => order({ id: `${y}-${m}-${d} ${h}:${min}`, date: IsoDateTime.fromDate(new Date(y, m - 1, d, h, min)) });
+const local = (y: number, m: number, d: number, h = 0, min = 0) =>
+  order({ id: `${y}-${m}-${d} ${h}:${min}`, date: IsoDateTime.fromDate(new Date(y, m - 1, d, h, min)) });
 
 describeInZones((zone) => {
-  it('a server time is grouped under the buyer\'s own calendar day, not the day written in Nepal', () => {
+  it("a server time is grouped under the buyer's own calendar day, not the day written in Nepal", () => {
     // 00:30 in Kathmandu on the 10th is 14:45 on the 9th in New York.
     const day = localDay(at('2024-05-10T00:30:00.000000+05:45'));
     expect([day.getFullYear(), day.getMonth() + 1, day.getDate(), day.getHours()]).toEqual([2024, 5, zone === 'Asia/Kathmandu' ? 10 : 9, 0]);
   });
 
-  it('days are distinct and latest first; a day\'s orders are latest first', () => {
+  it("days are distinct and latest first; a day's orders are latest first", () => {
     const orders = [local(2024, 5, 9, 8), local(2024, 5, 10, 0, 10), local(2024, 5, 9, 23, 50), local(2024, 5, 10, 9)];
     const days = orderDays(orders);
     expect(days.map((d) => d.getDate())).toEqual([10, 9]);

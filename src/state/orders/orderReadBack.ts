@@ -55,10 +55,7 @@ export const CLOCK_SLACK_MS = 2 * 60_000;
  * same shop and lines, still without its details, created since the request
  * went out (the newest when there are several). Null when there is none.
  */
-export function findLostOrder(
-  results: readonly JsonMap[],
-  wanted: { shopId: number | null; lines: readonly CartLine[]; since: Date },
-): string | null {
+export function findLostOrder(results: readonly JsonMap[], wanted: { shopId: number | null; lines: readonly CartLine[]; since: Date }): string | null {
   let found: Transaction | null = null;
   for (const json of results) {
     let transaction: Transaction;

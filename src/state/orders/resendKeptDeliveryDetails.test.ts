@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
 import { PaginatedResponse } from '../../data/services/pages';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
-import {
-  KEPT_DELIVERY_DETAILS_KEY,
-  KeptDeliveryDetail,
-  KeptDeliveryDetails,
-  UNREADABLE_DELIVERY_DETAILS_KEY,
-} from './KeptDeliveryDetails';
+import { KEPT_DELIVERY_DETAILS_KEY, KeptDeliveryDetail, KeptDeliveryDetails, UNREADABLE_DELIVERY_DETAILS_KEY } from './KeptDeliveryDetails';
 import { resendKeptDeliveryDetails, type ResendService } from './resendKeptDeliveryDetails';
 import { httpError } from '../../unitTestSupport/http';
 
@@ -54,8 +49,14 @@ const keptIds = () => (JSON.parse(stored.get(KEPT_DELIVERY_DETAILS_KEY) ?? '[]')
 function fakeService(statuses: Record<string, string>, answer: () => Promise<unknown> = async () => ({})) {
   const sent: string[] = [];
   const service: ResendService = {
-    fetchBuyerTransactions: vi.fn(async () =>
-      new PaginatedResponse(null, null, null, Object.entries(statuses).map(([id, status]) => ({ transaction_id: id, transaction_status: status }))),
+    fetchBuyerTransactions: vi.fn(
+      async () =>
+        new PaginatedResponse(
+          null,
+          null,
+          null,
+          Object.entries(statuses).map(([id, status]) => ({ transaction_id: id, transaction_status: status })),
+        ),
     ),
     updateTransaction: vi.fn(async (id: string) => {
       sent.push(id);
@@ -80,7 +81,7 @@ describe('sending kept delivery details again', () => {
     ['no answer keeps them for next time', entry('TX1'), { TX1: 'O' }, () => Promise.reject(httpError()), ['TX1'], ['TX1'], false],
     ['a 500 keeps them for next time', entry('TX1'), { TX1: 'O' }, () => Promise.reject(httpError(500)), ['TX1'], ['TX1'], false],
     ['an ended session (401) keeps them', entry('TX1'), { TX1: 'O' }, () => Promise.reject(httpError(401)), ['TX1'], ['TX1'], false],
-    ['another buyer\'s are neither sent nor dropped', entry('TX1', '2'), { TX1: 'O' }, undefined, [], ['TX1'], false],
+    ["another buyer's are neither sent nor dropped", entry('TX1', '2'), { TX1: 'O' }, undefined, [], ['TX1'], false],
     ['a take-away time still to come is sent', entry('TX1', '1', new Date(2030, 0, 2, 12, 0)), { TX1: 'O' }, undefined, ['TX1'], [], true],
     ['a take-away time that has passed is never sent', entry('TX1', '1', new Date(2030, 0, 2, 11, 59)), { TX1: 'O' }, undefined, [], [], false],
   ])('%s', async (_name, kept, statuses, answer, sent, stillKept, accepted) => {

@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { PaginatedResponse } from '../../data/services/pages';
 import { Prefs, setPrefsStoreForTests } from '../../data/storage/prefs';
-import {
-  PENDING_CONFIRMATIONS_KEY,
-  PendingConfirmation,
-  PendingConfirmations,
-  UNREADABLE_CONFIRMATIONS_KEY,
-} from './PendingConfirmations';
+import { PENDING_CONFIRMATIONS_KEY, PendingConfirmation, PendingConfirmations, UNREADABLE_CONFIRMATIONS_KEY } from './PendingConfirmations';
 import {
   PAYMENT_SYNC_FAILED,
   PaymentAlreadyPaid,
@@ -103,15 +98,18 @@ describe('syncKhalti', () => {
     expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentSuccess]);
   });
 
-  it.each(['1000.5', '12abc', '', '-5', '+1000', '1e3', '.0', '99999999999999999999'])('refuses the amount "%s" without a request and keeps nothing', async (amount) => {
-    const fake = fakeService();
-    const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
-    const seen = observe(vm);
-    await vm.syncKhalti('TX1', 'tok', amount);
-    expect(fake.sent).toEqual([]);
-    expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentError]);
-    expect(stored()).toEqual([]);
-  });
+  it.each(['1000.5', '12abc', '', '-5', '+1000', '1e3', '.0', '99999999999999999999'])(
+    'refuses the amount "%s" without a request and keeps nothing',
+    async (amount) => {
+      const fake = fakeService();
+      const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
+      const seen = observe(vm);
+      await vm.syncKhalti('TX1', 'tok', amount);
+      expect(fake.sent).toEqual([]);
+      expect(seen.map((s) => s.constructor)).toEqual([PaymentLoading, PaymentError]);
+      expect(stored()).toEqual([]);
+    },
+  );
 });
 
 describe('the server checks both wallets alike', () => {
@@ -170,7 +168,10 @@ describe('the server checks both wallets alike', () => {
 describe('errors', () => {
   it('carry the fixed text, and two in a row both show', async () => {
     const fake = fakeService();
-    fake.answers.push(() => refusedHttp(400), () => refusedHttp(400));
+    fake.answers.push(
+      () => refusedHttp(400),
+      () => refusedHttp(400),
+    );
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     const seen = observe(vm);
     await vm.syncEsewa('TX1', 'ref');
@@ -220,7 +221,10 @@ describe('kept confirmations', () => {
 
   it('a re-send that fails again keeps the one entry', async () => {
     const fake = fakeService();
-    fake.answers.push(() => refusedHttp(), async () => ({ message: 'Payment not verified' }));
+    fake.answers.push(
+      () => refusedHttp(),
+      async () => ({ message: 'Payment not verified' }),
+    );
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     await vm.syncEsewa('TX1', 'ref');
     const seen = observe(vm);
@@ -232,7 +236,10 @@ describe('kept confirmations', () => {
 
   it('discard forgets one entry and keeps the others', async () => {
     const fake = fakeService();
-    fake.answers.push(() => refusedHttp(), () => refusedHttp());
+    fake.answers.push(
+      () => refusedHttp(),
+      () => refusedHttp(),
+    );
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     await vm.syncEsewa('TX1', 'ref');
     await vm.syncKhalti('TX2', 'tok', '500');
@@ -243,7 +250,11 @@ describe('kept confirmations', () => {
 
   it('failures of different wallets at once are all kept (writes do not overwrite each other)', async () => {
     const fake = fakeService();
-    fake.answers.push(() => refusedHttp(), () => refusedHttp(), () => refusedHttp());
+    fake.answers.push(
+      () => refusedHttp(),
+      () => refusedHttp(),
+      () => refusedHttp(),
+    );
     const store = new PendingConfirmations();
     const vm = new PaymentViewModel(fake.service, store);
     await Promise.all([vm.syncEsewa('A', 'r1'), vm.syncKhalti('B', 't', '1'), vm.syncEsewa('C', 'r2')]);
@@ -313,7 +324,7 @@ describe('a kept confirmation belongs to the buyer who paid', () => {
     expect(signedOut.pendingOfBuyer()).toEqual([]);
   });
 
-  it('is never sent under another buyer\'s session, and stays kept for its own', async () => {
+  it("is never sent under another buyer's session, and stays kept for its own", async () => {
     await keptBy('8');
     const fake = fakeService();
     const other = new PaymentViewModel(fake.service, new PendingConfirmations(), () => '9');
@@ -475,7 +486,12 @@ describe('a doubtful answer', () => {
 
   it.each([
     ['verified: it was this payment', async () => ({ message: 'Payment verified' }), PaymentSuccess, []],
-    ['refused: another payment paid it', () => refusedHttp(400), PaymentNotApplied, [{ ...PendingConfirmation.esewa('TX1', 'ref').toJson(), notApplied: true }]],
+    [
+      'refused: another payment paid it',
+      () => refusedHttp(400),
+      PaymentNotApplied,
+      [{ ...PendingConfirmation.esewa('TX1', 'ref').toJson(), notApplied: true }],
+    ],
     ['doubtful again', () => refusedHttp(), PaymentError, [PendingConfirmation.esewa('TX1', 'ref').toJson()]],
   ] as const)('for an order listed paid (on any page) sends the same proof once more, %s', async (_name, repeat, outcome, left) => {
     const fake = fakeService();
@@ -493,10 +509,17 @@ describe('a doubtful answer', () => {
 
 describe('resendKeptPayments (My Orders)', () => {
   it('sends every kept proof of the buyer, also for orders listed as paid, and lets the server judge each', async () => {
-    const proofs = [PendingConfirmation.esewa('TX1', 'lost-answer'), PendingConfirmation.khalti('TX2', 'second', '100'), PendingConfirmation.esewa('TX3', 'claim').asNotApplied()];
+    const proofs = [
+      PendingConfirmation.esewa('TX1', 'lost-answer'),
+      PendingConfirmation.khalti('TX2', 'second', '100'),
+      PendingConfirmation.esewa('TX3', 'claim').asNotApplied(),
+    ];
     await Prefs.setString(PENDING_CONFIRMATIONS_KEY, JSON.stringify(proofs.map((p) => p.toJson())));
     const fake = fakeService();
-    fake.answers.push(async () => ({ message: 'Payment verified' }), () => refusedHttp(400));
+    fake.answers.push(
+      async () => ({ message: 'Payment verified' }),
+      () => refusedHttp(400),
+    );
     fake.server.orders = () => [listed('TX1', true), listed('TX2', true), listed('TX3', true)];
     const vm = new PaymentViewModel(fake.service, new PendingConfirmations());
     expect(await resendKeptPayments(vm)).toBe(true);

@@ -54,19 +54,9 @@ export class PaymentNotApplied {
 }
 
 export type PaymentState =
-  | PaymentInitial
-  | PaymentLoading
-  | PaymentSuccess
-  | PaymentError
-  | PaymentNotApplied
-  | PaymentOrderUnpaid
-  | PaymentAlreadyPaid
-  | PaymentCheckError;
+  PaymentInitial | PaymentLoading | PaymentSuccess | PaymentError | PaymentNotApplied | PaymentOrderUnpaid | PaymentAlreadyPaid | PaymentCheckError;
 
-export type PaymentService = Pick<
-  TransactionService,
-  'confirmKhaltiPayment' | 'confirmEsewaPayment' | 'fetchBuyerTransactions' | 'fetchBuyerTransactionsPage'
->;
+export type PaymentService = Pick<TransactionService, 'confirmKhaltiPayment' | 'confirmEsewaPayment' | 'fetchBuyerTransactions' | 'fetchBuyerTransactionsPage'>;
 
 /** How far the paid check pages through the buyer's orders before it gives up on finding one. */
 const MAX_ORDER_PAGES = 50;
@@ -286,11 +276,7 @@ export class PaymentViewModel extends ViewModel<PaymentState> {
 
   private async send(confirmation: PendingConfirmation): Promise<void> {
     if (confirmation.wallet === 'khalti') {
-      const answer = await this.service.confirmKhaltiPayment(
-        confirmation.orderId,
-        confirmation.reference,
-        confirmation.amount ?? '',
-      );
+      const answer = await this.service.confirmKhaltiPayment(confirmation.orderId, confirmation.reference, confirmation.amount ?? '');
       checkAnswer(answer, 'Khalti payment confirmation');
     } else {
       const answer = await this.service.confirmEsewaPayment(confirmation.orderId, confirmation.reference);

@@ -31,7 +31,12 @@ const failures: Failure[] = [
     calls: ['permission:photos', 'permission:camera'],
   },
   { name: 'the pick cancelled', source: 'gallery', arrange: (p) => (p.nextPick = null), calls: ['permission:photos', 'pick:gallery'] },
-  { name: 'the camera failing', source: 'camera', arrange: (p) => (p.nextPick = new Error('camera busy')), calls: ['permission:photos', 'permission:camera', 'pick:camera'] },
+  {
+    name: 'the camera failing',
+    source: 'camera',
+    arrange: (p) => (p.nextPick = new Error('camera busy')),
+    calls: ['permission:photos', 'permission:camera', 'pick:camera'],
+  },
   {
     name: 'the crop cancelled',
     source: 'gallery',

@@ -46,14 +46,43 @@ afterEach(() => {
 describe('fetchProfile', () => {
   const cases: Array<{ name: string; file?: string; answer: 'sita' | 'ram' | Error | object; states: string[]; profile: object | null }> = [
     { name: 'no cache, no network', answer: httpError(), states: ['ProfileLoading', 'ProfileError'], profile: null },
-    { name: 'a cache hit and a failing network', file: entry(JSON.stringify(sita)), answer: httpError(500), states: ['ProfileLoading', 'ProfileLoaded', 'ProfileError'], profile: sita },
+    {
+      name: 'a cache hit and a failing network',
+      file: entry(JSON.stringify(sita)),
+      answer: httpError(500),
+      states: ['ProfileLoading', 'ProfileLoaded', 'ProfileError'],
+      profile: sita,
+    },
     { name: 'no cache, then the API', answer: 'ram', states: ['ProfileLoading', 'ProfileLoaded'], profile: ram },
-    { name: 'a cache hit, then the API', file: entry(JSON.stringify(sita)), answer: 'ram', states: ['ProfileLoading', 'ProfileLoaded', 'ProfileLoaded'], profile: ram },
-    { name: 'a stale entry is a miss', file: entry(JSON.stringify(sita), 25 * HOUR), answer: httpError(), states: ['ProfileLoading', 'ProfileError'], profile: null },
+    {
+      name: 'a cache hit, then the API',
+      file: entry(JSON.stringify(sita)),
+      answer: 'ram',
+      states: ['ProfileLoading', 'ProfileLoaded', 'ProfileLoaded'],
+      profile: ram,
+    },
+    {
+      name: 'a stale entry is a miss',
+      file: entry(JSON.stringify(sita), 25 * HOUR),
+      answer: httpError(),
+      states: ['ProfileLoading', 'ProfileError'],
+      profile: null,
+    },
     { name: 'a null entry is a miss', file: entry('null'), answer: httpError(), states: ['ProfileLoading', 'ProfileError'], profile: null },
-    { name: 'an entry that is not JSON is a miss, and the refresh still runs', file: JSON.stringify({ date: Date.now(), data: '{"full_na' }), answer: 'ram', states: ['ProfileLoading', 'ProfileLoaded'], profile: ram },
+    {
+      name: 'an entry that is not JSON is a miss, and the refresh still runs',
+      file: JSON.stringify({ date: Date.now(), data: '{"full_na' }),
+      answer: 'ram',
+      states: ['ProfileLoading', 'ProfileLoaded'],
+      profile: ram,
+    },
     { name: 'an entry of the wrong shape is a miss', file: entry('{"full_name":7}'), answer: 'ram', states: ['ProfileLoading', 'ProfileLoaded'], profile: ram },
-    { name: 'an answer that does not decode ends in the error, not loading', answer: { full_name: ['Sita'] }, states: ['ProfileLoading', 'ProfileError'], profile: null },
+    {
+      name: 'an answer that does not decode ends in the error, not loading',
+      answer: { full_name: ['Sita'] },
+      states: ['ProfileLoading', 'ProfileError'],
+      profile: null,
+    },
   ];
 
   it.each(cases)('$name', async ({ file, answer, states, profile }) => {

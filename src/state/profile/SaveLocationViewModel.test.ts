@@ -3,13 +3,7 @@ import { LocationModel } from '../../data/models/LocationModel';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
-import {
-  SAVE_LOCATION_FAILED_TEXT,
-  SaveLocationError,
-  SaveLocationLoading,
-  SaveLocationSuccess,
-  SaveLocationViewModel,
-} from './SaveLocationViewModel';
+import { SAVE_LOCATION_FAILED_TEXT, SaveLocationError, SaveLocationLoading, SaveLocationSuccess, SaveLocationViewModel } from './SaveLocationViewModel';
 import { collect } from '../../unitTestSupport/states';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Jhamsikhel', landmark: 'Near the school', lat: '27.67890123', long: '85.30912345' });

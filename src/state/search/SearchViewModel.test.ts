@@ -4,15 +4,7 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { statesEqual } from '../ViewModel';
 import type { PaginatedResponse } from '../../data/services/pages';
 import { apiItem, apiShop, ids, page } from '../../unitTestSupport/shopPages';
-import {
-  SearchError,
-  SearchItemsFound,
-  SearchLoading,
-  SearchShopsFound,
-  SearchViewModel,
-  type SearchSource,
-  type SearchState,
-} from './SearchViewModel';
+import { SearchError, SearchItemsFound, SearchLoading, SearchShopsFound, SearchViewModel, type SearchSource, type SearchState } from './SearchViewModel';
 import { httpError } from '../../unitTestSupport/http';
 import { collect, type Deferred, deferred } from '../../unitTestSupport/states';
 
@@ -91,7 +83,6 @@ describe('SearchViewModel shop search', () => {
     expect(seen.map((s) => s.constructor)).toEqual([SearchLoading, SearchError]);
     expect((vm.state as SearchError).message).toBe('Failed to Load !');
   });
-
 });
 
 describe('search states', () => {
@@ -123,19 +114,10 @@ describe('SearchViewModel item search and paging', () => {
     await more(ctx, page(items(11, 20), 'http://api/search?page=3'));
     expect(ctx.vm.state).toEqual(new SearchItemsFound(products(1, 20), true));
     await more(ctx, page(items(21, 30)));
-    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual([
-      'SearchLoading',
-      'SearchItemsFound',
-      'SearchItemsFound',
-      'SearchItemsFound',
-    ]);
+    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual(['SearchLoading', 'SearchItemsFound', 'SearchItemsFound', 'SearchItemsFound']);
     const last = ctx.vm.state as SearchItemsFound;
     expect([last.items.length, last.hasMore]).toEqual([30, false]);
-    expect(ctx.service.calls).toStrictEqual([
-      'shop 7 items "rice"',
-      'http://api/search?page=2',
-      'http://api/search?page=3',
-    ]);
+    expect(ctx.service.calls).toStrictEqual(['shop 7 items "rice"', 'http://api/search?page=2', 'http://api/search?page=3']);
   });
 
   it('a first page without "next" gives hasMore false, and loadMore then does nothing', async () => {
@@ -197,12 +179,6 @@ describe('SearchViewModel item search and paging', () => {
     await Promise.all([slow, stalePage]);
     expect(ctx.vm.state).toEqual(new SearchItemsFound(products(70, 71), false));
     expect(ctx.vm.items.map((i) => i.id)).toEqual([70, 71]);
-    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual([
-      'SearchLoading',
-      'SearchItemsFound',
-      'SearchLoading',
-      'SearchLoading',
-      'SearchItemsFound',
-    ]);
+    expect(ctx.seen.map((s) => s.constructor.name)).toStrictEqual(['SearchLoading', 'SearchItemsFound', 'SearchLoading', 'SearchLoading', 'SearchItemsFound']);
   });
 });

@@ -20,11 +20,7 @@ export class SearchShopsFound implements Equatable {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SearchShopsFound &&
-      other.shops.length === this.shops.length &&
-      other.shops.every((shop, i) => shop === this.shops[i])
-    );
+    return other instanceof SearchShopsFound && other.shops.length === this.shops.length && other.shops.every((shop, i) => shop === this.shops[i]);
   }
 }
 

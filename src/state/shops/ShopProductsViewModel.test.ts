@@ -11,7 +11,6 @@ import { apiItem, ScriptedPages, ids, page } from '../../unitTestSupport/shopPag
 import { httpError } from '../../unitTestSupport/http';
 import { collect } from '../../unitTestSupport/states';
 
-
 class FakeItems extends ScriptedPages implements ShopProductsSource {
   fetchItemsByCategory(shopId: number, categoryId: number) {
     return this.answer(`shop ${shopId} category ${categoryId}`);
@@ -49,7 +48,12 @@ describe('ShopProductsViewModel.fetchProducts', () => {
   ])('category $category with department $department asks "$call"', async ({ category, department, call }) => {
     const { service, vm, seen } = setUp();
     const done = vm.fetchProducts(7, category, department);
-    service.answers[0].resolve(page(ids(1, 3).map((id) => apiItem(id)), 'http://api/items-2'));
+    service.answers[0].resolve(
+      page(
+        ids(1, 3).map((id) => apiItem(id)),
+        'http://api/items-2',
+      ),
+    );
     await done;
     expect(service.calls).toEqual([call]);
     expect(names(seen)).toEqual(['ShopProductsLoading', 'ShopProductsLoaded']);

@@ -36,11 +36,7 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
     super(new ShopProductsLoading());
   }
 
-  fetchProducts = async (
-    shopId: number,
-    categoryId: number | null | undefined,
-    departmentId?: number | null,
-  ): Promise<void> => {
+  fetchProducts = async (shopId: number, categoryId: number | null | undefined, departmentId?: number | null): Promise<void> => {
     log.debug('****** FETCHING PRODUCTS *******');
     if (categoryId === null || categoryId === undefined) {
       await this.guard.fetch(async () => this.showEmpty());
@@ -53,11 +49,15 @@ export class ShopProductsViewModel extends ViewModel<ShopProductsState> {
     await this.load(() => this.service.fetchItemsByCategory(shopId, categoryId));
   };
 
-  fetchByDepartment = (shopId: number, departmentId: number): Promise<void> =>
-    this.load(() => this.service.fetchItemsByDepartment(shopId, departmentId));
+  fetchByDepartment = (shopId: number, departmentId: number): Promise<void> => this.load(() => this.service.fetchItemsByDepartment(shopId, departmentId));
 
   loadMore = (): Promise<void> =>
-    this.guard.loadNextPage(this, (next) => this.service.fetchPage(next), (r) => ProductModel.fromApi(r), 'products');
+    this.guard.loadNextPage(
+      this,
+      (next) => this.service.fetchPage(next),
+      (r) => ProductModel.fromApi(r),
+      'products',
+    );
 
   appendPage(more: ProductModel[]): void {
     this.products = [...this.products, ...more];

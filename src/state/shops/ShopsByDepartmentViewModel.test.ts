@@ -12,7 +12,6 @@ import { apiShop, ScriptedPages, page } from '../../unitTestSupport/shopPages';
 import { httpError } from '../../unitTestSupport/http';
 import { collect, settle } from '../../unitTestSupport/states';
 
-
 /** A service whose answers the test hands out one by one, in the order asked. */
 class FakeShops extends ScriptedPages implements DepartmentShopsSource {
   fetchShopsByDepartment(departmentId: number) {
@@ -50,9 +49,7 @@ describe('ShopsByDepartmentViewModel.fetch', () => {
     { name: 'offline shops are left out', boosts: [1, 9, 2], online: [true, false, true], order: [3, 1] },
     { name: 'all offline', boosts: [1, 2], online: [false, false], order: [] },
   ])('keeps online shops by boost: $name', async ({ boosts, online, order }) => {
-    const results = boosts.map((b, i) =>
-      apiShop(i + 1, { boost: String(b), status: online[i] ? 'Online' : 'Offline' }),
-    );
+    const results = boosts.map((b, i) => apiShop(i + 1, { boost: String(b), status: online[i] ? 'Online' : 'Offline' }));
     const { vm, seen } = await loaded(page(results, 'http://api/next-2'));
     expect(names(seen)).toEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded']);
     expect(shopIds(vm)).toEqual(order);
@@ -96,13 +93,9 @@ describe('ShopsByDepartmentViewModel.fetch', () => {
 
 describe('ShopsByDepartmentViewModel.loadMore', () => {
   it('appends the next page as it comes, offline shops included, unsorted', async () => {
-    const { service, vm, seen } = await loaded(
-      page([apiShop(1, { boost: '1' }), apiShop(2, { boost: '5' })], 'http://api/p2'),
-    );
+    const { service, vm, seen } = await loaded(page([apiShop(1, { boost: '1' }), apiShop(2, { boost: '5' })], 'http://api/p2'));
     const more = vm.loadMore();
-    service.answers[1].resolve(
-      page([apiShop(3, { boost: '0' }), apiShop(4, { boost: '9', status: 'Offline' })], 'http://api/p3'),
-    );
+    service.answers[1].resolve(page([apiShop(3, { boost: '0' }), apiShop(4, { boost: '9', status: 'Offline' })], 'http://api/p3'));
     await more;
     expect(shopIds(vm)).toEqual([2, 1, 3, 4]);
     expect(vm.hasMore).toBe(true);
@@ -113,12 +106,7 @@ describe('ShopsByDepartmentViewModel.loadMore', () => {
     expect(vm.hasMore).toBe(false);
     expect(service.calls).toEqual(['department 4', 'http://api/p2', 'http://api/p3']);
     // Each page notifies, though no loaded state carries data.
-    expect(names(seen)).toStrictEqual([
-      'ShopsByDepartmentLoading',
-      'ShopsByDepartmentLoaded',
-      'ShopsByDepartmentLoaded',
-      'ShopsByDepartmentLoaded',
-    ]);
+    expect(names(seen)).toStrictEqual(['ShopsByDepartmentLoading', 'ShopsByDepartmentLoaded', 'ShopsByDepartmentLoaded', 'ShopsByDepartmentLoaded']);
   });
 
   it('without "next" sets hasMore to false and emits nothing', async () => {

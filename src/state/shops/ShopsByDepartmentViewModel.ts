@@ -15,11 +15,7 @@ export class ShopsByDepartmentError extends FixedTextError {
   readonly message = 'Failed to load pasals';
 }
 
-export type ShopsByDepartmentState =
-  | ShopsByDepartmentInitial
-  | ShopsByDepartmentLoading
-  | ShopsByDepartmentLoaded
-  | ShopsByDepartmentError;
+export type ShopsByDepartmentState = ShopsByDepartmentInitial | ShopsByDepartmentLoading | ShopsByDepartmentLoaded | ShopsByDepartmentError;
 
 /** What this view model needs of `ShopListService`. */
 export interface DepartmentShopsSource {
@@ -67,7 +63,12 @@ export class ShopsByDepartmentViewModel extends ViewModel<ShopsByDepartmentState
   };
 
   loadMore = (): Promise<void> =>
-    this.guard.loadNextPage(this, (next) => this.service.fetchPage(next), (r) => ShopModel.fromApi(r), 'shops');
+    this.guard.loadNextPage(
+      this,
+      (next) => this.service.fetchPage(next),
+      (r) => ShopModel.fromApi(r),
+      'shops',
+    );
 
   appendPage(more: ShopModel[]): void {
     this.shops = [...(this.shops ?? []), ...more];

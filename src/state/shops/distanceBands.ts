@@ -41,10 +41,7 @@ export function groupByDistance(shops: readonly ShopModel[], from: GeoPoint | nu
   const bands: ShopModel[][] = DISTANCE_BANDS.map(() => []);
   for (const shop of shops) {
     const at = shop.location;
-    const index =
-      at === null
-        ? DISTANCE_BANDS.length - 1
-        : bandIndexFor(distanceBetween(from.latitude, from.longitude, at.latitude, at.longitude));
+    const index = at === null ? DISTANCE_BANDS.length - 1 : bandIndexFor(distanceBetween(from.latitude, from.longitude, at.latitude, at.longitude));
     bands[index]!.push(shop);
   }
   return DISTANCE_BANDS.map((band, i) => ({ label: band.label, shops: bands[i]! })).filter((g) => g.shops.length > 0);

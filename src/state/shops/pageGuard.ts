@@ -43,12 +43,7 @@ export class PageGuard {
    * one of its records does not decode; a failed page is silent, so the next
    * scroll to the end tries again.
    */
-  loadNextPage<T>(
-    list: PagedList<T>,
-    fetchPage: (next: string) => Promise<PaginatedResponse>,
-    decode: (record: JsonMap) => T,
-    what: string,
-  ): Promise<void> {
+  loadNextPage<T>(list: PagedList<T>, fetchPage: (next: string) => Promise<PaginatedResponse>, decode: (record: JsonMap) => T, what: string): Promise<void> {
     return this.loadMore(async (isCurrent) => {
       const next = list.next;
       if (next === null) {

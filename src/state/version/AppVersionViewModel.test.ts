@@ -5,8 +5,7 @@ import { AppVersionInitial, AppVersionViewModel, type AppVersionState } from './
 import { httpError } from '../../unitTestSupport/http';
 
 function check(installed: string | (() => Promise<string>), newest: () => Promise<string | null>) {
-  const packageInfo =
-    typeof installed === 'string' ? new FakePackageInfo(installed) : { buildNumber: installed };
+  const packageInfo = typeof installed === 'string' ? new FakePackageInfo(installed) : { buildNumber: installed };
   const service = { fetchLatestVersion: vi.fn(newest) };
   const vm = new AppVersionViewModel(packageInfo, service);
   const states: AppVersionState[] = [];
@@ -56,7 +55,10 @@ describe('AppVersionViewModel.checkVersion', () => {
   });
 
   it('a package-information facility that throws ends in AppVersionError', async () => {
-    const run = check(() => Promise.reject(new Error('no plugin')), async () => '13');
+    const run = check(
+      () => Promise.reject(new Error('no plugin')),
+      async () => '13',
+    );
     await run.vm.checkVersion();
     expect(run.names()).toEqual(['AppVersionChecking', 'AppVersionError']);
   });
@@ -65,11 +67,6 @@ describe('AppVersionViewModel.checkVersion', () => {
     const run = check('12', async () => '13');
     await run.vm.checkVersion();
     await run.vm.checkVersion();
-    expect(run.names()).toStrictEqual([
-      'AppVersionChecking',
-      'AppVersionUpdateAvailable',
-      'AppVersionChecking',
-      'AppVersionUpdateAvailable',
-    ]);
+    expect(run.names()).toStrictEqual(['AppVersionChecking', 'AppVersionUpdateAvailable', 'AppVersionChecking', 'AppVersionUpdateAvailable']);
   });
 });

@@ -12,12 +12,7 @@ export class AppVersionUpdateAvailable {}
 export class AppVersionUpToDate {}
 export class AppVersionError {}
 
-export type AppVersionState =
-  | AppVersionInitial
-  | AppVersionChecking
-  | AppVersionUpdateAvailable
-  | AppVersionUpToDate
-  | AppVersionError;
+export type AppVersionState = AppVersionInitial | AppVersionChecking | AppVersionUpdateAvailable | AppVersionUpToDate | AppVersionError;
 
 /**
  * A build number written as decimal digits and nothing else ("12abc", "",

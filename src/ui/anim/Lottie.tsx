@@ -119,16 +119,7 @@ export function Lottie({ src, loop = true, width = '100%', height = '100%', clas
   return (
     <PlayerBoundary fallback={box}>
       <Suspense fallback={box}>
-        <LottieLight
-          src={data}
-          loop={loop}
-          autoplay={inView}
-          lottieRef={player}
-          className={className}
-          style={boxStyle}
-          data-animation={src}
-          {...a11y}
-        />
+        <LottieLight src={data} loop={loop} autoplay={inView} lottieRef={player} className={className} style={boxStyle} data-animation={src} {...a11y} />
       </Suspense>
     </PlayerBoundary>
   );

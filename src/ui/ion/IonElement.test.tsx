@@ -20,21 +20,26 @@ beforeAll(() => {
 
 afterEach(cleanup);
 
-const HOSTILE = [
-  'Veg <b>x</b>',
-  'Fruit<img src=x onerror="window.__ran = true">',
-  'Dal &amp; Rice < 5 kg',
-];
+const HOSTILE = ['Veg <b>x</b>', 'Fruit<img src=x onerror="window.__ran = true">', 'Dal &amp; Rice < 5 kg'];
 
 const kinds: { kind: string; wrap: (text: ReactNode) => ReactNode }[] = [
   { kind: 'ion-app', wrap: (text) => <IonApp>{text}</IonApp> },
   { kind: 'ion-content', wrap: (text) => <Content>{text}</Content> },
-  { kind: 'ion-segment', wrap: (text) => <Segment value="0" onChange={() => {}}>{text}</Segment> },
+  {
+    kind: 'ion-segment',
+    wrap: (text) => (
+      <Segment value="0" onChange={() => {}}>
+        {text}
+      </Segment>
+    ),
+  },
   {
     kind: 'ion-segment-button (its ion-label)',
     wrap: (text) => (
       <>
-        <SegmentButton value="0" contentId="page-0">{text}</SegmentButton>
+        <SegmentButton value="0" contentId="page-0">
+          {text}
+        </SegmentButton>
         <SegmentContent id="page-0">{null}</SegmentContent>
       </>
     ),

@@ -81,7 +81,5 @@ export function IonElement({ tag, className, id, testId, slot, properties, event
  * script. Inside a fragment React makes a text node instead.
  */
 function asTextNodes(children: ReactNode): ReactNode {
-  return typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint'
-    ? createElement(Fragment, null, children)
-    : children;
+  return typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint' ? createElement(Fragment, null, children) : children;
 }

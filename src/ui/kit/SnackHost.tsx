@@ -37,12 +37,7 @@ export function SnackHost({ queue = appQueue }: { queue?: SnackQueue }) {
   return (
     <div className="kit-snack-host" aria-live="polite" style={lift > 0 ? { bottom: lift } : undefined}>
       {snack ? (
-        <div
-          key={snack.id}
-          className="kit-snack"
-          role="status"
-          style={{ background: snack.background, color: snack.textColour ?? Colors.white }}
-        >
+        <div key={snack.id} className="kit-snack" role="status" style={{ background: snack.background, color: snack.textColour ?? Colors.white }}>
           {snack.text}
         </div>
       ) : null}
@@ -61,7 +56,7 @@ export const BOTTOM_BAR_ATTRIBUTE = 'data-bottom-bar';
  */
 export function stackedBarsHeight(bars: readonly { top: number; bottom: number }[], screenHeight: number): number {
   let edge = screenHeight;
-  for (let grown = true; grown; ) {
+  for (let grown = true; grown;) {
     grown = false;
     for (const bar of bars) {
       if (bar.top < edge - 1 && Math.abs(bar.bottom - edge) <= 1) {

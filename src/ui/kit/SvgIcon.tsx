@@ -14,9 +14,7 @@ export interface SvgIconProps {
 export function SvgIcon({ assetPath, size, colour, style }: SvgIconProps) {
   const url = assetUrl(assetPath);
   if (colour === undefined) {
-    return (
-      <img src={url} alt="" aria-hidden width={size} height={size} className="kit-svg-icon" style={style} />
-    );
+    return <img src={url} alt="" aria-hidden width={size} height={size} className="kit-svg-icon" style={style} />;
   }
   // The shape is used as a mask so any single-colour icon takes the tint.
   const mask = `url("${url}") center / contain no-repeat`;

@@ -16,12 +16,7 @@ function usePopHere(): () => void {
 
 function BackButton({ size, onTap }: { size: number; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onTap}
-      className="kit-button-reset ion-activatable kit-ripple-host kit-bar-back"
-    >
+    <button type="button" aria-label="Back" onClick={onTap} className="kit-button-reset ion-activatable kit-ripple-host kit-bar-back">
       <Icon codePoint={0xe7f0} size={size} colour={Colors.black} mirrorInRtl />
       <IonRippleEffect type="unbounded" />
     </button>
@@ -42,9 +37,7 @@ function TitleAppBar({ title }: { title: string }) {
           <BackButton size={24} onTap={popHere} />
         </div>
       ) : null}
-      <h1 className="kit-title-bar-title">
-        {title}
-      </h1>
+      <h1 className="kit-title-bar-title">{title}</h1>
     </header>
   );
 }
@@ -64,14 +57,9 @@ export interface MainAppBarOptions {
 function MainAppBar({ elevation = 1, isHome = false, actions = null }: MainAppBarOptions) {
   const popHere = usePopHere();
   return (
-    <header
-      className="kit-main-bar"
-      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.25)` : 'none' }}
-    >
+    <header className="kit-main-bar" style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.25)` : 'none' }}>
       {isHome ? null : <BackButton size={28} onTap={popHere} />}
-      <div className="kit-main-bar-lead">
-        {isHome ? <AppLogo width="25vw" /> : null}
-      </div>
+      <div className="kit-main-bar-lead">{isHome ? <AppLogo width="25vw" /> : null}</div>
       <div className="kit-main-bar-actions">{actions}</div>
     </header>
   );

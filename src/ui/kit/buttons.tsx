@@ -22,12 +22,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({ label = '', onTap, insets = 15, child, disabled = false }: PrimaryButtonProps) {
   return (
     <div className="kit-primary-band" style={{ padding: insetsToPadding(insets) }} data-bottom-bar="">
-      <button
-        type="button"
-        onClick={disabled ? undefined : onTap}
-        disabled={disabled}
-        className="kit-button-reset kit-primary-button"
-      >
+      <button type="button" onClick={disabled ? undefined : onTap} disabled={disabled} className="kit-button-reset kit-primary-button">
         {child ?? label}
       </button>
     </div>

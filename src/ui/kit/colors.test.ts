@@ -14,7 +14,11 @@ function tokenColours(): Map<string, string> {
 }
 
 // darkText → --color-dark-text, grey300 → --color-grey-300.
-const tokenName = (key: string) => `--color-${key.replace(/([A-Z])/g, '-$1').replace(/(\d+)/g, '-$1').toLowerCase()}`;
+const tokenName = (key: string) =>
+  `--color-${key
+    .replace(/([A-Z])/g, '-$1')
+    .replace(/(\d+)/g, '-$1')
+    .toLowerCase()}`;
 
 describe('the colours', () => {
   it('in code are the tokens, value for value', () => {

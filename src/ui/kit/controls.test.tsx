@@ -84,9 +84,7 @@ describe('FavouriteToggle', () => {
     { from: true, owner: true, pressed: 'true', calls: ['remove', 'add'] },
   ])('from $from, a tap the owner answers with $owner on its next rebuild leaves it $pressed', ({ from, owner, pressed, calls }) => {
     const seen: string[] = [];
-    const view = (isFavourite: boolean) => (
-      <FavouriteToggle isFavourite={isFavourite} onAdd={() => seen.push('add')} onRemove={() => seen.push('remove')} />
-    );
+    const view = (isFavourite: boolean) => <FavouriteToggle isFavourite={isFavourite} onAdd={() => seen.push('add')} onRemove={() => seen.push('remove')} />;
     const { rerender } = render(view(from));
     fireEvent.click(screen.getByRole('button'));
     // Its own render after the tap is not the owner's: the tapped value shows until then.

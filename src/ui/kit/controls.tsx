@@ -67,12 +67,7 @@ export interface QuantityStepperProps {
 
 function StepperBox({ codePoint, label, onTap }: { codePoint: number; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      className="kit-button-reset kit-stepper-box"
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="kit-button-reset kit-stepper-box">
       <Icon codePoint={codePoint} size={18} colour={Colors.black} />
     </button>
   );

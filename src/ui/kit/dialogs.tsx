@@ -22,9 +22,7 @@ export function DialogCard({
 }) {
   return (
     <div className="kit-dialog kit-dialog-card" style={radius === 4 ? style : { borderRadius: radius, ...style }}>
-      {title !== undefined ? (
-        <div className={body !== undefined ? 'kit-dialog-title--above-body' : 'kit-dialog-title'}>{title}</div>
-      ) : null}
+      {title !== undefined ? <div className={body !== undefined ? 'kit-dialog-title--above-body' : 'kit-dialog-title'}>{title}</div> : null}
       {body !== undefined ? <div className="kit-dialog-body">{body}</div> : null}
       {actions !== undefined ? <div className="kit-dialog-actions">{actions}</div> : null}
     </div>
@@ -158,12 +156,7 @@ export function StarRatingDialog({ title, description, submitLabel, cancelLabel,
       {rating > 0 ? (
         <>
           <hr className="kit-rating-dialog-rule" />
-          <TextActionButton
-            label={submitLabel}
-            colour={Colors.green500}
-            className="kit-rating-dialog-send"
-            onTap={() => onSubmit(rating)}
-          />
+          <TextActionButton label={submitLabel} colour={Colors.green500} className="kit-rating-dialog-send" onTap={() => onSubmit(rating)} />
         </>
       ) : null}
       <TextActionButton label={cancelLabel} colour={Colors.red500} className="kit-rating-dialog-cancel" onTap={onCancel} />

@@ -27,10 +27,7 @@ describe('FormFieldList', () => {
       ok = formKey.validate();
     });
     expect(ok).toBe(false);
-    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual([
-      'Enter valid phone number',
-      'Password field must contain 8 Characters',
-    ]);
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['Enter valid phone number', 'Password field must contain 8 Characters']);
     expect(specs[0].controller.text).toBe('98a');
 
     fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '9800000001' } });

@@ -114,10 +114,7 @@ export function FormFieldList({ specs, formKey, noGapAfterLast = false }: FormFi
               autoComplete={item.password}
             />
           ) : (
-            <div
-              className={item.readOnly ? 'kit-read-only' : undefined}
-              data-readonly={item.readOnly ? 'true' : undefined}
-            >
+            <div className={item.readOnly ? 'kit-read-only' : undefined} data-readonly={item.readOnly ? 'true' : undefined}>
               <LabeledTextField
                 controller={item.controller}
                 focusNode={item.focusNode}
@@ -182,4 +179,3 @@ export function SearchBar() {
     </div>
   );
 }
-

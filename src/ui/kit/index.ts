@@ -22,56 +22,16 @@ export {
   TextActionButton,
 } from './buttons';
 export type { BlockButtonProps, PrimaryButtonProps } from './buttons';
-export {
-  CenteredEmptyState,
-  EmptyStateView,
-  ErrorRetryView,
-  LoadingIndicator,
-  LoadMoreFooter,
-  ProgressCircle,
-} from './status';
-export {
-  AppLogo,
-  CheckSquare,
-  DotSeparator,
-  LogoHeader,
-  SquircleBox,
-  TitledRowSection,
-  TitledSection,
-} from './layout';
+export { CenteredEmptyState, EmptyStateView, ErrorRetryView, LoadingIndicator, LoadMoreFooter, ProgressCircle } from './status';
+export { AppLogo, CheckSquare, DotSeparator, LogoHeader, SquircleBox, TitledRowSection, TitledSection } from './layout';
 export { SquircleBorder, noSide, squirclePath } from './squircle';
 export type { BorderSide } from './squircle';
 export { mainAppBar, titleAppBar } from './appBars';
 export type { MainAppBarOptions } from './appBars';
-export {
-  BannerSkeleton,
-  BannerSkeletonList,
-  CircleSkeleton,
-  CircleSkeletonGrid,
-  RowSkeleton,
-  RowSkeletonList,
-  SkeletonBox,
-} from './skeletons';
-export {
-  DialogCard,
-  DialogGap,
-  ErrorDialog,
-  IconCircle,
-  LoadingDialog,
-  StarRatingDialog,
-  SuccessDialog,
-  SuccessDialogTitle,
-  useCloseSelf,
-} from './dialogs';
+export { BannerSkeleton, BannerSkeletonList, CircleSkeleton, CircleSkeletonGrid, RowSkeleton, RowSkeletonList, SkeletonBox } from './skeletons';
+export { DialogCard, DialogGap, ErrorDialog, IconCircle, LoadingDialog, StarRatingDialog, SuccessDialog, SuccessDialogTitle, useCloseSelf } from './dialogs';
 export type { ErrorDialogProps, StarRatingDialogProps } from './dialogs';
-export {
-  DIALOG_AUTO_CLOSE_MS,
-  showDialog,
-  showErrorDialog,
-  showImagePreview,
-  showLoadingDialog,
-  showSuccessDialog,
-} from './launchers';
+export { DIALOG_AUTO_CLOSE_MS, showDialog, showErrorDialog, showImagePreview, showLoadingDialog, showSuccessDialog } from './launchers';
 export type { DialogHandle, ErrorDialogOptions, ShowDialogOptions } from './launchers';
 export { FavouriteToggle, MAX_QUANTITY, MIN_QUANTITY, PasswordField, QuantityStepper } from './controls';
 export type { FavouriteToggleProps, PasswordFieldProps, PasswordKind, QuantityStepperProps } from './controls';

@@ -66,17 +66,8 @@ export function showLoadingDialog(nav: Navigator): DialogHandle {
 
 /** The picture at `url`, full size; any tap closes it. */
 export function showImagePreview(nav: Navigator, url: string): DialogHandle {
-  const handle: DialogHandle = showDialog<void>(
-    nav,
-    () => (
-      <img
-        src={url}
-        alt=""
-        onClick={() => handle.close()}
-        className="kit-image-preview"
-      />
-    ),
-    { name: 'image-preview' },
-  );
+  const handle: DialogHandle = showDialog<void>(nav, () => <img src={url} alt="" onClick={() => handle.close()} className="kit-image-preview" />, {
+    name: 'image-preview',
+  });
   return handle;
 }

@@ -44,21 +44,14 @@ export function TitledRowSection({ label, labelClassName, style, insets = 0, chi
 }
 
 export function DotSeparator() {
-  return (
-    <span aria-hidden className="kit-dot-separator" />
-  );
+  return <span aria-hidden className="kit-dot-separator" />;
 }
 
 /** Shows a state only; its owner handles taps. */
 export function CheckSquare({ selected }: { selected: boolean }) {
   const colour = selected ? Colors.green500 : Colors.grey400;
   return (
-    <span
-      role="checkbox"
-      aria-checked={selected}
-      className="kit-check-square"
-      style={{ background: withOpacity(colour, 0.3) }}
-    >
+    <span role="checkbox" aria-checked={selected} className="kit-check-square" style={{ background: withOpacity(colour, 0.3) }}>
       <span data-colour={colour} className="kit-check-square-fill" style={{ background: colour }} />
     </span>
   );
@@ -66,14 +59,7 @@ export function CheckSquare({ selected }: { selected: boolean }) {
 
 /** The app logo at `width` pixels, or at 0.4 of the screen width. */
 export function AppLogo({ width }: { width?: number | string }) {
-  return (
-    <img
-      src={assetUrl('assets/images/logo.png')}
-      alt="Logo"
-      className="kit-app-logo"
-      style={{ width: width ?? '40vw' }}
-    />
-  );
+  return <img src={assetUrl('assets/images/logo.png')} alt="Logo" className="kit-app-logo" style={{ width: width ?? '40vw' }} />;
 }
 
 export function LogoHeader({ width }: { width: number | string }) {
@@ -91,15 +77,7 @@ export interface SquircleBoxProps {
 }
 
 /** A box clipped to the squircle of `border` (super radius 50 by default), with its stroke. */
-export function SquircleBox({
-  width,
-  height,
-  border = new SquircleBorder(50),
-  background,
-  className,
-  style,
-  children,
-}: SquircleBoxProps) {
+export function SquircleBox({ width, height, border = new SquircleBorder(50), background, className, style, children }: SquircleBoxProps) {
   const stroke = border.paint(100, 100);
   return (
     <div className="kit-squircle" style={{ width, height, ...style }}>
@@ -107,12 +85,7 @@ export function SquircleBox({
         {children}
       </div>
       {stroke ? (
-        <svg
-          aria-hidden
-          viewBox="0 0 100 100"
-          preserveAspectRatio="none"
-          className="kit-squircle-stroke"
-        >
+        <svg aria-hidden viewBox="0 0 100 100" preserveAspectRatio="none" className="kit-squircle-stroke">
           <path d={stroke.path} fill="none" stroke={stroke.colour} strokeWidth={stroke.width} vectorEffect="non-scaling-stroke" />
         </svg>
       ) : null}

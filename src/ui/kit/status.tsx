@@ -4,14 +4,7 @@ import { Colors } from './colors';
 
 /** The brand circular progress indicator, stroke 4; screen readers hear "Loading". */
 export function ProgressCircle({ size = 36 }: { size?: number }) {
-  return (
-    <span
-      role="progressbar"
-      aria-label="Loading"
-      className="kit-progress kit-progress-circle"
-      style={{ width: size, height: size }}
-    />
-  );
+  return <span role="progressbar" aria-label="Loading" className="kit-progress kit-progress-circle" style={{ width: size, height: size }} />;
 }
 
 /** A `size` square, centred where it stands, with the spinner and an optional caption. */
@@ -41,9 +34,7 @@ export function EmptyStateView({ message }: { message: string }) {
     <div className="kit-empty-state">
       <img src={assetUrl('assets/no_shops_found.svg')} alt="" aria-hidden className="kit-empty-state-image" />
       <div className="kit-empty-state-row">
-        <span className="kit-lines-2 kit-empty-state-text">
-          {message}
-        </span>
+        <span className="kit-lines-2 kit-empty-state-text">{message}</span>
       </div>
     </div>
   );

@@ -9,7 +9,12 @@ afterEach(cleanup);
 
 it.each<{ what: string; options?: LazyScreenOptions; text: string; framed: boolean }>([
   { what: 'the default frame and text', text: 'Failed to Load!', framed: true },
-  { what: 'its own text and no frame', options: { failureText: 'Could not load this screen', frameClass: null }, text: 'Could not load this screen', framed: false },
+  {
+    what: 'its own text and no frame',
+    options: { failureText: 'Could not load this screen', frameClass: null },
+    text: 'Could not load this screen',
+    framed: false,
+  },
 ])('a screen whose chunk fails to load offers "Try Again", which loads it again ($what)', async ({ options, text, framed }) => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const load = vi
@@ -60,10 +65,34 @@ const CHUNK = 'http://localhost:5173/assets/NearbyScreen-x1.js';
 
 describe('"Try Again" on a chunk the browser keeps as failed', () => {
   it.each<{ what: string; error: Error; online: boolean; reachable: boolean; reloads: boolean }>([
-    { what: 'reachable again: the page reloads', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: true, reachable: true, reloads: true },
-    { what: 'still unreachable: loads again, no reload', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: true, reachable: false, reloads: false },
-    { what: 'offline: loads again, no reload', error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), online: false, reachable: true, reloads: false },
-    { what: 'a failure that names no address, online: the page reloads', error: new TypeError('Importing a module script failed.'), online: true, reachable: false, reloads: true },
+    {
+      what: 'reachable again: the page reloads',
+      error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`),
+      online: true,
+      reachable: true,
+      reloads: true,
+    },
+    {
+      what: 'still unreachable: loads again, no reload',
+      error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`),
+      online: true,
+      reachable: false,
+      reloads: false,
+    },
+    {
+      what: 'offline: loads again, no reload',
+      error: new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`),
+      online: false,
+      reachable: true,
+      reloads: false,
+    },
+    {
+      what: 'a failure that names no address, online: the page reloads',
+      error: new TypeError('Importing a module script failed.'),
+      online: true,
+      reachable: false,
+      reloads: true,
+    },
     { what: 'a failure of the screen itself: loads again', error: new Error('render failed'), online: true, reachable: true, reloads: false },
   ])('$what', async ({ error, online, reachable, reloads }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeEntryField } from './CodeEntryField';
 
 const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
-const values = () => boxes().map((b) => b.value).join('|');
+const values = () =>
+  boxes()
+    .map((b) => b.value)
+    .join('|');
 const typeInto = (i: number, text: string) => fireEvent.change(boxes()[i]!, { target: { value: text } });
 
 function setUp() {

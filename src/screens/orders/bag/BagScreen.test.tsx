@@ -20,7 +20,7 @@ function bagOf(type: DeliveryType | null, fill: (h: ReturnType<typeof renderOrde
 const bill = (label: string) => screen.getByTestId(`bill-${label}`).lastChild?.textContent;
 
 describe('the bag', () => {
-  it('lists its lines with their totals, the bill and the chosen type\'s charge', () => {
+  it("lists its lines with their totals, the bill and the chosen type's charge", () => {
     bagOf(DeliveryType.instant, ({ cart }) => {
       const s = shop({ instant: '60.5' });
       cart.add(line({ name: 'Potato', price: '11.2', quantity: 3, weight: 5 }), s);
@@ -81,7 +81,7 @@ describe('the bag', () => {
   });
 });
 
-describe('a line\'s picture', () => {
+describe("a line's picture", () => {
   const picture = () => within(screen.getByTestId('bag-line')).getByRole('presentation', { hidden: true }) as HTMLImageElement;
 
   it.each([
@@ -117,7 +117,6 @@ describe('proceed', () => {
       expect(names()).toEqual(['first']);
     }
   });
-
 });
 
 /** The bag as the "/cart" route builds it: with the type chosen at this moment. */
@@ -127,14 +126,14 @@ function RoutedBag() {
   return <BagScreen deliveryType={chosen?.type ?? null} deliveryTime={chosen?.time ?? null} />;
 }
 
-describe('proceed without a type the bag\'s shop takes', () => {
+describe("proceed without a type the bag's shop takes", () => {
   const cardTitles = () => Array.from(document.querySelectorAll('.gate-card-title')).map((t) => t.textContent);
   const kept: [string, (vm: DeliveryTypeViewModel) => void][] = [
     ['no type (a favourite shop)', () => {}],
     ['dine in kept from another shop', (vm) => vm.selectDineIn(new Date())],
   ];
 
-  it.each(kept)('%s: asks with the shop\'s types, comes back to the new bill, and the next Proceed goes on', async (_name, keep) => {
+  it.each(kept)("%s: asks with the shop's types, comes back to the new bill, and the next Proceed goes on", async (_name, keep) => {
     const { names, cart, deliveryType } = renderOrders(() => <RoutedBag />);
     act(() => {
       keep(deliveryType);

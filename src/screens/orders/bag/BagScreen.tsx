@@ -18,7 +18,11 @@ export interface BagScreenProps {
 
 /** The bag's change counter: its flag state flips on every change, so two changes could cancel out. */
 function useBagVersion(cart: CartViewModel): number {
-  return useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
+  return useSyncExternalStore(
+    cart.subscribe,
+    () => cart.version,
+    () => cart.version,
+  );
 }
 
 const lineKeys = new WeakMap<CartLine, number>();

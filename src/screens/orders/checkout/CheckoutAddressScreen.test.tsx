@@ -74,7 +74,12 @@ describe('checkout', () => {
     fireEvent.change(screen.getByLabelText('Direction for Rider'), { target: { value: '  Blue gate  ' } });
     await act(async () => fireEvent.click(continueButton()));
     expect(transactions.updateTransaction).toHaveBeenCalledTimes(1);
-    expect(transactions.updateTransaction.mock.calls[0]![1]).toMatchObject({ remarks: 'Blue gate', delivery_charge: '60', lat: '27.673805', isInstantDelivery: 'True' });
+    expect(transactions.updateTransaction.mock.calls[0]![1]).toMatchObject({
+      remarks: 'Blue gate',
+      delivery_charge: '60',
+      lat: '27.673805',
+      isInstantDelivery: 'True',
+    });
     expect(screen.getByTestId('dialog-message').textContent).toBe('Order Request Sent !\nYou can view all your Orders in My Orders.');
     expect(cart.isEmpty).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
@@ -128,7 +133,7 @@ describe('a delivery time that went by before "Continue"', () => {
   });
   const usePicker = () => locator.registerInstance(TimePickerToken, { pickTime: async () => picks.shift() ?? null });
 
-  it('sends nothing, says so in the chooser\'s words, and the time picked again goes out', async () => {
+  it("sends nothing, says so in the chooser's words, and the time picked again goes out", async () => {
     const transactions = service();
     const now = new Date();
     const passed = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes() - 1);

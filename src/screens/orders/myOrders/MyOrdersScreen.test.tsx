@@ -20,7 +20,16 @@ function apiTransaction(id: string, hoursAgo: number, changes: Record<string, un
     modified_at: when,
     transaction_type: 'OD',
     transaction_status: 'P',
-    items: [{ transaction: id, item: { name: 'Momo', sellerprofile: 3, description: '', catname: 5 }, quantity: 2, unit_type: 'plate', price: '150.0', weight: '1.0' }],
+    items: [
+      {
+        transaction: id,
+        item: { name: 'Momo', sellerprofile: 3, description: '', catname: 5 },
+        quantity: 2,
+        unit_type: 'plate',
+        price: '150.0',
+        weight: '1.0',
+      },
+    ],
     has_paid: false,
     delivery_charge: '50',
     transaction_amount: '300.0',
@@ -144,7 +153,7 @@ describe('kept payment confirmations', () => {
   // The harness is signed out, so kept proofs belong to no buyer.
   const kept = (orderId: string) => ({ orderId, wallet: 'esewa', reference: `ref-${orderId}`, amount: null, buyer: null });
 
-  it('are sent again when the list loads, also one whose order is paid by now; another buyer\'s is left alone', async () => {
+  it("are sent again when the list loads, also one whose order is paid by now; another buyer's is left alone", async () => {
     const transactions = fakeTransactions(() => [
       apiTransaction('UNPAID', 1, { transaction_status: 'A' }),
       apiTransaction('PAID', 1, { transaction_status: 'A', has_paid: true }),
@@ -190,9 +199,22 @@ describe('kept delivery details', () => {
     };
     const { root } = renderOrders(() => null, { transactions });
     const details = new TransactionUpdateRequest({
-      willCollect: false, city: 'Lalitpur', placeName: 'Patan', landmark: '-', lat: '27.67', long: '85.32', remarks: '',
-      transactionStatus: 'P', deliveryCharge: '50', isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null,
-      pickBy: false, isDineIn: false, dineInDateTime: null, pickByDateTime: null,
+      willCollect: false,
+      city: 'Lalitpur',
+      placeName: 'Patan',
+      landmark: '-',
+      lat: '27.67',
+      long: '85.32',
+      remarks: '',
+      transactionStatus: 'P',
+      deliveryCharge: '50',
+      isInstantDelivery: true,
+      isScheduleDelivery: false,
+      scheduleDateTime: null,
+      pickBy: false,
+      isDineIn: false,
+      dineInDateTime: null,
+      pickByDateTime: null,
     }).toJson();
     // The harness is signed out, so the kept details belong to no buyer.
     await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([{ orderId: 'PLACED', buyer: null, details }]));

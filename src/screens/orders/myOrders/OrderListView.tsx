@@ -1,12 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { Order } from '../../../data/models/Order';
 import { useRootNavigator } from '../../../nav';
-import {
-  CancelOrderError,
-  CancelOrderLoading,
-  CancelOrderSuccess,
-  CancelOrderViewModel,
-} from '../../../state/orders/CancelOrderViewModel';
+import { CancelOrderError, CancelOrderLoading, CancelOrderSuccess, CancelOrderViewModel } from '../../../state/orders/CancelOrderViewModel';
 import { useScreenViewModel, useViewModelListener } from '../../../state/react';
 import {
   assetUrl,
@@ -84,10 +79,13 @@ export function OrderListView({
   // A ref, not state: a success reloads the page, which unmounts this list
   // before a state update could run, and the dialog must still close.
   const loading = useRef<DialogHandle | null>(null);
-  useEffect(() => () => {
-    loading.current?.close();
-    loading.current = null;
-  }, []);
+  useEffect(
+    () => () => {
+      loading.current?.close();
+      loading.current = null;
+    },
+    [],
+  );
 
   useViewModelListener(cancelling, (state) => {
     if (state instanceof CancelOrderLoading) {
@@ -128,13 +126,7 @@ export function OrderListView({
                 isCompleted ? (
                   <CompletedOrderCard key={order.id} order={order} onTap={() => onTap(order)} claims={claimsFor(order.id)} />
                 ) : (
-                  <OngoingOrderCard
-                    key={order.id}
-                    order={order}
-                    onCancel={() => void cancel(order)}
-                    onView={() => onTap(order)}
-                    claims={claimsFor(order.id)}
-                  />
+                  <OngoingOrderCard key={order.id} order={order} onCancel={() => void cancel(order)} onView={() => onTap(order)} claims={claimsFor(order.id)} />
                 ),
               )}
             </div>

@@ -54,7 +54,7 @@ describe('the payment method screen', () => {
     expect(locator.isRegistered(WalletSheetPresenterToken)).toBe(false);
   });
 
-  it('starts eSewa by default; the Khalti row moves the choice and starts Khalti with the order\'s total', async () => {
+  it("starts eSewa by default; the Khalti row moves the choice and starts Khalti with the order's total", async () => {
     const { gateways } = await openPayment(450.25);
     expect(screen.getByRole('radio', { name: /Esewa/ }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));
@@ -134,7 +134,7 @@ describe('the payment method screen', () => {
     expect([service.confirmEsewaPayment, service.confirmKhaltiPayment].map((confirm) => confirm.mock.calls.length)).toEqual([0, 0]);
   });
 
-  it('a wallet that cannot start at all is its wallet\'s failure, not a hang', async () => {
+  it("a wallet that cannot start at all is its wallet's failure, not a hang", async () => {
     const { gateways } = await openPayment();
     gateways.khalti.start.mockRejectedValueOnce(new Error('plugin missing'));
     fireEvent.click(screen.getByRole('radio', { name: /Khalti/ }));

@@ -58,9 +58,7 @@ function OptionLogo({ image }: { image: string }) {
   const isPng = image.slice(image.indexOf('.') + 1) === 'png';
   return (
     <SquircleBox width="20vw" height="20vw" border={LOGO_BORDER}>
-      <div className="payment-logo">
-        {isPng ? <img src={assetUrl(image)} alt="" /> : <SvgIcon assetPath={image} size={40} colour={Colors.brand} />}
-      </div>
+      <div className="payment-logo">{isPng ? <img src={assetUrl(image)} alt="" /> : <SvgIcon assetPath={image} size={40} colour={Colors.brand} />}</div>
     </SquircleBox>
   );
 }
@@ -256,4 +254,3 @@ export function PaymentMethodScreen({ orderId, amount }: PaymentMethodScreenProp
 function esewaOrKhaltiFailure(wallet: 'esewa' | 'khalti'): WalletStep {
   return wallet === 'esewa' ? esewaStep({ kind: 'invalid' }) : khaltiStep({ kind: 'error' });
 }
-

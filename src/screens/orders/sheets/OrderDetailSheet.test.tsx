@@ -55,7 +55,12 @@ describe('the detail sheet', () => {
   it('shows the short id, the status word and age, the code, the items with their totals', () => {
     renderOrders(() => (
       <OrderDetailSheet
-        order={order({ id: 'TXC30017XYZ', orderStatus: OrderStatus.processing, total: 450.2, products: [line({ name: 'Momo', price: '120.0', quantity: 2, unit: 'plate' }), line({ name: 'Tea', price: '20.0', weight: 2.7 })] })}
+        order={order({
+          id: 'TXC30017XYZ',
+          orderStatus: OrderStatus.processing,
+          total: 450.2,
+          products: [line({ name: 'Momo', price: '120.0', quantity: 2, unit: 'plate' }), line({ name: 'Tea', price: '20.0', weight: 2.7 })],
+        })}
         onContinueToPayment={() => {}}
       />
     ));

@@ -86,10 +86,7 @@ export function OrderDetailSheet({ order, onContinueToPayment }: OrderDetailShee
       </div>
       {order.hasPaid ? null : (
         <div className="sheet-pay">
-          <BlockButton
-            label="Continue to payment"
-            onTap={order.orderStatus === OrderStatus.processing ? onContinueToPayment : undefined}
-          />
+          <BlockButton label="Continue to payment" onTap={order.orderStatus === OrderStatus.processing ? onContinueToPayment : undefined} />
         </div>
       )}
     </div>

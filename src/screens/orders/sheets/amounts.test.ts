@@ -10,17 +10,32 @@ describe('the detail sheet charges', () => {
     [
       'total 450.2, charge 50, fee 9.5',
       { total: 450.2, deliveryCharge: 50, onlineTxnFee: 9.5 },
-      [['Delivery Charge', 50, 'take away'], ['Sub-Total', 501, null], ['Online Payment Charge', 9, 'cash on delivery'], ['Grand Total', 511, null]],
+      [
+        ['Delivery Charge', 50, 'take away'],
+        ['Sub-Total', 501, null],
+        ['Online Payment Charge', 9, 'cash on delivery'],
+        ['Grand Total', 511, null],
+      ],
     ],
     [
       'a charge of 49.9 cut for its row, exact in the sum',
       { total: 100, deliveryCharge: 49.9, onlineTxnFee: 0 },
-      [['Delivery Charge', 49, 'take away'], ['Sub-Total', 150, null], ['Online Payment Charge', 0, 'cash on delivery'], ['Grand Total', 150, null]],
+      [
+        ['Delivery Charge', 49, 'take away'],
+        ['Sub-Total', 150, null],
+        ['Online Payment Charge', 0, 'cash on delivery'],
+        ['Grand Total', 150, null],
+      ],
     ],
     [
       'decimals that drift as doubles (0.1 + 0.2 is not 0.30000000000000004 here)',
       { total: 0.1, deliveryCharge: 0.2, onlineTxnFee: 0.7 },
-      [['Delivery Charge', 0, 'take away'], ['Sub-Total', 1, null], ['Online Payment Charge', 0, 'cash on delivery'], ['Grand Total', 2, null]],
+      [
+        ['Delivery Charge', 0, 'take away'],
+        ['Sub-Total', 1, null],
+        ['Online Payment Charge', 0, 'cash on delivery'],
+        ['Grand Total', 2, null],
+      ],
     ],
   ])('%s', (_name, fields, expected) => {
     expect(rows(detailChargeRows(order(fields)))).toEqual(expected);
@@ -32,22 +47,36 @@ describe('the receipt charges', () => {
     [
       'a Khalti order: charge rounded up, fee cut, grand total with the fee',
       { transactionType: TransactionType.khalti, total: 200, deliveryCharge: 30.4, onlineTxnFee: 5.9 },
-      [['Delivery Charge', 31, 'take away'], ['Online Payment Charge', 5, 'cash on delivery'], ['Grand Total', 237, null]],
+      [
+        ['Delivery Charge', 31, 'take away'],
+        ['Online Payment Charge', 5, 'cash on delivery'],
+        ['Grand Total', 237, null],
+      ],
     ],
     [
       'an eSewa order',
       { transactionType: TransactionType.esewa, total: 100, deliveryCharge: 0, onlineTxnFee: 2 },
-      [['Delivery Charge', 0, 'take away'], ['Online Payment Charge', 2, 'cash on delivery'], ['Grand Total', 102, null]],
+      [
+        ['Delivery Charge', 0, 'take away'],
+        ['Online Payment Charge', 2, 'cash on delivery'],
+        ['Grand Total', 102, null],
+      ],
     ],
     [
       'cash on delivery: no online charge, the total with delivery',
       { transactionType: TransactionType.onDelivery, total: 200, deliveryCharge: 30.4, onlineTxnFee: 5.9 },
-      [['Delivery Charge', 31, 'take away'], ['Grand Total', 231, null]],
+      [
+        ['Delivery Charge', 31, 'take away'],
+        ['Grand Total', 231, null],
+      ],
     ],
     [
       'a pick-up',
       { transactionType: TransactionType.pickBy, total: 99.5, deliveryCharge: 0, onlineTxnFee: 3 },
-      [['Delivery Charge', 0, 'take away'], ['Grand Total', 100, null]],
+      [
+        ['Delivery Charge', 0, 'take away'],
+        ['Grand Total', 100, null],
+      ],
     ],
   ])('%s', (_name, fields, expected) => {
     expect(rows(receiptChargeRows(order(fields)))).toEqual(expected);

@@ -63,15 +63,7 @@ function joined(parts: (string | null)[]): string {
 }
 
 /** The choice of the delivery address. */
-export function DeliveryAddressSelector({
-  index,
-  onChanged,
-  defaultLocation,
-  showDefault,
-  showEditLink,
-  listMode,
-  trailing,
-}: DeliveryAddressSelectorProps) {
+export function DeliveryAddressSelector({ index, onChanged, defaultLocation, showDefault, showEditLink, listMode, trailing }: DeliveryAddressSelectorProps) {
   const root = useRootNavigator();
   const current = useViewModelState(index);
   const second = useScreenViewModel(() => new Holder<LocationModel | null>(null));

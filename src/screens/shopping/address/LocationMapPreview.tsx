@@ -64,10 +64,7 @@ export function LocationMapPreview({ position }: LocationMapPreviewProps) {
     );
   };
 
-  const markers = useMemo<MapMarker[]>(
-    () => (shown && iconSettled ? [{ id: 'sourcePin', position: shown, icon }] : []),
-    [shown, icon, iconSettled],
-  );
+  const markers = useMemo<MapMarker[]>(() => (shown && iconSettled ? [{ id: 'sourcePin', position: shown, icon }] : []), [shown, icon, iconSettled]);
 
   return (
     <div className="address-map-preview" data-testid="location-map-preview">

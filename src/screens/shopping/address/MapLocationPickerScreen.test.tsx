@@ -33,7 +33,7 @@ async function openPicker(initial: LatLng | null, device: PickerDeviceLocation =
 afterEach(cleanup);
 
 describe('map location picker start', () => {
-  it('without a position: opens on the default point, then goes to the phone\'s position and names it', async () => {
+  it("without a position: opens on the default point, then goes to the phone's position and names it", async () => {
     const picker = await openPicker(null);
     expect(picker.map.initialCamera).toMatchObject({ target: PICKER_DEFAULT_POSITION, zoom: 18 });
     expect(picker.map.props).toMatchObject({ myLocationEnabled: true, myLocationButtonEnabled: true, zoomControlsEnabled: false });
@@ -79,7 +79,7 @@ describe('map location picker moves', () => {
     expect(picker.result()).toEqual(new LatLng(27.6736, 85.3253));
   });
 
-  it('a drag prints its marker, never the point: it is the buyer\'s address', async () => {
+  it("a drag prints its marker, never the point: it is the buyer's address", async () => {
     const picker = await openPicker(START);
     const lines: unknown[][] = [];
     setLogSink((_level, parts) => void lines.push(parts));
@@ -120,7 +120,7 @@ describe('map location picker search', () => {
     return { picker, movesBefore, choose: () => act(async () => void picker.root.pop(choice)) };
   }
 
-  it('shows the chosen place\'s description at once and moves to its position', async () => {
+  it("shows the chosen place's description at once and moves to its position", async () => {
     const { picker, choose } = await searchAndChoose(patan);
     picker.geocoding.fetchPlaceLocation.mockResolvedValueOnce(new LatLng(27.6736, 85.3253));
     await choose();

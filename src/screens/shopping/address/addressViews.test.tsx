@@ -25,7 +25,6 @@ afterEach(() => {
   pickerStandIn.page = null;
 });
 
-
 /** The picker as a page the test closes by hand. */
 function stubPicker() {
   const opened: (LatLng | null)[] = [];
@@ -67,7 +66,9 @@ describe('LocationMapPreview', () => {
     const view = renderMapScreen(() => <LocationMapPreview position={new LatLng(27.68, 85.32)} />);
     await settle();
     expect(view.maps.iconRequests).toEqual([{ url: '/assets/pin.png', width: 60 }]);
-    expect(view.maps.last.markers).toEqual([{ id: 'sourcePin', position: new LatLng(27.68, 85.32), icon: expect.objectContaining({ url: 'icon:/assets/pin.png' }) }]);
+    expect(view.maps.last.markers).toEqual([
+      { id: 'sourcePin', position: new LatLng(27.68, 85.32), icon: expect.objectContaining({ url: 'icon:/assets/pin.png' }) },
+    ]);
   });
 
   it('moves only when the position really changes', async () => {
@@ -231,7 +232,9 @@ describe('CurrentLocationChip', () => {
   it('shows "-, -" after a place whose reverse geocoding failed', async () => {
     stubPicker();
     const view = renderMapScreen(() => <CurrentLocationChip />);
-    view.geocoding.reverseGeocode.mockResolvedValueOnce(new LocationModel({ city: '-', landmark: '-', placeName: '-', lat: '27.10000000', long: '85.10000000' }));
+    view.geocoding.reverseGeocode.mockResolvedValueOnce(
+      new LocationModel({ city: '-', landmark: '-', placeName: '-', lat: '27.10000000', long: '85.10000000' }),
+    );
     fireEvent.click(screen.getByTestId('current-location-chip'));
     await act(async () => void view.root.pop(new LatLng(27.1, 85.1)));
     await settle();

@@ -24,7 +24,11 @@ export function BagBar({ rupees }: BagBarProps) {
     shownAt.current = hasLines ? Date.now() : null;
   }, [hasLines]);
   // The bag's state is a flag flipped on every change; its version counts every one.
-  useSyncExternalStore(cart.subscribe, () => cart.version, () => cart.version);
+  useSyncExternalStore(
+    cart.subscribe,
+    () => cart.version,
+    () => cart.version,
+  );
   if (cart.lines.length === 0) return null;
   return (
     <footer className="bag-bar" data-testid="bag-bar">

@@ -10,9 +10,7 @@ import { resetScreens } from '../../../unitTestSupport/renderScreen';
 
 vi.mock('../shops/departmentTabs', () => ({
   DepartmentTabs: Object.assign(
-    ({ initialIndex, categories }: { initialIndex: number; categories: readonly unknown[] }) => (
-      <p>{`tabs at ${initialIndex} of ${categories.length}`}</p>
-    ),
+    ({ initialIndex, categories }: { initialIndex: number; categories: readonly unknown[] }) => <p>{`tabs at ${initialIndex} of ${categories.length}`}</p>,
     { preload: vi.fn(async () => {}) },
   ),
 }));

@@ -35,37 +35,18 @@ export function CategoriesGrid({ categories, onTap, selectedId }: CategoriesGrid
     // The tabs' code and every tab's first page load while the buyer picks a delivery type.
     void DepartmentTabs.preload();
     if (locator.isRegistered(ShopListService)) locator.get(ShopListService).prefetchShopsByDepartment(tree.categories.map((d) => d.id));
-    void root.push(
-      deliveryTypeGatePage(deliveryTypes, () => (
-        <CategoriesLoader builder={(all) => <DepartmentTabs initialIndex={index} categories={all} />} />
-      )),
-    );
+    void root.push(deliveryTypeGatePage(deliveryTypes, () => <CategoriesLoader builder={(all) => <DepartmentTabs initialIndex={index} categories={all} />} />));
   };
   return (
     <div className="catalogue-grid" data-testid="categories-grid">
       {categories.map((category, index) => {
         const selected = selectedId !== null && selectedId !== undefined && category.id === selectedId;
         return (
-          <button
-            key={category.id}
-            type="button"
-            className="catalogue-grid-tile"
-            data-selected={selected}
-            onClick={() => open(category, index)}
-          >
-            <SquircleBox
-              width="100%"
-              height="100%"
-              border={shopSquircle}
-              background={selected ? 'rgba(192, 22, 83, 0.1)' : 'var(--color-white)'}
-            >
+          <button key={category.id} type="button" className="catalogue-grid-tile" data-selected={selected} onClick={() => open(category, index)}>
+            <SquircleBox width="100%" height="100%" border={shopSquircle} background={selected ? 'rgba(192, 22, 83, 0.1)' : 'var(--color-white)'}>
               <span className="catalogue-grid-content">
-                <span className="catalogue-grid-picture">
-                  {category.image ? <NetworkImage src={category.image} fit="contain" spinner={20} /> : null}
-                </span>
-                <span className={`catalogue-grid-name${selected ? ' catalogue-grid-name-selected' : ''}`}>
-                  {category.name}
-                </span>
+                <span className="catalogue-grid-picture">{category.image ? <NetworkImage src={category.image} fit="contain" spinner={20} /> : null}</span>
+                <span className={`catalogue-grid-name${selected ? ' catalogue-grid-name-selected' : ''}`}>{category.name}</span>
               </span>
             </SquircleBox>
           </button>

@@ -9,12 +9,7 @@ export class CheckboxFilterItem {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CheckboxFilterItem &&
-      other.initial === this.initial &&
-      other.value === this.value &&
-      other.title === this.title
-    );
+    return other instanceof CheckboxFilterItem && other.initial === this.initial && other.value === this.value && other.title === this.title;
   }
 
   /** Combines the three fields, so equal items hash alike. */

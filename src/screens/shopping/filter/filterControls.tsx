@@ -54,13 +54,7 @@ export interface RadioOptionProps {
 export function RadioOption({ groupValue, value, label, onChanged }: RadioOptionProps) {
   const selected = value === groupValue;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="filter-option"
-      onClick={() => onChanged(value)}
-    >
+    <button type="button" role="radio" aria-checked={selected} className="filter-option" onClick={() => onChanged(value)}>
       <CheckMark checked={selected} />
       <span className="filter-option-gap" />
       <span>{label}</span>

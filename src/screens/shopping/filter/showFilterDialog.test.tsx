@@ -28,7 +28,12 @@ describe('shop filter dialog', () => {
     const h = open();
     expect(h.names()).toEqual(['first', 'filter-dialog']);
     expect(h.dialog().getByText('Filters')).toBeTruthy();
-    expect(h.dialog().getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual(['1', '2', '3', '4', '5']);
+    expect(
+      h
+        .dialog()
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['1', '2', '3', '4', '5']);
     expect([checked(h.radio('Yes')), checked(h.radio('No'))]).toEqual([false, true]);
   });
 

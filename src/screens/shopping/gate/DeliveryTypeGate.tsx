@@ -3,10 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DeliveryType, deliveryTypes } from '../../../data/models/DeliveryType';
 import { useNavEntry, type Navigator, type Page } from '../../../nav';
 import { CartViewModel } from '../../../state/cart/CartViewModel';
-import {
-  DeliveryTypeChosen,
-  DeliveryTypeViewModel,
-} from '../../../state/delivery/DeliveryTypeViewModel';
+import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { useRootViewModel, useViewModelListener, useViewModelState } from '../../../state/react';
 import { Colors, Icon, showSnack, SvgIcon, titleAppBar } from '../../../ui/kit';
 import { timePicker } from '../../../ui/time/timePicker';
@@ -131,10 +128,7 @@ export function DeliveryTypeGate({ allowedTypes, childBuilder }: DeliveryTypeGat
 }
 
 /** The gate before a shop's items: the chooser while no type is chosen, then `childBuilder`'s screen. */
-export function deliveryTypeGatePage(
-  allowedTypes: readonly DeliveryType[] | null,
-  childBuilder: (chosen: DeliveryTypeChosen) => ReactNode,
-): Page {
+export function deliveryTypeGatePage(allowedTypes: readonly DeliveryType[] | null, childBuilder: (chosen: DeliveryTypeChosen) => ReactNode): Page {
   return {
     name: 'delivery-type-gate',
     render: () => <DeliveryTypeGate allowedTypes={allowedTypes} childBuilder={childBuilder} />,
@@ -170,10 +164,7 @@ function ChooserPage({ allowedTypes }: { allowedTypes: readonly DeliveryType[] }
  * state, or undefined when the buyer goes back. Unknown types (null) offer
  * all four.
  */
-export function chooseDeliveryType(
-  root: Navigator,
-  allowedTypes: readonly DeliveryType[] | null,
-): Promise<DeliveryTypeChosen | undefined> {
+export function chooseDeliveryType(root: Navigator, allowedTypes: readonly DeliveryType[] | null): Promise<DeliveryTypeChosen | undefined> {
   const types = typesOrAll(allowedTypes);
   return root.push<DeliveryTypeChosen>({ name: 'delivery-type-chooser', render: () => <ChooserPage allowedTypes={types} /> });
 }

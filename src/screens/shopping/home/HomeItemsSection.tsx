@@ -31,9 +31,7 @@ export function HomeItemsSection() {
         builder={(departments) => (
           <div className="home-items-box">
             <CategoriesGrid categories={expanded ? departments : departments.slice(0, FOLDED_DEPARTMENTS)} />
-            {departments.length > FOLDED_DEPARTMENTS ? (
-              <Pill label={expanded ? 'Show Less' : 'Show All'} onTap={() => setExpanded((e) => !e)} />
-            ) : null}
+            {departments.length > FOLDED_DEPARTMENTS ? <Pill label={expanded ? 'Show Less' : 'Show All'} onTap={() => setExpanded((e) => !e)} /> : null}
           </div>
         )}
       />

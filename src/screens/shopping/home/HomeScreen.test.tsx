@@ -194,7 +194,9 @@ describe('"For You"', () => {
     const h = await openHome();
     change(() => h.forYou.show(new ForYouLoading()));
     expect(screen.getByTestId('for-you').querySelectorAll('.kit-bone').length).toBeGreaterThan(0);
-    change(() => h.forYou.show(new ForYouLoaded([new ForYouBanner(1, 'http://img.test/1.png', 'Dashain offers'), new ForYouBanner(2, 'http://img.test/2.png', '')])));
+    change(() =>
+      h.forYou.show(new ForYouLoaded([new ForYouBanner(1, 'http://img.test/1.png', 'Dashain offers'), new ForYouBanner(2, 'http://img.test/2.png', '')])),
+    );
     const slides = within(screen.getByTestId('for-you')).getAllByRole('group');
     expect(slides.map((s) => [s.getAttribute('aria-label'), s.textContent])).toEqual([
       ['1 of 2', 'Dashain offers'],
@@ -209,7 +211,6 @@ describe('"For You"', () => {
     expect(carousel.tabIndex).toBe(0);
     expect(within(carousel).getAllByRole('group')).toHaveLength(1);
   });
-
 
   it('asks for the banners once when it shows; none or a failure shows the illustration alone', async () => {
     const h = await openHome();

@@ -22,8 +22,7 @@ import './home.css';
 
 export const LOCATION_FAILED = 'Failed to enable location !';
 
-const noLocation = (state: CurrentLocationState) =>
-  state instanceof CurrentLocationUnavailable || state instanceof CurrentLocationError;
+const noLocation = (state: CurrentLocationState) => state instanceof CurrentLocationUnavailable || state instanceof CurrentLocationError;
 
 /** The card asking for location access, while the phone has none. */
 function LocationPrompt() {

@@ -31,8 +31,7 @@ function ShopCard({ shop }: { shop: ShopModel }) {
       </SquircleBox>
       <span className="tiles-card-gap" />
       <span className="home-shop-name">{shop.name ?? ''}</span>
-      {/* Keeps the name and the distance two words apart in the card's text. */}
-      {' '}
+      {/* Keeps the name and the distance two words apart in the card's text. */}{' '}
       <span className="tiles-card-distance">
         <Icon codePoint={58040} size={10} colour="var(--color-icon-grey)" />
         <span className="tiles-card-gap-2" />
@@ -47,9 +46,7 @@ function ShopsStrip() {
   const location = useRootViewModel(CurrentLocationViewModel);
   const state = useViewModelState(nearby);
   if (state instanceof NearbyShopsError) {
-    return (
-      <ErrorRetryView message={NEARBY_FAILED} onRetry={() => void nearby.refresh(positionOf(location.location))} />
-    );
+    return <ErrorRetryView message={NEARBY_FAILED} onRetry={() => void nearby.refresh(positionOf(location.location))} />;
   }
   if (!(state instanceof NearbyShopsLoaded)) return <ShopListSkeleton />;
   if (nearby.shops.length === 0) return <CenteredEmptyState message="Not Found" />;

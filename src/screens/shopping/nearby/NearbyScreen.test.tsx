@@ -17,7 +17,15 @@ vi.mock('../catalogue/CategoriesGrid', () => ({
     const categories = useRootViewModel(CategoriesViewModel).categories;
     return <>{categories.length > 0 ? builder(categories) : placeholder}</>;
   },
-  CategoriesGrid: ({ categories, onTap, selectedId }: { categories: readonly HomeItem[]; onTap: (c: HomeItem, i: number) => void; selectedId?: number | null }) => (
+  CategoriesGrid: ({
+    categories,
+    onTap,
+    selectedId,
+  }: {
+    categories: readonly HomeItem[];
+    onTap: (c: HomeItem, i: number) => void;
+    selectedId?: number | null;
+  }) => (
     <div>
       {categories.map((c, i) => (
         <button key={c.id} type="button" aria-pressed={c.id === selectedId} onClick={() => onTap(c, i)}>
@@ -58,7 +66,7 @@ describe('Nearby tab markers', () => {
     expect(map.markers[0]).toMatchObject({ anchor: { x: 0.5, y: 1 }, infoWindow: { title: expect.any(String), anchor: { x: 0.5, y: 0 } } });
   });
 
-  it('draws the map\'s default marker until the icon has loaded, then the icon', async () => {
+  it("draws the map's default marker until the icon has loaded, then the icon", async () => {
     const shops = scriptedShops();
     shops.fetchShopsByDepartment.mockResolvedValue(shopsPage(11, 12));
     const harness = renderMapScreen(() => null, { departments, shops });
@@ -108,9 +116,7 @@ describe('Nearby tab markers', () => {
   });
 
   it('says so in the sheet when a department fails, and "Try Again" fetches that one again', async () => {
-    const nearby = openNearby((shops) =>
-      shops.fetchShopsByDepartment.mockRejectedValueOnce(httpError()).mockResolvedValueOnce(shopsPage(11)),
-    );
+    const nearby = openNearby((shops) => shops.fetchShopsByDepartment.mockRejectedValueOnce(httpError()).mockResolvedValueOnce(shopsPage(11)));
     await settle();
     expect(screen.getByRole('alert').textContent).toContain('Failed to load pasals');
     expect(screen.getByRole('region', { name: 'Categories' }).dataset.expanded).toBe('true');

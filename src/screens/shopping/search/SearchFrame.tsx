@@ -24,17 +24,7 @@ export interface SearchFrameProps {
 const CLEAR_GLYPH = 0xe65c;
 
 /** A full-screen search page: back, the query field, the optional search control and the clear control, a body. */
-export function SearchFrame({
-  hint,
-  query,
-  onQueryChange,
-  onSubmit,
-  searchAction = false,
-  onBack,
-  variant = 'plain',
-  testId,
-  children,
-}: SearchFrameProps) {
+export function SearchFrame({ hint, query, onQueryChange, onSubmit, searchAction = false, onBack, variant = 'plain', testId, children }: SearchFrameProps) {
   const bar = useRef<SearchbarElement | null>(null);
   useEffect(() => {
     // Let the page come in first, then bring up the keyboard.

@@ -31,7 +31,10 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 describe('ShopSearchScreen', () => {
   it('submitting an empty query still searches, with ""', async () => {
     const service = source();
-    renderPage(() => <ShopSearchScreen />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
+    renderPage(
+      () => <ShopSearchScreen />,
+      (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(service.searchShopsByItem).toHaveBeenCalledExactlyOnceWith('');
@@ -39,7 +42,10 @@ describe('ShopSearchScreen', () => {
 
   it('a failed search shows "No shops found !"', async () => {
     const service = source({ searchShopsByItem: vi.fn(async () => Promise.reject(new Error('500'))) });
-    renderPage(() => <ShopSearchScreen />, (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)));
+    renderPage(
+      () => <ShopSearchScreen />,
+      (roots) => roots.add(SearchViewModel, () => new SearchViewModel(service)),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await flush();
     expect(screen.getByText('No shops found !')).toBeTruthy();

@@ -91,9 +91,7 @@ describe('AddToBagSheet', () => {
     fireEvent.click(addButton());
     expect(onAdd).toHaveBeenCalledTimes(1);
     const line = onAdd.mock.calls[0]![0];
-    expect([line.productId, line.unitId, line.unit, line.price, line.quantity, line.weight, line.itemType]).toEqual([
-      1, 1, 'kg', '60.0', 3, 2, 1,
-    ]);
+    expect([line.productId, line.unitId, line.unit, line.price, line.quantity, line.weight, line.itemType]).toEqual([1, 1, 'kg', '60.0', 3, 2, 1]);
   });
 
   it("a packaged product has no weight field; its line weighs the unit's minimum", () => {

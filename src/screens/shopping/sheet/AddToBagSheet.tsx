@@ -79,13 +79,7 @@ export function AddToBagSheet({ product, onAdd }: AddToBagSheetProps) {
   };
 
   return (
-    <section
-      className="item-sheet"
-      role="dialog"
-      aria-label={product.name}
-      data-testid="add-to-bag-sheet"
-      style={{ height: `${fraction * 100}%` }}
-    >
+    <section className="item-sheet" role="dialog" aria-label={product.name} data-testid="add-to-bag-sheet" style={{ height: `${fraction * 100}%` }}>
       <div className="item-sheet-grab-area" {...handlers}>
         <span className="item-sheet-grab-bar" />
       </div>

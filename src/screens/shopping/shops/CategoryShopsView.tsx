@@ -11,11 +11,7 @@ import {
   CurrentLocationViewModel,
 } from '../../../state/location/CurrentLocationViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
-import {
-  ShopsByDepartmentError,
-  ShopsByDepartmentLoaded,
-  type ShopsByDepartmentViewModel,
-} from '../../../state/shops/ShopsByDepartmentViewModel';
+import { ShopsByDepartmentError, ShopsByDepartmentLoaded, type ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { locator } from '../../../util/locator';
 import { ErrorRetryView, LoadingIndicator } from '../../../ui/kit';
 import { storePage } from '../store/storePage';
@@ -50,10 +46,7 @@ function LoadedShops({ category, viewModel }: CategoryShopsViewProps) {
   const deliveryType = useRootViewModel(DeliveryTypeViewModel);
   const chosen = useViewModelState(deliveryType);
   const all = viewModel.shops;
-  const filtered = useMemo(
-    () => applyShopFilter(all ?? [], filterState, filter.isSelected),
-    [all, filterState, filter],
-  );
+  const filtered = useMemo(() => applyShopFilter(all ?? [], filterState, filter.isSelected), [all, filterState, filter]);
   const type = chosen instanceof DeliveryTypeChosen ? chosen.type : null;
   const shown = useMemo(() => acceptingType(filtered, type), [filtered, type]);
 

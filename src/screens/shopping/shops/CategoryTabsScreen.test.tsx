@@ -5,11 +5,7 @@ import { locator } from '../../../util/locator';
 import { CartLine } from '../../../data/models/CartLine';
 import { DeliveryType } from '../../../data/models/DeliveryType';
 import { CurrentLocationError, CurrentLocationLoaded, CurrentLocationLoading } from '../../../state/location/CurrentLocationViewModel';
-import {
-  ShopsByDepartmentError,
-  ShopsByDepartmentLoaded,
-  ShopsByDepartmentViewModel,
-} from '../../../state/shops/ShopsByDepartmentViewModel';
+import { ShopsByDepartmentError, ShopsByDepartmentLoaded, ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { Routes } from '../../../nav/routes';
 import { change, departments, flush, location, north, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
 import { CategoryShopsView } from './CategoryShopsView';

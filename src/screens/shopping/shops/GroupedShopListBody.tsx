@@ -53,9 +53,7 @@ export default function GroupedShopListBody({ shops, onTap, fromSearch, onLoadMo
           ))
         )}
       </div>
-      {onLoadMore ? (
-        <InfiniteScroll disabled={!hasMore} onInfinite={onLoadMore} />
-      ) : null}
+      {onLoadMore ? <InfiniteScroll disabled={!hasMore} onInfinite={onLoadMore} /> : null}
     </Content>
   );
 }

@@ -10,18 +10,14 @@ import { RowWindow } from './rowWindow';
 /** Lists with more rows than this are windowed; shorter ones are drawn whole. */
 export const WINDOW_FROM_ROWS = 60;
 
-type Item =
-  | { kind: 'label'; key: string; label: string }
-  | { kind: 'row'; key: string; shop: ShopModel; lastOfBand: boolean };
+type Item = { kind: 'label'; key: string; label: string } | { kind: 'row'; key: string; shop: ShopModel; lastOfBand: boolean };
 
 /** Band titles and rows as one flat sequence, the order they are drawn in. */
 export function flattenGroups(groups: readonly ShopGroup[]): Item[] {
   const items: Item[] = [];
   groups.forEach((group, g) => {
     if (group.label !== null) items.push({ kind: 'label', key: `band-${g}`, label: group.label });
-    group.shops.forEach((shop, i) =>
-      items.push({ kind: 'row', key: `shop-${shop.id ?? `${g}-${i}`}`, shop, lastOfBand: i === group.shops.length - 1 }),
-    );
+    group.shops.forEach((shop, i) => items.push({ kind: 'row', key: `shop-${shop.id ?? `${g}-${i}`}`, shop, lastOfBand: i === group.shops.length - 1 }));
   });
   return items;
 }
@@ -59,8 +55,7 @@ class ListWindow {
   private listTop = 0;
   private top = 0;
   private height = typeof window === 'undefined' ? 800 : window.innerHeight;
-  private readonly observer =
-    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measure(entries));
+  private readonly observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.measure(entries));
 
   /** Takes a new list; heights measured before are kept by key. */
   setItems(items: readonly Item[]): void {
@@ -68,9 +63,7 @@ class ListWindow {
     this.items = items;
     this.indexOf.clear();
     items.forEach((item, i) => this.indexOf.set(item.key, i));
-    this.rows = new RowWindow(
-      items.map((item) => this.measured.get(item.key) ?? (item.kind === 'label' ? LABEL_GUESS_PX : this.rowHeight)),
-    );
+    this.rows = new RowWindow(items.map((item) => this.measured.get(item.key) ?? (item.kind === 'label' ? LABEL_GUESS_PX : this.rowHeight)));
     this.drawn = this.wanted();
   }
 
@@ -195,13 +188,7 @@ export function WindowedShopGroups({ groups, onTap }: { groups: readonly ShopGro
   for (let i = first; i <= last; i += 1) {
     const item = current[i]!;
     slots.push(
-      <div
-        key={item.key}
-        ref={track}
-        data-key={item.key}
-        className="shops-window-item"
-        style={{ top: list.rows.startOf(i) }}
-      >
+      <div key={item.key} ref={track} data-key={item.key} className="shops-window-item" style={{ top: list.rows.startOf(i) }}>
         <WindowRow item={item} onTap={onTap} />
       </div>,
     );

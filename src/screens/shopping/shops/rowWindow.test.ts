@@ -8,7 +8,7 @@ describe('the places of a windowed list', () => {
   it.each([
     ['the top screenful', 0, 150, [0, 2]],
     ['a window starting inside an item', 150, 250, [2, 3]],
-    ['a window ending on an item\'s top edge', 40, 140, [1, 1]],
+    ["a window ending on an item's top edge", 40, 140, [1, 1]],
     ['above the list', -500, 10, [0, 0]],
     ['past the end', 900, 1200, [4, 4]],
   ])('%s', (_, top, bottom, expected) => {

@@ -13,11 +13,7 @@ export function hasFreeInstantDelivery(shop: ShopModel): boolean {
  * The shops the buyer's filter lets through. Before the first change nothing
  * is filtered; `isSelected` is the filter's own test of a rating value.
  */
-export function applyShopFilter(
-  shops: readonly ShopModel[],
-  state: FilterState,
-  isSelected: (ratingValue: number) => boolean,
-): ShopModel[] {
+export function applyShopFilter(shops: readonly ShopModel[], state: FilterState, isSelected: (ratingValue: number) => boolean): ShopModel[] {
   if (!(state instanceof FilterUpdated)) return [...shops];
   let kept = [...shops];
   if (state.freeInstantDelivery) kept = kept.filter(hasFreeInstantDelivery);

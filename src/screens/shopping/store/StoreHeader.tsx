@@ -5,17 +5,7 @@ import { CurrentLocationViewModel } from '../../../state/location/CurrentLocatio
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel } from '../../../state/rating/RatingViewModel';
 import { useRootViewModel, useScreenViewModel, useViewModelListener } from '../../../state/react';
 import { SearchViewModel } from '../../../state/search/SearchViewModel';
-import {
-  Colors,
-  FavouriteToggle,
-  Icon,
-  SearchIconButton,
-  showDialog,
-  showLoadingDialog,
-  showSnack,
-  SvgIcon,
-  type DialogHandle,
-} from '../../../ui/kit';
+import { Colors, FavouriteToggle, Icon, SearchIconButton, showDialog, showLoadingDialog, showSnack, SvgIcon, type DialogHandle } from '../../../ui/kit';
 import { productSearchPage } from '../search/productSearchPage';
 import { BagBadgeButton } from '../bag/BagBadgeButton';
 import { ShopRatingDialog } from './ShopRatingDialog';
@@ -28,7 +18,11 @@ export const RATING_SENT_TEXT = 'Rating sent Sucessfully';
 /** The distance from the stored location, "" without one (or one that is no position). */
 function useDistance(shop: ShopModel): string {
   const locationVm = useRootViewModel(CurrentLocationViewModel);
-  const location = useSyncExternalStore(locationVm.subscribe, () => locationVm.location, () => locationVm.location);
+  const location = useSyncExternalStore(
+    locationVm.subscribe,
+    () => locationVm.location,
+    () => locationVm.location,
+  );
   if (location === null) return '';
   try {
     return shop.distanceFrom(location.toPosition());
@@ -150,10 +144,7 @@ export function StoreHeader({ shop, categoryBar, headerRef, pictureRef }: StoreH
             icon={<SvgIcon assetPath="assets/nav/income.svg" size={10} colour={Colors.brand} />}
             text={`Schedule Delivery : Rs. ${shop.scheduleDeliveryCharge}`}
           />
-          <Fact
-            icon={<SvgIcon assetPath="assets/icons/location.svg" size={10} colour={Colors.brand} />}
-            text={`${shop.address ?? ''} (${distance})`}
-          />
+          <Fact icon={<SvgIcon assetPath="assets/icons/location.svg" size={10} colour={Colors.brand} />} text={`${shop.address ?? ''} (${distance})`} />
           <Fact icon={<Icon codePoint={0xea22} size={12} colour={Colors.amber} />} text={shop.rating} />
         </div>
       </div>

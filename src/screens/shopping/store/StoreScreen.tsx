@@ -53,9 +53,7 @@ export interface StoreScreenProps {
 export function StoreScreen({ shop, initialCategoryId }: StoreScreenProps) {
   const adding = useStoreAdding(shop);
   // The department is chosen once, when the page is made.
-  const selectedDepartment = useScreenViewModel(
-    () => new SelectionHolder<HomeItem>(selectInitialCategory(shop, initialCategoryId)),
-  );
+  const selectedDepartment = useScreenViewModel(() => new SelectionHolder<HomeItem>(selectInitialCategory(shop, initialCategoryId)));
   const department = useViewModelState(selectedDepartment);
   const barScroll = useRef<HTMLDivElement>(null);
   const { header, picture, area, onScroll } = useFloatingHeader();
@@ -75,19 +73,9 @@ export function StoreScreen({ shop, initialCategoryId }: StoreScreenProps) {
   const subcategories = department.subcategories ?? [];
   return (
     <div className="app-page store-page" data-testid="store-page">
-      <div
-        className="store-area"
-        data-sheet-area
-        ref={area}
-        style={{ '--store-header-visible': '0px' } as CSSProperties}
-      >
+      <div className="store-area" data-sheet-area ref={area} style={{ '--store-header-visible': '0px' } as CSSProperties}>
         <Content onScroll={onScroll} className="store-content">
-          <StoreHeader
-            shop={shop}
-            categoryBar={categoryBar}
-            headerRef={header}
-            pictureRef={picture}
-          />
+          <StoreHeader shop={shop} categoryBar={categoryBar} headerRef={header} pictureRef={picture} />
           {shop.id !== null && department.id !== NOTHING_SELECTED.id && subcategories.length > 0 ? (
             <SubcategoryTabs
               shopId={shop.id}

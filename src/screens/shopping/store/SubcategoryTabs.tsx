@@ -2,12 +2,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { HomeItem } from '../../../data/models/HomeItem';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
-import {
-  ShopProductsError,
-  ShopProductsLoaded,
-  ShopProductsViewModel,
-  type ShopProductsSource,
-} from '../../../state/shops/ShopProductsViewModel';
+import { ShopProductsError, ShopProductsLoaded, ShopProductsViewModel, type ShopProductsSource } from '../../../state/shops/ShopProductsViewModel';
 import { useViewModelState } from '../../../state/react';
 import { ErrorRetryView, RowSkeletonList } from '../../../ui/kit';
 import { locator } from '../../../util/locator';
@@ -139,13 +134,7 @@ export function SubcategoryTabs({ shopId, departmentId, subcategories, onItemTap
             className={i === active ? 'store-tab-page' : 'store-tab-page store-tab-page-inactive'}
             testId={`store-tab-${tab.name}`}
           >
-            <SubcategoryItemsList
-              viewModel={built.viewModels[i]!}
-              shopId={shopId}
-              categoryId={tab.id}
-              departmentId={departmentId}
-              onItemTap={onItemTap}
-            />
+            <SubcategoryItemsList viewModel={built.viewModels[i]!} shopId={shopId} categoryId={tab.id} departmentId={departmentId} onItemTap={onItemTap} />
           </SegmentContent>
         ))}
       </SegmentView>

@@ -34,7 +34,9 @@ function scriptedItems(answers: Record<string, () => Promise<unknown>>) {
   return { source, asked };
 }
 
-const page = (...results: unknown[]) => async () => ({ count: results.length, next: null, previous: null, results });
+const page =
+  (...results: unknown[]) =>
+  async () => ({ count: results.length, next: null, previous: null, results });
 const vegetables = new HomeItem(11, 'Vegetables', null, null);
 const fruits = new HomeItem(12, 'Fruits', null, null);
 const groceries = new HomeItem(1, 'Groceries', null, [vegetables, fruits]);
@@ -70,10 +72,11 @@ describe('SubcategoryTabs', () => {
     expect(asked.sort()).toEqual(['cat 1/11', 'cat 1/12', 'dep 1/1']);
     expect([...document.querySelectorAll('ion-segment-button')].map((b) => b.textContent)).toEqual(['All', 'Vegetables', 'Fruits']);
     const all = screen.getByTestId('store-tab-All');
-    expect(within(all).getAllByTestId('product-tile').map((t) => t.querySelector('.product-tile-name')?.textContent)).toEqual([
-      'Potato',
-      'Onion',
-    ]);
+    expect(
+      within(all)
+        .getAllByTestId('product-tile')
+        .map((t) => t.querySelector('.product-tile-name')?.textContent),
+    ).toEqual(['Potato', 'Onion']);
     expect(within(screen.getByTestId('store-tab-Fruits')).getByText('Sorry! Products are unavailable')).toBeTruthy();
   });
 
@@ -94,8 +97,10 @@ describe('SubcategoryTabs', () => {
       });
       const answering: ShopProductsSource = {
         ...source,
-        fetchItemsByCategory: (...args) => (hold ? new Promise((r) => held.push(() => r(source.fetchItemsByCategory(...args)))) : source.fetchItemsByCategory(...args)),
-        fetchItemsByDepartment: (...args) => (hold ? new Promise((r) => held.push(() => r(source.fetchItemsByDepartment(...args)))) : source.fetchItemsByDepartment(...args)),
+        fetchItemsByCategory: (...args) =>
+          hold ? new Promise((r) => held.push(() => r(source.fetchItemsByCategory(...args)))) : source.fetchItemsByCategory(...args),
+        fetchItemsByDepartment: (...args) =>
+          hold ? new Promise((r) => held.push(() => r(source.fetchItemsByDepartment(...args)))) : source.fetchItemsByDepartment(...args),
       };
       const tabs = (id: number, list: readonly HomeItem[]) => (
         <SubcategoryTabs shopId={1} departmentId={id} subcategories={list} onItemTap={() => {}} service={answering} />

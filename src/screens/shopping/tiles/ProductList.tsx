@@ -1,15 +1,7 @@
 // Product rows with their "Add" pill, and the paged column of them.
 import { useEffect, useRef, useState } from 'react';
 import type { ProductModel } from '../../../data/models/ProductModel';
-import {
-  CenteredEmptyState,
-  Colors,
-  LoadMoreFooter,
-  SquircleBorder,
-  SquircleBox,
-  SvgIcon,
-  TextActionButton,
-} from '../../../ui/kit';
+import { CenteredEmptyState, Colors, LoadMoreFooter, SquircleBorder, SquircleBox, SvgIcon, TextActionButton } from '../../../ui/kit';
 import { CoverImage } from '../../../ui/widgets/CoverImage';
 import { useWhenVisible } from '../../../ui/widgets/useWhenVisible';
 import './productList.css';
