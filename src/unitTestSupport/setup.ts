@@ -1,7 +1,8 @@
 // jsdom lacks a few browser APIs that Ionic and our components touch.
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
-import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { setLogSink } from '../util/log';
 
 // A green run prints nothing: the app's lines go nowhere unless a test
@@ -38,4 +39,12 @@ if (typeof window !== 'undefined') {
   const w = window as unknown as Record<string, unknown>;
   w.IntersectionObserver ??= NoopObserver;
   w.ResizeObserver ??= NoopObserver;
+
+  // Ionic's segment view checks its scroll end 100 ms after a scroll, with
+  // requestAnimationFrame: let such timers run while the page still exists,
+  // or they fire after jsdom is gone and fail the run.
+  afterAll(async () => {
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
 }
