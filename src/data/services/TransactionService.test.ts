@@ -1,30 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { OrderItemRequest } from '../models/OrderItemRequest';
-import { TransactionUpdateRequest } from '../models/TransactionUpdateRequest';
+import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { TransactionService } from './TransactionService';
 
 const BASE = 'https://api.pasal.test';
 
-const details = new TransactionUpdateRequest({
-  willCollect: false,
-  city: 'Lalitpur',
-  placeName: 'Nepal',
-  landmark: 'Patan',
-  lat: '27.67564100',
-  long: '85.32763600',
-  remarks: '',
-  transactionStatus: 'P',
-  deliveryCharge: '0',
-  isInstantDelivery: true,
-  isScheduleDelivery: false,
-  scheduleDateTime: null,
-  pickBy: false,
-  isDineIn: false,
-  dineInDateTime: null,
-  pickByDateTime: null,
-});
+const details = deliveryDetails();
 
 describe('order requests', () => {
   it('posts the lines as one JSON array, in order', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../../data/models/CartLine';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
-import { TransactionUpdateRequest, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
+import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
 import { PaginatedResponse } from '../../data/services/pages';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
@@ -20,6 +20,7 @@ import {
   type OrderState,
 } from './OrderViewModel';
 import { httpError } from '../../unitTestSupport/http';
+import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
 import { settle } from '../../unitTestSupport/states';
 import { captureLog, partsOf } from '../../unitTestSupport/log';
 
@@ -39,24 +40,7 @@ function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
   });
 }
 
-const details = new TransactionUpdateRequest({
-  willCollect: false,
-  city: 'Lalitpur',
-  placeName: 'Patan',
-  landmark: 'Mangalbazar',
-  lat: '27.675641',
-  long: '85.327636',
-  remarks: '',
-  transactionStatus: 'P',
-  deliveryCharge: '60',
-  isInstantDelivery: true,
-  isScheduleDelivery: false,
-  scheduleDateTime: null,
-  pickBy: false,
-  isDineIn: false,
-  dineInDateTime: null,
-  pickByDateTime: null,
-});
+const details = deliveryDetails();
 
 /**
  * A buyer's order as the list gives it: shop 21, one line of two kg of

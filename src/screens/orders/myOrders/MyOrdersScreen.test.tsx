@@ -4,7 +4,7 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
-import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
+import { deliveryDetails } from '../../../unitTestSupport/orderFixtures';
 import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { httpError } from '../../../unitTestSupport/http';
@@ -198,24 +198,7 @@ describe('kept delivery details', () => {
       }),
     };
     const { root } = renderOrders(() => null, { transactions });
-    const details = new TransactionUpdateRequest({
-      willCollect: false,
-      city: 'Lalitpur',
-      placeName: 'Patan',
-      landmark: '-',
-      lat: '27.67',
-      long: '85.32',
-      remarks: '',
-      transactionStatus: 'P',
-      deliveryCharge: '50',
-      isInstantDelivery: true,
-      isScheduleDelivery: false,
-      scheduleDateTime: null,
-      pickBy: false,
-      isDineIn: false,
-      dineInDateTime: null,
-      pickByDateTime: null,
-    }).toJson();
+    const details = deliveryDetails().toJson();
     // The harness is signed out, so the kept details belong to no buyer.
     await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([{ orderId: 'PLACED', buyer: null, details }]));
     await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersScreen /> }));
