@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { OrderItemRequest } from '../models/OrderItemRequest';
+import { TRANSACTION_UPDATE_KEYS } from '../models/TransactionUpdateRequest';
 import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { TransactionService } from './TransactionService';
@@ -47,26 +48,7 @@ describe('order requests', () => {
   it('sends the delivery details key by key', async () => {
     const http = new RecordingTransport();
     await new TransactionService(BASE, http).updateTransaction('T1', details.toJson());
-    expect(Object.keys(http.last.body as object)).toEqual([
-      'willCollect',
-      'city',
-      'place_name',
-      'landmark',
-      'lat',
-      'long',
-      'remarks',
-      'transaction_status',
-      'delivery_charge',
-      'isInstantDelivery',
-      'isScheduleDelivery',
-      'scheduleDateTime',
-      'pickBy',
-      'isDineIn',
-      'tableNo',
-      'DineInDateTime',
-      'pickByDateTime',
-      'willCollectDateTime',
-    ]);
+    expect(Object.keys(http.last.body as object)).toEqual(TRANSACTION_UPDATE_KEYS);
   });
 
   it('reads the first page of orders', async () => {
