@@ -4,7 +4,7 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
-import { deliveryDetails } from '../../../unitTestSupport/orderFixtures';
+import { apiTransaction as listedTransaction, deliveryDetails } from '../../../unitTestSupport/orderFixtures';
 import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { httpError } from '../../../unitTestSupport/http';
@@ -13,36 +13,7 @@ import { resetScreens } from '../../../unitTestSupport/renderScreen';
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
   const when = new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
-  return {
-    transacted_by: 1,
-    transaction_id: id,
-    created_at: when,
-    modified_at: when,
-    transaction_type: 'OD',
-    transaction_status: 'P',
-    items: [
-      {
-        transaction: id,
-        item: { name: 'Momo', sellerprofile: 3, description: '', catname: 5 },
-        quantity: 2,
-        unit_type: 'plate',
-        price: '150.0',
-        weight: '1.0',
-      },
-    ],
-    has_paid: false,
-    delivery_charge: '50',
-    transaction_amount: '300.0',
-    sellerprofile: { user: { id: 3, phone: '9800000001' }, shop: { id: 21, title: 'Momo House', image: null } },
-    isInstantDelivery: true,
-    isScheduleDelivery: false,
-    scheduleDateTime: null,
-    willCollect: false,
-    transaction_code: 'AB12',
-    transaction_qrcode: null,
-    online_txn_fee: '0',
-    ...changes,
-  };
+  return listedTransaction(id, { created_at: when, modified_at: when, ...changes });
 }
 
 function fakeTransactions(records: () => Record<string, unknown>[]) {
