@@ -21,6 +21,7 @@ import {
 } from './OrderViewModel';
 import { httpError } from '../../unitTestSupport/http';
 import { deliveryDetails, line } from '../../unitTestSupport/orderFixtures';
+import { usePrefs } from '../../unitTestSupport/stores';
 import { settle } from '../../unitTestSupport/states';
 import { captureLog, partsOf } from '../../unitTestSupport/log';
 
@@ -101,12 +102,7 @@ function asCheckout(vm: OrderViewModel) {
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = new Map();
-  setPrefsStoreForTests({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-  });
+  stored = usePrefs().data;
 });
 
 afterEach(() => setPrefsStoreForTests(null));

@@ -5,6 +5,7 @@ import { KEPT_DELIVERY_DETAILS_KEY, KeptDeliveryDetail, KeptDeliveryDetails, UNR
 import { resendKeptDeliveryDetails, type ResendService } from './resendKeptDeliveryDetails';
 import { httpError } from '../../unitTestSupport/http';
 import { deliveryDetails, takeAwayDetails } from '../../unitTestSupport/orderFixtures';
+import { usePrefs } from '../../unitTestSupport/stores';
 
 const NOW = new Date(2030, 0, 2, 12, 0);
 
@@ -15,12 +16,7 @@ const entry = (orderId: string, buyer: string | null = '1', time: Date | null = 
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = new Map();
-  setPrefsStoreForTests({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-  });
+  stored = usePrefs().data;
 });
 
 afterEach(() => setPrefsStoreForTests(null));
