@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  askForCode,
   choosePointOnMap,
   bottomBar,
   clearFaults,
   enterCode,
+  expectCodeRefused,
   FAULTS,
   openAtStep,
   openLogin,
@@ -47,12 +49,8 @@ for (const { name, fault } of FAULTS) {
     test('asking for the code shows the red snack bar; "Continue" again sends it', async ({ page, appUrl, api, request }) => {
       await api.fault('POST /user/phone/', fault);
       await openLogin(page, appUrl);
-      await page.getByRole('button', { name: 'Create an Account' }).click();
-      const screen = page.getByTestId('phone-verification-screen');
-      await screen.getByLabel('Phone', { exact: true }).fill(NEW_PHONE);
-      await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByRole('status')).toHaveText(/Failed to request validation !/);
-      await expect(screen.getByLabel('Phone', { exact: true })).toHaveValue(NEW_PHONE);
+      await askForCode(page, NEW_PHONE);
+      await expectCodeRefused(page, NEW_PHONE);
       await clearFaults(request, api);
       await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByTestId('otp-verification-screen')).toBeVisible();

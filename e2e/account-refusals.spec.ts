@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, PREF, test, type StandIn } from './fixtures';
-import { bottomBar, enterCode, openLogin, requestCode, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
+import { askForCode, enterCode, expectCodeRefused, openLogin, requestCode, seedOf, shot, signIn, STAND_IN_PASSWORD } from './accountSupport';
 import { openShell, tabButton } from './appSupport';
 
 // What the buyer reads when the API refuses an account request: a session
@@ -99,12 +99,8 @@ test('a sixth code asked for one phone in the window gets "Failed to request val
     expect((await request.post(`${api.url}/user/phone/`, { data: { phone: NEW_PHONE } })).ok()).toBe(true);
   }
   await openLogin(page, appUrl);
-  await page.getByRole('button', { name: 'Create an Account' }).click();
-  const screen = page.getByTestId('phone-verification-screen');
-  await screen.getByLabel('Phone', { exact: true }).fill(NEW_PHONE);
-  await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('status')).toHaveText(/Failed to request validation !/);
-  await expect(screen.getByLabel('Phone', { exact: true })).toHaveValue(NEW_PHONE);
+  await askForCode(page, NEW_PHONE);
+  await expectCodeRefused(page, NEW_PHONE);
   await expect(page.getByTestId('otp-verification-screen')).toHaveCount(0);
   expect(await lastCall(request, api, 'POST', '/user/phone/')).toMatchObject({ status: 429 });
 });

@@ -45,12 +45,23 @@ export async function signIn(page: Page, phone: string, password: string): Promi
 
 export const bottomBar = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-bottom-bar]');
 
-/** From the login screen to the code screen for `phone`. */
-export async function requestCode(page: Page, phone: string): Promise<void> {
+/** From the login screen, asks for a code for `phone` on the phone screen. */
+export async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'Create an Account' }).click();
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
   await page.getByTestId('phone-verification-screen').getByLabel('Phone', { exact: true }).fill(phone);
   await bottomBar(page, 'phone-verification-screen').getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The phone screen after a code it did not get: the red snack bar, and the phone still there. */
+export async function expectCodeRefused(page: Page, phone: string): Promise<void> {
+  await expect(page.getByRole('status')).toHaveText(/Failed to request validation !/);
+  await expect(page.getByTestId('phone-verification-screen').getByLabel('Phone', { exact: true })).toHaveValue(phone);
+}
+
+/** From the login screen to the code screen for `phone`. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await askForCode(page, phone);
   await expect(page.getByText('Enter the OTP Code you received via SMS')).toBeVisible();
 }
 

@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 import { bottomBar, choosePointOnMap, enterCode, openLogin, pickPhotoFromGallery, registerDetails, requestCode, seedOf, shot } from './accountSupport';
 import { expect, test } from './fixtures';
 import { tiles } from './mapsSupport';
-import { buyerOrders, closeDialogWithOk, dialogMessage, fillBag, openBag, openShell, pushAcceptDecline, sellerSets, tabButton } from './ordersSupport';
+import {
+  buyerOrders,
+  closeDialogWithOk,
+  dialogMessage,
+  fillBag,
+  openBag,
+  openShell,
+  placeFromCheckout,
+  pushAcceptDecline,
+  sellerSets,
+  tabButton,
+} from './ordersSupport';
 
 // The built page carries a Content-Security-Policy. These walk the screens
 // that load the most kinds of content (the API's images, Leaflet's tiles and
@@ -48,14 +59,7 @@ test('the road from Home through a store, the bag and the Nearby map to "Paid" b
   await fillBag(page, request, api, 8);
   await openBag(page);
   await page.getByTestId('bag-screen').getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
-  const checkout = page.getByTestId('checkout-screen');
-  await checkout.getByRole('button', { name: 'Continue' }).click();
-  await expect(dialogMessage(page)).toHaveText('Order Request Sent !\nYou can view all your Orders in My Orders.');
-  await closeDialogWithOk(page);
-  await expect(checkout).toHaveCount(0);
-  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
-  expect(placed).toHaveLength(1);
-  const id = placed[0]!.transaction_id;
+  const id = (await placeFromCheckout(page, request, api, before)).transaction_id;
 
   await tabButton(page, 'My Orders').click();
   const order = page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);

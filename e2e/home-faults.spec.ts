@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { endedRequests, homeTab, openDepartment, openHome, pullToRefresh, watchErrors } from './homeSupport';
+import { endedRequests, expectChooserOrStore, homeTab, openDepartment, openHome, pullToRefresh, watchErrors } from './homeSupport';
 
 // Every request the browsing screens make, under the stand-in's fault
 // switches: each ends in its error view (or, for the banners and the
@@ -147,11 +147,6 @@ test('a nearby load that fails late, after "Try Again" brought the shops, leaves
   await expect(cards).toHaveCount(shown);
   const name = (await cards.first().getAttribute('aria-label'))!;
   await cards.first().click();
-  await expect(
-    page
-      .getByTestId('delivery-type-screen')
-      .or(page.getByTestId(`page-${name}`))
-      .first(),
-  ).toBeVisible();
+  await expectChooserOrStore(page, name);
   expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
 });

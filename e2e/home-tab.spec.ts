@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tabBody } from './historySupport';
-import { homeTab, openDepartment, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
+import { expectChooserOrStore, homeTab, openDepartment, openHome, pullToRefresh, shot, watchErrors } from './homeSupport';
 
 const departmentTabs = (page: Page) => page.getByTestId('category-tabs');
 const rowNames = (page: Page) => departmentTabs(page).locator('ion-segment-content').first().locator('.tiles-shop-name');
@@ -69,13 +69,7 @@ test.describe('Home tab', () => {
     const first = homeTab(page).getByTestId('nearby-strip').getByRole('button').first();
     const name = (await first.getAttribute('aria-label'))!;
     await first.click();
-    // The chooser, or straight to the store while the gate lets every shop through.
-    await expect(
-      page
-        .getByTestId('delivery-type-screen')
-        .or(page.getByTestId(`page-${name}`))
-        .first(),
-    ).toBeVisible();
+    await expectChooserOrStore(page, name);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeHidden();
   });
 

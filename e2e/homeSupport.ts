@@ -3,6 +3,16 @@ import { expect, PREF } from './fixtures';
 
 export { shot, SHOTS_DIR as SHOTS } from './appSupport';
 
+/** A shop's tap lands on the type chooser, or straight on its store while the gate lets every shop through. */
+export async function expectChooserOrStore(page: Page, shopName: string): Promise<void> {
+  await expect(
+    page
+      .getByTestId('delivery-type-screen')
+      .or(page.getByTestId(`page-${shopName}`))
+      .first(),
+  ).toBeVisible();
+}
+
 /** Opens the app signed in, on the Home tab. */
 export async function openHome(page: Page, appUrl: string, token: string): Promise<void> {
   await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [PREF('AUTHKEY'), token] as const);

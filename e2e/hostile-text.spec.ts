@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openShell, PHONE_SIZES, shot, tabButton } from './appSupport';
 import { expect, PREF, test } from './fixtures';
 import { homeTab } from './homeSupport';
-import { buyerOrders, closeDialogWithOk, dialogMessage } from './ordersSupport';
+import { buyerOrders, placeFromCheckout } from './ordersSupport';
 import { sheet, storePage } from './storeSupport';
 
 // A seller (or anyone who can write a name into the service) types markup
@@ -137,13 +137,7 @@ test('markup in every server text shows as text on every screen, and nothing in 
   await shot(page, 'hostile-checkout', PHONE_SIZES);
   await expectNoHarm(page, 'checkout');
   const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
-  await checkout.getByRole('button', { name: 'Continue' }).click();
-  await expect(dialogMessage(page)).toHaveText('Order Request Sent !\nYou can view all your Orders in My Orders.');
-  await closeDialogWithOk(page);
-  await expect(checkout).toHaveCount(0);
-  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
-  expect(placed).toHaveLength(1);
-  const id = placed[0]!.transaction_id;
+  const id = (await placeFromCheckout(page, request, api, before)).transaction_id;
 
   // Back through the store and the department's tabs (which ask for the type again) to the shell.
   const shell = page.getByRole('navigation', { name: 'Main' });

@@ -3,14 +3,13 @@ import { expect, test, type StandIn } from './fixtures';
 import {
   addToBag,
   buyerOrders,
-  closeDialogWithOk,
-  dialogMessage,
   favouriteShop,
   fillBag,
   fillBagWith,
   openBag,
   openFavourite,
   openOrdersAsBuyer,
+  placeFromCheckout,
   shot,
 } from './ordersSupport';
 import { queueTime, storePage, tapShopCard } from './storeSupport';
@@ -62,22 +61,20 @@ const bag = (page: Page) => page.getByTestId('bag-screen');
 const chooser = (page: Page) => page.getByTestId('delivery-type-screen');
 const cardTitles = (page: Page) => chooser(page).locator('.gate-card-title');
 
+/** Eight kilos of potatoes from the favourite Annapurna, no type chosen yet; the buyer's orders before them. */
+async function bagFromFavourite(page: Page, request: APIRequestContext, api: StandIn): Promise<Set<string>> {
+  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
+  await openFavourite(page, ANNAPURNA.name);
+  await addToBag(page, 'Potato', 8, 'Rs. 520.0');
+  await openBag(page);
+  await expectCharges(page, 0, 520);
+  return before;
+}
+
 /** The bag's charge rows as the buyer reads them. */
 async function expectCharges(page: Page, charge: number, grand: number): Promise<void> {
   await expect(bag(page).getByTestId('bill-Delivery Charge')).toHaveText(`Delivery ChargeRs. ${charge}`);
   await expect(bag(page).getByTestId('bill-Grand Total')).toHaveText(`Grand TotalRs. ${grand}`);
-}
-
-/** Continue on checkout, close the success dialog, and give the one order the stand-in got meanwhile. */
-async function placeFromCheckout(page: Page, request: APIRequestContext, api: StandIn, before: Set<string>) {
-  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Continue' }).click();
-  await expect(dialogMessage(page)).toHaveText(/^Order Request Sent !/);
-  await closeDialogWithOk(page);
-  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
-  await expect(bag(page)).toHaveCount(0);
-  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
-  expect(placed).toHaveLength(1);
-  return placed[0]!;
 }
 
 test('a favourite shop\'s bag asks for the type at "Proceed", then shows its charge before checkout', async ({ page, request, api }) => {
@@ -85,11 +82,7 @@ test('a favourite shop\'s bag asks for the type at "Proceed", then shows its cha
   // A fresh start: no type is chosen, and Favourites opens the store without the gate.
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
-  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
-  await openFavourite(page, ANNAPURNA.name);
-  await addToBag(page, 'Potato', 8, 'Rs. 520.0');
-  await openBag(page);
-  await expectCharges(page, 0, 520);
+  const before = await bagFromFavourite(page, request, api);
 
   await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
   await expect(cardTitles(page)).toHaveText(['Instant Delivery', 'Scheduled Delivery', 'Take Away']);
@@ -137,11 +130,7 @@ test('dine in kept from another shop is asked again at "Proceed" for a shop that
   await storePage(page).getByRole('button', { name: 'Back' }).click();
   await expect(storePage(page)).toHaveCount(0);
 
-  const before = new Set((await buyerOrders(request, api)).map((o) => o.transaction_id));
-  await openFavourite(page, ANNAPURNA.name);
-  await addToBag(page, 'Potato', 8, 'Rs. 520.0');
-  await openBag(page);
-  await expectCharges(page, 0, 520);
+  const before = await bagFromFavourite(page, request, api);
   await bag(page).getByRole('button', { name: 'Proceed (Rs. 520)' }).click();
 
   // Only the shop's own types, and no checkout yet.

@@ -125,6 +125,18 @@ export async function closeDialogWithOk(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'Ok', exact: true }).click();
 }
 
+/** Continue on checkout, close the success dialog, and give the one order the stand-in got meanwhile. */
+export async function placeFromCheckout(page: Page, request: APIRequestContext, api: StandIn, before: Set<string>): Promise<StandInOrder> {
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialogMessage(page)).toHaveText('Order Request Sent !\nYou can view all your Orders in My Orders.');
+  await closeDialogWithOk(page);
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await expect(page.getByTestId('bag-screen')).toHaveCount(0);
+  const placed = (await buyerOrders(request, api)).filter((o) => !before.has(o.transaction_id));
+  expect(placed).toHaveLength(1);
+  return placed[0]!;
+}
+
 export const ongoingCard = (page: Page, id: string) => page.getByTestId('orders-ongoing').locator(`[data-order="${id}"]`);
 
 /** Signs the demo buyer in, opens My Orders and gets the ordering hooks ready: where every ordering test starts. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiServer } from './api';
 import { paisaOf } from './money';
-import { call, login, newServer, problemsOf, shapes, walletProof } from './testSupport';
+import { call, INSTANT_DELIVERY, login, newServer, problemsOf, shapes, walletProof } from './testSupport';
 
 // The order life cycle as the app drives it, and the bodies it must send.
 
@@ -23,27 +23,18 @@ interface Order {
 const NEXT_YEAR = new Date().getFullYear() + 1;
 const at = `${NEXT_YEAR}-05-09T14:30:00.000`;
 
-// Shop 1's scheduled delivery (it charges Rs. 50 for it).
+// Shop 1's scheduled delivery (it charges Rs. 50 for it), and its instant one (Rs. 100).
 const details = {
-  willCollect: false,
-  city: 'Kathmandu',
-  place_name: 'Nepal',
-  landmark: 'Thamel',
-  lat: '27.71540000',
-  long: '85.31230000',
+  ...INSTANT_DELIVERY,
   remarks: '',
-  transaction_status: 'P',
   delivery_charge: '50',
   isInstantDelivery: 'False',
   isScheduleDelivery: 'True',
   scheduleDateTime: at,
-  pickBy: false,
-  isDineIn: false,
-  tableNo: null,
   DineInDateTime: at,
   pickByDateTime: at,
-  willCollectDateTime: null,
 };
+const instant = { ...INSTANT_DELIVERY, remarks: '' };
 
 // Potato (open, Rs. 65 a kg or 250 gm at least) and Milk 1 L (packaged) of shop 1, whose minimum order is Rs. 500.
 const potatoKg = { item: 1001, quantity: 3, unit_type: 1, item_type: 1, weight: 3 };
@@ -114,16 +105,7 @@ describe('orders', () => {
   });
 
   it('turns "True" instant delivery into true with no time set', async () => {
-    const body = {
-      ...details,
-      delivery_charge: '100',
-      isInstantDelivery: 'True',
-      isScheduleDelivery: 'False',
-      scheduleDateTime: null,
-      DineInDateTime: null,
-      pickByDateTime: null,
-    };
-    expect((await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body, token })).status).toBe(200);
+    expect((await call(server.app, 'PATCH', '/transaction/update/TXA1001/', { body: instant, token })).status).toBe(200);
     expect(await order('TXA1001')).toMatchObject({ isInstantDelivery: true, isScheduleDelivery: false, scheduleDateTime: null });
   });
 
@@ -149,15 +131,7 @@ describe('orders', () => {
   });
 
   // TXA1001 is shop 1's: instant Rs. 100, scheduled Rs. 50, take away; no dine in.
-  const instant = {
-    ...details,
-    delivery_charge: '100',
-    isInstantDelivery: 'True',
-    isScheduleDelivery: 'False',
-    scheduleDateTime: null,
-    DineInDateTime: null,
-    pickByDateTime: null,
-  };
+
   it.each([
     ['no charge for an instant delivery the shop charges for', { ...instant, delivery_charge: '0' }, 'delivery_charge'],
     ['the scheduled charge for an instant delivery', { ...instant, delivery_charge: '50' }, 'delivery_charge'],

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildApiServer, type ApiServer } from './api';
+import { buildMapsServer, type MapsServer } from './maps';
 import { settingsFromEnv, type StandInSettings } from './settings';
 
 // Helpers for the stand-in's own tests: a server per test file, calls with
@@ -88,6 +90,19 @@ export async function patchProfileForm(server: ApiServer, token: string, form: F
 
 export function newServer(overrides: Partial<StandInSettings> = {}): ApiServer {
   return buildApiServer(testSettings(overrides));
+}
+
+/** A fresh API server and maps server for each test of the calling block, closed after it. */
+export function serversPerTest(): { api: ApiServer; maps: MapsServer } {
+  const servers = {} as { api: ApiServer; maps: MapsServer };
+  beforeEach(() => {
+    servers.api = newServer();
+    servers.maps = buildMapsServer(testSettings());
+  });
+  afterEach(async () => {
+    await Promise.all([servers.api.app.close(), servers.maps.app.close()]);
+  });
+  return servers;
 }
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartLine } from '../data/models/CartLine';
 import { DeliveryType } from '../data/models/DeliveryType';
 import { ShopModel } from '../data/models/ShopModel';
 import { createReloadStash } from '../data/storage/reloadStash';
 import { CartViewModel } from '../state/cart/CartViewModel';
 import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
 import { apiShopJson } from '../unitTestSupport/homeFeed';
+import { line } from '../unitTestSupport/orderFixtures';
 import { reloadForChunk, type ChunkRecoveryPage } from '../util/chunkRecovery';
 import { keepBagAcrossRecoveryReload } from './bagAcrossReload';
 import { createRoots } from './roots';
@@ -26,18 +26,7 @@ function start() {
 
 const page: ChunkRecoveryPage = { online: () => true, reachable: async () => true, reload: () => {} };
 const chunkFailure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/NearbyScreen-x1.js');
-const potato = new CartLine({
-  productId: 1,
-  name: 'Potato',
-  quantity: 3,
-  price: '65',
-  unit: 'kg',
-  unitId: 3,
-  image: null,
-  inStockFlag: 1,
-  itemType: 1,
-  weight: 1,
-});
+const potato = line({ productId: 1, quantity: 3, price: '65' });
 
 describe("the bag across the reload that fetches a screen's code anew", () => {
   it('comes back once with its type and time; a plain reload after it starts empty', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../data/models/CartLine';
 import { LocationModel } from '../data/models/LocationModel';
 import { RegistrationRequest } from '../data/models/RegistrationRequest';
-import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
+import { deliveryDetails } from '../unitTestSupport/orderFixtures';
 import { apiClient } from '../data/services/apiClient';
 import { GeocodingService } from '../data/services/GeocodingService';
 import { RecordingTransport } from '../unitTestSupport/RecordingTransport';
@@ -120,24 +120,7 @@ const flows: Array<[string, () => Promise<unknown>]> = [
       ]);
       await vm.sendDeliveryInfo(
         'TX1',
-        new TransactionUpdateRequest({
-          willCollect: false,
-          city: 'Kathmandu',
-          placeName: STREET,
-          landmark: NAME,
-          lat: LAT,
-          long: LONG,
-          remarks: `Call ${PHONE}`,
-          transactionStatus: 'P',
-          deliveryCharge: '60',
-          isInstantDelivery: true,
-          isScheduleDelivery: false,
-          scheduleDateTime: null,
-          pickBy: false,
-          isDineIn: false,
-          dineInDateTime: null,
-          pickByDateTime: null,
-        }),
+        deliveryDetails({ city: 'Kathmandu', placeName: STREET, landmark: NAME, lat: LAT, long: LONG, remarks: `Call ${PHONE}` }),
       );
     },
   ],

@@ -25,7 +25,7 @@ import { apiShopJson } from '../unitTestSupport/homeFeed';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
 import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';
-import { TransactionUpdateRequest } from '../data/models/TransactionUpdateRequest';
+import { deliveryDetails } from '../unitTestSupport/orderFixtures';
 import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
 import { MemoryFileStore } from '../unitTestSupport/stores';
 import { captureLog, partsOf } from '../unitTestSupport/log';
@@ -165,24 +165,7 @@ describe('sign-out', () => {
   });
 
   it('sends the delivery details a reload cut off once the buyer is signed in, and forgets them', async () => {
-    const details = new TransactionUpdateRequest({
-      willCollect: false,
-      city: 'Lalitpur',
-      placeName: 'Patan',
-      landmark: '-',
-      lat: '27.67',
-      long: '85.32',
-      remarks: '',
-      transactionStatus: 'P',
-      deliveryCharge: '60',
-      isInstantDelivery: true,
-      isScheduleDelivery: false,
-      scheduleDateTime: null,
-      pickBy: false,
-      isDineIn: false,
-      dineInDateTime: null,
-      pickByDateTime: null,
-    }).toJson();
+    const details = deliveryDetails().toJson();
     await keptDeliveryDetails.keep(new KeptDeliveryDetail('TX1', '1', details));
     vi.spyOn(TransactionService.prototype, 'fetchBuyerTransactions').mockResolvedValue(
       new PaginatedResponse(null, null, null, [{ transaction_id: 'TX1', transaction_status: 'O' }]),

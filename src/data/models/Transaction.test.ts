@@ -5,38 +5,21 @@ import { CartLine } from './CartLine';
 import { OrderStatus, TransactionType } from './orderCodes';
 import { DecodeError } from './json';
 import { parseIsoDateTimeStrict } from '../../util/isoDate';
+import { apiTransaction as listedTransaction } from '../../unitTestSupport/orderFixtures';
 
+/** A paid Khalti order with every optional field filled, so that each one shows in what is read. */
 function apiTransaction(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    transacted_by: 8,
-    transaction_id: 'TXN-1/a',
+  return listedTransaction('TXN-1/a', {
     created_at: '2024-05-09T10:00:00.123456+05:45',
-    modified_at: '2024-05-09T11:30:00+05:45',
     transaction_type: 'KH',
     transaction_status: 'A',
-    items: [
-      {
-        transaction: 'TXN-1/a',
-        item: { name: 'Momo', sellerprofile: 3, description: 'Steamed', catname: 5 },
-        quantity: 2,
-        unit_type: 'plate',
-        price: '150.0',
-        weight: '1.0',
-      },
-    ],
-    has_paid: false,
-    delivery_charge: '50',
     transaction_amount: '450.2',
-    sellerprofile: { user: { id: 3, phone: '9800000001' }, shop: { id: 21, title: 'Momo House', image: 'm.png' } },
-    isInstantDelivery: true,
-    isScheduleDelivery: false,
+    sellerprofile: seller({}),
     scheduleDateTime: '2024-05-09T12:00:00',
-    willCollect: false,
-    transaction_code: 'AB12',
     transaction_qrcode: 'qr.png',
     online_txn_fee: '9.5',
     ...changes,
-  };
+  });
 }
 
 function seller(changes: Record<string, unknown>): Record<string, unknown> {

@@ -22,6 +22,28 @@ export interface TransactionUpdateRequestJson {
   willCollectDateTime: null;
 }
 
+/** The body's keys in the order it writes them; a kept copy is read back against them. */
+export const TRANSACTION_UPDATE_KEYS = [
+  'willCollect',
+  'city',
+  'place_name',
+  'landmark',
+  'lat',
+  'long',
+  'remarks',
+  'transaction_status',
+  'delivery_charge',
+  'isInstantDelivery',
+  'isScheduleDelivery',
+  'scheduleDateTime',
+  'pickBy',
+  'isDineIn',
+  'tableNo',
+  'DineInDateTime',
+  'pickByDateTime',
+  'willCollectDateTime',
+] as const satisfies readonly (keyof TransactionUpdateRequestJson)[];
+
 export interface TransactionUpdateRequestFields {
   willCollect: boolean;
   city: string | null;

@@ -1,7 +1,8 @@
 // Request bodies: exact keys, in order, with explicit nulls.
 import { describe, expect, it } from 'vitest';
 import { OrderItemRequest } from './OrderItemRequest';
-import { TransactionUpdateRequest, type TransactionUpdateRequestFields } from './TransactionUpdateRequest';
+import { TRANSACTION_UPDATE_KEYS, type TransactionUpdateRequestFields } from './TransactionUpdateRequest';
+import { takeAwayDetails } from '../../unitTestSupport/orderFixtures';
 import { CartLine } from './CartLine';
 import { LocationModel } from './LocationModel';
 import { RegistrationRequest } from './RegistrationRequest';
@@ -47,56 +48,15 @@ describe('OrderItemRequest', () => {
 });
 
 describe('TransactionUpdateRequest', () => {
-  const keys = [
-    'willCollect',
-    'city',
-    'place_name',
-    'landmark',
-    'lat',
-    'long',
-    'remarks',
-    'transaction_status',
-    'delivery_charge',
-    'isInstantDelivery',
-    'isScheduleDelivery',
-    'scheduleDateTime',
-    'pickBy',
-    'isDineIn',
-    'tableNo',
-    'DineInDateTime',
-    'pickByDateTime',
-    'willCollectDateTime',
-  ];
-
-  function request(changes: Partial<TransactionUpdateRequestFields>): TransactionUpdateRequest {
-    const at = new Date(2024, 4, 9, 14, 30);
-    return new TransactionUpdateRequest({
-      willCollect: false,
-      city: 'Kathmandu',
-      placeName: 'Nepal',
-      landmark: 'Thamel',
-      lat: '27.717200',
-      long: '85.324000',
-      remarks: '',
-      transactionStatus: 'P',
-      deliveryCharge: '0',
-      isInstantDelivery: false,
-      isScheduleDelivery: false,
-      scheduleDateTime: at,
-      pickBy: true,
-      isDineIn: false,
-      dineInDateTime: at,
-      pickByDateTime: at,
-      ...changes,
-    });
-  }
+  const at = new Date(2024, 4, 9, 14, 30);
+  const request = (changes: Partial<TransactionUpdateRequestFields>) => takeAwayDetails(at, changes);
 
   it('writes a take-away order key by key', () => {
     const body = request({});
-    expect(Object.keys(body.toJson())).toEqual(keys);
+    expect(Object.keys(body.toJson())).toEqual(TRANSACTION_UPDATE_KEYS);
     expect(JSON.stringify(body.toJson())).toBe(
-      '{"willCollect":false,"city":"Kathmandu","place_name":"Nepal","landmark":"Thamel",' +
-        '"lat":"27.717200","long":"85.324000","remarks":"","transaction_status":"P","delivery_charge":"0",' +
+      '{"willCollect":false,"city":"Lalitpur","place_name":"Patan","landmark":"Mangalbazar",' +
+        '"lat":"27.675641","long":"85.327636","remarks":"","transaction_status":"P","delivery_charge":"0",' +
         '"isInstantDelivery":"False","isScheduleDelivery":"False","scheduleDateTime":"2024-05-09T14:30:00.000",' +
         '"pickBy":true,"isDineIn":false,"tableNo":null,"DineInDateTime":"2024-05-09T14:30:00.000",' +
         '"pickByDateTime":"2024-05-09T14:30:00.000","willCollectDateTime":null}',
@@ -112,7 +72,7 @@ describe('TransactionUpdateRequest', () => {
       dineInDateTime: null,
       pickByDateTime: null,
     }).toJson();
-    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.keys(json)).toEqual(TRANSACTION_UPDATE_KEYS);
     expect(json).toMatchObject({
       isInstantDelivery: 'True',
       isScheduleDelivery: 'False',
@@ -127,7 +87,7 @@ describe('TransactionUpdateRequest', () => {
 
   it('keeps a missing address as explicit nulls', () => {
     const json = request({ city: null, placeName: null, landmark: null, lat: null, long: null }).toJson();
-    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.keys(json)).toEqual(TRANSACTION_UPDATE_KEYS);
     expect([json.city, json.place_name, json.landmark, json.lat, json.long]).toEqual([null, null, null, null, null]);
   });
 });

@@ -1,30 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { OrderItemRequest } from '../models/OrderItemRequest';
-import { TransactionUpdateRequest } from '../models/TransactionUpdateRequest';
+import { TRANSACTION_UPDATE_KEYS } from '../models/TransactionUpdateRequest';
+import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
 import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
 import { TransactionService } from './TransactionService';
 
 const BASE = 'https://api.pasal.test';
 
-const details = new TransactionUpdateRequest({
-  willCollect: false,
-  city: 'Lalitpur',
-  placeName: 'Nepal',
-  landmark: 'Patan',
-  lat: '27.67564100',
-  long: '85.32763600',
-  remarks: '',
-  transactionStatus: 'P',
-  deliveryCharge: '0',
-  isInstantDelivery: true,
-  isScheduleDelivery: false,
-  scheduleDateTime: null,
-  pickBy: false,
-  isDineIn: false,
-  dineInDateTime: null,
-  pickByDateTime: null,
-});
+const details = deliveryDetails();
 
 describe('order requests', () => {
   it('posts the lines as one JSON array, in order', async () => {
@@ -64,26 +48,7 @@ describe('order requests', () => {
   it('sends the delivery details key by key', async () => {
     const http = new RecordingTransport();
     await new TransactionService(BASE, http).updateTransaction('T1', details.toJson());
-    expect(Object.keys(http.last.body as object)).toEqual([
-      'willCollect',
-      'city',
-      'place_name',
-      'landmark',
-      'lat',
-      'long',
-      'remarks',
-      'transaction_status',
-      'delivery_charge',
-      'isInstantDelivery',
-      'isScheduleDelivery',
-      'scheduleDateTime',
-      'pickBy',
-      'isDineIn',
-      'tableNo',
-      'DineInDateTime',
-      'pickByDateTime',
-      'willCollectDateTime',
-    ]);
+    expect(Object.keys(http.last.body as object)).toEqual(TRANSACTION_UPDATE_KEYS);
   });
 
   it('reads the first page of orders', async () => {

@@ -13,7 +13,7 @@ import { ProductModel, productTypeCode } from '../models/ProductModel';
 import { RegistrationRequest } from '../models/RegistrationRequest';
 import { ShopModel } from '../models/ShopModel';
 import { Transaction } from '../models/Transaction';
-import { TransactionUpdateRequest } from '../models/TransactionUpdateRequest';
+import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
 import { UserProfile } from '../models/UserProfile';
 import { apiClient, HttpClient, HttpClientError, setBearer } from './apiClient';
 import { CategoryService } from './CategoryService';
@@ -306,21 +306,12 @@ describe('transaction service', () => {
     const id = await placeOrder();
     const { shop } = await orderLines();
     const at = new Date(new Date().getFullYear() + 1, 0, 2, 15, 30);
-    const details = new TransactionUpdateRequest({
-      willCollect: false,
-      city: 'Lalitpur',
-      placeName: 'Nepal',
-      landmark: 'Patan',
-      lat: '27.67564100',
-      long: '85.32763600',
+    const details = deliveryDetails({
       remarks: 'Ring twice',
-      transactionStatus: 'P',
       deliveryCharge: shop.scheduleDeliveryCharge,
       isInstantDelivery: false,
       isScheduleDelivery: true,
       scheduleDateTime: at,
-      pickBy: false,
-      isDineIn: false,
       dineInDateTime: at,
       pickByDateTime: at,
     });

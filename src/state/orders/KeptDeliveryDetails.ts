@@ -1,5 +1,5 @@
 import { isRecord, readText, readTextOrNull } from '../../data/models/json';
-import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
+import { TRANSACTION_UPDATE_KEYS, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
 import { KeptList } from '../../data/storage/keptList';
 import { deepEqual } from '../../util/equality';
 
@@ -10,27 +10,6 @@ import { deepEqual } from '../../util/equality';
 export const KEPT_DELIVERY_DETAILS_KEY = 'pending-delivery-details';
 /** Where a stored list that could not be read is set aside before it is replaced. */
 export const UNREADABLE_DELIVERY_DETAILS_KEY = 'pending-delivery-details-unreadable';
-
-const DETAIL_KEYS: readonly (keyof TransactionUpdateRequestJson)[] = [
-  'willCollect',
-  'city',
-  'place_name',
-  'landmark',
-  'lat',
-  'long',
-  'remarks',
-  'transaction_status',
-  'delivery_charge',
-  'isInstantDelivery',
-  'isScheduleDelivery',
-  'scheduleDateTime',
-  'pickBy',
-  'isDineIn',
-  'tableNo',
-  'DineInDateTime',
-  'pickByDateTime',
-  'willCollectDateTime',
-];
 
 /** One order's details still to reach the server, and the buyer whose session sends them. */
 export class KeptDeliveryDetail {
@@ -43,7 +22,7 @@ export class KeptDeliveryDetail {
   static fromJson(json: unknown): KeptDeliveryDetail {
     if (!isRecord(json)) throw new TypeError('kept delivery details must be an object');
     const details = json.details;
-    if (!isRecord(details) || DETAIL_KEYS.some((key) => !Object.hasOwn(details, key))) {
+    if (!isRecord(details) || TRANSACTION_UPDATE_KEYS.some((key) => !Object.hasOwn(details, key))) {
       throw new TypeError('kept delivery details lack a key of the update');
     }
     return new KeptDeliveryDetail(readText(json, 'orderId'), readTextOrNull(json, 'buyer'), details as unknown as TransactionUpdateRequestJson);

@@ -3,39 +3,7 @@ import { PaginatedResponse } from '../../data/services/pages';
 import { captureLog } from '../../unitTestSupport/log';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersLoading, MyOrdersViewModel, type MyOrdersState } from './MyOrdersViewModel';
 import { httpError } from '../../unitTestSupport/http';
-
-function apiTransaction(id: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    transacted_by: 8,
-    transaction_id: id,
-    created_at: '2024-05-09T10:00:00+05:45',
-    modified_at: '2024-05-09T11:30:00+05:45',
-    transaction_type: 'OD',
-    transaction_status: 'P',
-    items: [
-      {
-        transaction: id,
-        item: { name: 'Momo', sellerprofile: 3, description: 'Steamed', catname: 5 },
-        quantity: 2,
-        unit_type: 'plate',
-        price: '150.0',
-        weight: '1.0',
-      },
-    ],
-    has_paid: false,
-    delivery_charge: '50',
-    transaction_amount: '300.0',
-    sellerprofile: { user: { id: 3, phone: '9800000001' }, shop: { id: 21, title: 'Momo House', image: null } },
-    isInstantDelivery: true,
-    isScheduleDelivery: false,
-    scheduleDateTime: null,
-    willCollect: false,
-    transaction_code: 'AB12',
-    transaction_qrcode: null,
-    online_txn_fee: '0',
-    ...changes,
-  };
-}
+import { apiTransaction } from '../../unitTestSupport/orderFixtures';
 
 const page = (...results: Record<string, unknown>[]) => new PaginatedResponse(results.length, null, null, results);
 const pageWithNext = (next: string | null, ...results: Record<string, unknown>[]) => new PaginatedResponse(null, next, null, results);

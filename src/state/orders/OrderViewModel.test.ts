@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLine } from '../../data/models/CartLine';
 import { OrderItemRequest } from '../../data/models/OrderItemRequest';
-import { TransactionUpdateRequest, type TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
+import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
 import { PaginatedResponse } from '../../data/services/pages';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
@@ -20,43 +20,12 @@ import {
   type OrderState,
 } from './OrderViewModel';
 import { httpError } from '../../unitTestSupport/http';
+import { deliveryDetails, line } from '../../unitTestSupport/orderFixtures';
+import { usePrefs } from '../../unitTestSupport/stores';
 import { settle } from '../../unitTestSupport/states';
 import { captureLog, partsOf } from '../../unitTestSupport/log';
 
-function line(weight: number, fields: Partial<CartLine> = {}): CartLine {
-  return new CartLine({
-    productId: 11,
-    name: 'Potato',
-    quantity: 2,
-    price: '45.0',
-    unit: 'kg',
-    unitId: 3,
-    image: null,
-    inStockFlag: 1,
-    itemType: 1,
-    weight,
-    ...fields,
-  });
-}
-
-const details = new TransactionUpdateRequest({
-  willCollect: false,
-  city: 'Lalitpur',
-  placeName: 'Patan',
-  landmark: 'Mangalbazar',
-  lat: '27.675641',
-  long: '85.327636',
-  remarks: '',
-  transactionStatus: 'P',
-  deliveryCharge: '60',
-  isInstantDelivery: true,
-  isScheduleDelivery: false,
-  scheduleDateTime: null,
-  pickBy: false,
-  isDineIn: false,
-  dineInDateTime: null,
-  pickByDateTime: null,
-});
+const details = deliveryDetails();
 
 /**
  * A buyer's order as the list gives it: shop 21, one line of two kg of
@@ -133,12 +102,7 @@ function asCheckout(vm: OrderViewModel) {
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = new Map();
-  setPrefsStoreForTests({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-  });
+  stored = usePrefs().data;
 });
 
 afterEach(() => setPrefsStoreForTests(null));
@@ -160,7 +124,7 @@ describe('placeOrder', () => {
     const fake = fakeService();
     const vm = new OrderViewModel(fake.service);
     const seen = observe(vm);
-    await vm.placeOrder([line(0.5), line(1.0, { productId: 12, itemType: 2 }), line(250.7)]);
+    await vm.placeOrder([line({ weight: 0.5 }), line({ weight: 1.0, productId: 12, itemType: 2 }), line({ weight: 250.7 })]);
     expect(fake.created[0]!.map((r) => r.toJson())).toStrictEqual([
       { item: 11, quantity: 2, unit_type: 3, item_type: 1, weight: 0 },
       { item: 12, quantity: 2, unit_type: 3, item_type: 2, weight: 1 },
@@ -181,14 +145,14 @@ describe('placeOrder', () => {
     fake.addAnswers.push(answer);
     const vm = new OrderViewModel(fake.service);
     const seen = observe(vm);
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     expect(seen).toStrictEqual([new OrderLoading(), new OrderError(ORDER_CREATE_FAILED)]);
   });
 
   it('a bag line that cannot be ordered is an error without a request', async () => {
     const fake = fakeService();
     const vm = new OrderViewModel(fake.service);
-    await vm.placeOrder([line(1, { unitId: null })]);
+    await vm.placeOrder([line({ weight: 1, unitId: null })]);
     expect(vm.state).toEqual(new OrderError(ORDER_CREATE_FAILED));
     expect(fake.created).toEqual([]);
   });
@@ -207,7 +171,7 @@ describe('sendDeliveryInfo', () => {
     const vm = newVm(fake.service);
     asCheckout(vm);
     const seen = observe(vm);
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     await settle();
     expect(seen).toStrictEqual([new OrderLoading(), new OrderCreated('TX1'), outcome]);
     expect(fake.updates).toEqual([['TX1', details.toJson()]]);
@@ -235,7 +199,7 @@ describe('sendDeliveryInfo', () => {
     fake.list.orders = orders;
     const vm = newVm(fake.service);
     asCheckout(vm);
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     await settle();
     expect(vm.state).toStrictEqual(outcome);
     expect(fake.list.reads).toBe(1);
@@ -250,11 +214,11 @@ describe('sendDeliveryInfo', () => {
     });
     const vm = newVm(fake.service);
     asCheckout(vm);
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     await settle();
     expect(keptWhenSent).toEqual([['TX1']]);
     expect(keptOrders()).toEqual(['TX1']);
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     await settle();
     expect(vm.state).toBeInstanceOf(OrderDeliveryInfoSent);
     expect(keptOrders()).toEqual([]);
@@ -268,7 +232,7 @@ describe('retrying after the delivery details failed', () => {
     const vm = new OrderViewModel(fake.service);
     asCheckout(vm);
     const seen = observe(vm);
-    const lines = [line(1), line(2)];
+    const lines = [line({ weight: 1 }), line({ weight: 2 })];
     await vm.placeOrder(lines);
     await settle();
     await vm.placeOrder(lines);
@@ -286,8 +250,12 @@ describe('retrying after the delivery details failed', () => {
   });
 
   it.each<[string, (lines: CartLine[]) => CartLine[], (fake: ReturnType<typeof fakeService>) => void]>([
-    ['the bag changed', (lines) => [...lines, line(3)], (fake) => fake.updateAnswers.push(() => Promise.reject(httpError(400)))],
-    ['a quantity changed', (lines) => [line(1, { quantity: 5 }), ...lines.slice(1)], (fake) => fake.updateAnswers.push(() => Promise.reject(httpError(400)))],
+    ['the bag changed', (lines) => [...lines, line({ weight: 3 })], (fake) => fake.updateAnswers.push(() => Promise.reject(httpError(400)))],
+    [
+      'a quantity changed',
+      (lines) => [line({ weight: 1, quantity: 5 }), ...lines.slice(1)],
+      (fake) => fake.updateAnswers.push(() => Promise.reject(httpError(400))),
+    ],
     ['the earlier order was completed', (lines) => lines, () => {}],
     ['creating the earlier order failed', (lines) => lines, (fake) => fake.addAnswers.push(() => Promise.reject(httpError(400)))],
   ])('creates a new order when %s', async (_name, nextLines, arrange) => {
@@ -295,7 +263,7 @@ describe('retrying after the delivery details failed', () => {
     arrange(fake);
     const vm = new OrderViewModel(fake.service);
     asCheckout(vm);
-    const lines = [line(1), line(2)];
+    const lines = [line({ weight: 1 }), line({ weight: 2 })];
     await vm.placeOrder(lines);
     await settle();
     await vm.placeOrder(nextLines(lines));
@@ -311,7 +279,7 @@ it('a refused delivery update names its status on the debug console, never the b
   fake.updateAnswers.push(() => Promise.reject(httpError(400, { token: 'secret-token', address: ['Ward 4, Baneshwor'] })));
   const vm = new OrderViewModel(fake.service);
   asCheckout(vm);
-  await vm.placeOrder([line(1)]);
+  await vm.placeOrder([line({ weight: 1 })]);
   await settle();
   const printed = JSON.stringify(partsOf(lines, 'debug'));
   expect(printed).toContain('HTTP 400');
@@ -326,7 +294,7 @@ describe('a creation whose answer was lost', () => {
     const fake = fakeService();
     fake.addAnswers.push(first);
     fake.list.orders = orders;
-    const lines = [line(1)];
+    const lines = [line({ weight: 1 })];
     const vm = newVm(fake.service, bagWith(lines));
     asCheckout(vm);
     await vm.placeOrder(lines);
@@ -378,7 +346,7 @@ describe('a creation whose answer was lost', () => {
     expect(vm.state).toEqual(new OrderError(ORDER_CREATE_FAILED));
     expect(fake.created).toHaveLength(1);
     readable = true;
-    await vm.placeOrder([line(1)]);
+    await vm.placeOrder([line({ weight: 1 })]);
     await settle();
     expect(fake.created).toHaveLength(1);
     expect(fake.updates.map(([id]) => id)).toEqual(['TXLOST']);
@@ -400,7 +368,7 @@ describe('the order kept with the bag', () => {
   it('checkout opened again (a new view model) sends the details to the order made for the same lines', async () => {
     const fake = fakeService();
     refusedOnce(fake);
-    const lines = [line(1), line(2)];
+    const lines = [line({ weight: 1 }), line({ weight: 2 })];
     const bag = bagWith(lines);
     const first = newVm(fake.service, bag);
     asCheckout(first);
@@ -418,20 +386,20 @@ describe('the order kept with the bag', () => {
 
   it.each<[string, (bag: CartViewModel) => void]>([
     ['a quantity changes', (bag) => bag.setQuantity(0, 5)],
-    ['a line is added', (bag) => bag.add(line(3), bag.shop!)],
+    ['a line is added', (bag) => bag.add(line({ weight: 3 }), bag.shop!)],
     ['a line is removed', (bag) => bag.removeLine(1)],
     [
       'the bag empties and is filled again',
       (bag) => {
         bag.clear();
-        bag.add(line(1), ShopModel.forOrder(21, 'Momo House', null));
-        bag.add(line(2), ShopModel.forOrder(21, 'Momo House', null));
+        bag.add(line({ weight: 1 }), ShopModel.forOrder(21, 'Momo House', null));
+        bag.add(line({ weight: 2 }), ShopModel.forOrder(21, 'Momo House', null));
       },
     ],
   ])('is forgotten when %s', async (_name, change) => {
     const fake = fakeService();
     refusedOnce(fake);
-    const bag = bagWith([line(1), line(2)]);
+    const bag = bagWith([line({ weight: 1 }), line({ weight: 2 })]);
     const vm = newVm(fake.service, bag);
     asCheckout(vm);
     await vm.placeOrder(bag.lines);
@@ -445,7 +413,7 @@ describe('the order kept with the bag', () => {
   it('survives a quantity set back to the same value', async () => {
     const fake = fakeService();
     refusedOnce(fake);
-    const bag = bagWith([line(1)]);
+    const bag = bagWith([line({ weight: 1 })]);
     const vm = newVm(fake.service, bag);
     asCheckout(vm);
     await vm.placeOrder(bag.lines);

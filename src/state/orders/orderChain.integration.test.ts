@@ -5,7 +5,7 @@ import { LocalPushMessaging } from '../../platform/localPush';
 import { CartLineFactory, type CartLine } from '../../data/models/CartLine';
 import { ProductModel, ProductType } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
-import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
+import { takeAwayDetails } from '../../unitTestSupport/orderFixtures';
 import { HttpClient } from '../../data/services/apiClient';
 import { ShopItemsService } from '../../data/services/ShopItemsService';
 import { ShopListService } from '../../data/services/ShopListService';
@@ -87,24 +87,7 @@ async function bagOfOneLine(): Promise<{ lines: CartLine[]; shop: ShopModel }> {
   throw new Error('no orderable item');
 }
 
-const details = new TransactionUpdateRequest({
-  willCollect: false,
-  city: 'Lalitpur',
-  placeName: 'Patan',
-  landmark: 'Mangalbazar',
-  lat: '27.675641',
-  long: '85.327636',
-  remarks: 'Ring twice',
-  transactionStatus: 'P',
-  deliveryCharge: '0',
-  isInstantDelivery: false,
-  isScheduleDelivery: false,
-  scheduleDateTime: null,
-  pickBy: true,
-  isDineIn: false,
-  dineInDateTime: new Date(new Date().getFullYear() + 1, 0, 2, 15, 30),
-  pickByDateTime: new Date(new Date().getFullYear() + 1, 0, 2, 15, 30),
-});
+const details = takeAwayDetails(new Date(new Date().getFullYear() + 1, 0, 2, 15, 30), { remarks: 'Ring twice', scheduleDateTime: null });
 
 async function buyerOrderIds(): Promise<string[]> {
   const vm = new MyOrdersViewModel(transactions);

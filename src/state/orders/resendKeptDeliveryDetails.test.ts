@@ -1,44 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransactionUpdateRequest } from '../../data/models/TransactionUpdateRequest';
 import { PaginatedResponse } from '../../data/services/pages';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { KEPT_DELIVERY_DETAILS_KEY, KeptDeliveryDetail, KeptDeliveryDetails, UNREADABLE_DELIVERY_DETAILS_KEY } from './KeptDeliveryDetails';
 import { resendKeptDeliveryDetails, type ResendService } from './resendKeptDeliveryDetails';
 import { httpError } from '../../unitTestSupport/http';
+import { deliveryDetails, takeAwayDetails } from '../../unitTestSupport/orderFixtures';
+import { usePrefs } from '../../unitTestSupport/stores';
 
 const NOW = new Date(2030, 0, 2, 12, 0);
 
-const details = (time: Date | null = null) =>
-  new TransactionUpdateRequest({
-    willCollect: false,
-    city: 'Lalitpur',
-    placeName: 'Patan',
-    landmark: 'Mangalbazar',
-    lat: '27.675641',
-    long: '85.327636',
-    remarks: '',
-    transactionStatus: 'P',
-    deliveryCharge: time === null ? '60' : '0',
-    isInstantDelivery: time === null,
-    isScheduleDelivery: false,
-    scheduleDateTime: time,
-    pickBy: time !== null,
-    isDineIn: false,
-    dineInDateTime: time,
-    pickByDateTime: time,
-  }).toJson();
+const details = (time: Date | null = null) => (time === null ? deliveryDetails() : takeAwayDetails(time)).toJson();
 
 const entry = (orderId: string, buyer: string | null = '1', time: Date | null = null) => new KeptDeliveryDetail(orderId, buyer, details(time));
 
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  stored = new Map();
-  setPrefsStoreForTests({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-  });
+  stored = usePrefs().data;
 });
 
 afterEach(() => setPrefsStoreForTests(null));

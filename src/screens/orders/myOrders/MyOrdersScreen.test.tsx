@@ -4,7 +4,7 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
-import { TransactionUpdateRequest } from '../../../data/models/TransactionUpdateRequest';
+import { apiTransaction as listedTransaction, deliveryDetails } from '../../../unitTestSupport/orderFixtures';
 import { renderOrders } from '../../../unitTestSupport/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { httpError } from '../../../unitTestSupport/http';
@@ -13,36 +13,7 @@ import { resetScreens } from '../../../unitTestSupport/renderScreen';
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
   const when = new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
-  return {
-    transacted_by: 1,
-    transaction_id: id,
-    created_at: when,
-    modified_at: when,
-    transaction_type: 'OD',
-    transaction_status: 'P',
-    items: [
-      {
-        transaction: id,
-        item: { name: 'Momo', sellerprofile: 3, description: '', catname: 5 },
-        quantity: 2,
-        unit_type: 'plate',
-        price: '150.0',
-        weight: '1.0',
-      },
-    ],
-    has_paid: false,
-    delivery_charge: '50',
-    transaction_amount: '300.0',
-    sellerprofile: { user: { id: 3, phone: '9800000001' }, shop: { id: 21, title: 'Momo House', image: null } },
-    isInstantDelivery: true,
-    isScheduleDelivery: false,
-    scheduleDateTime: null,
-    willCollect: false,
-    transaction_code: 'AB12',
-    transaction_qrcode: null,
-    online_txn_fee: '0',
-    ...changes,
-  };
+  return listedTransaction(id, { created_at: when, modified_at: when, ...changes });
 }
 
 function fakeTransactions(records: () => Record<string, unknown>[]) {
@@ -198,24 +169,7 @@ describe('kept delivery details', () => {
       }),
     };
     const { root } = renderOrders(() => null, { transactions });
-    const details = new TransactionUpdateRequest({
-      willCollect: false,
-      city: 'Lalitpur',
-      placeName: 'Patan',
-      landmark: '-',
-      lat: '27.67',
-      long: '85.32',
-      remarks: '',
-      transactionStatus: 'P',
-      deliveryCharge: '50',
-      isInstantDelivery: true,
-      isScheduleDelivery: false,
-      scheduleDateTime: null,
-      pickBy: false,
-      isDineIn: false,
-      dineInDateTime: null,
-      pickByDateTime: null,
-    }).toJson();
+    const details = deliveryDetails().toJson();
     // The harness is signed out, so the kept details belong to no buyer.
     await Prefs.setString(KEPT_DELIVERY_DETAILS_KEY, JSON.stringify([{ orderId: 'PLACED', buyer: null, details }]));
     await act(async () => void root.push({ name: 'orders', render: () => <MyOrdersScreen /> }));
