@@ -76,9 +76,9 @@ export function IonElement({ tag, className, id, testId, slot, properties, event
 
 /**
  * React writes a lone text child through `textContent`, and Stencil's scoped
- * elements (ion-label, ion-buttons, ion-header, …) turn that write into
- * `insertAdjacentHTML`: a shop's name would be parsed as markup, and could run
- * script. Inside a fragment React makes a text node instead.
+ * elements (ion-label, ion-buttons, ion-header, …) parse what that write
+ * gives them as markup: a shop's name could run script. Inside a fragment
+ * React makes a text node instead.
  */
 function asTextNodes(children: ReactNode): ReactNode {
   return typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint' ? createElement(Fragment, null, children) : children;
