@@ -28,26 +28,26 @@ const featureZones = [
   ...features.map((feature) => ({ target: ['./src/app', './src/main.tsx'], ...door(feature) })),
 ];
 
-// Test code has two homes and ships in no release: src/browserTestHooks/
+// Test code has two homes and ships in no release: src/testing/e2e/
 // (the browser tests' hooks, loaded only by main.tsx's guarded dynamic
-// import in a test build) and src/unitTestSupport/ (the unit tests' set-up,
+// import in a test build) and src/testing/unit/ (the unit tests' set-up,
 // fakes, fixtures and render harness). No module of the app may import either.
 const testCodeZones = [
   {
     target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts'],
-    from: './src/browserTestHooks',
-    message: 'src/browserTestHooks/ holds browser-test code: only main.tsx loads it, in test builds.',
+    from: './src/testing/e2e',
+    message: 'src/testing/e2e/ holds browser-test code: only main.tsx loads it, in test builds.',
   },
   {
-    target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts', './src/main.tsx', './src/browserTestHooks'],
-    from: './src/unitTestSupport',
-    message: "src/unitTestSupport/ holds the unit tests' fakes and harness: only unit tests import it.",
+    target: [...layers.map((layer) => `./src/${layer}`), './src/config.ts', './src/main.tsx', './src/testing/e2e'],
+    from: './src/testing/unit',
+    message: "src/testing/unit/ holds the unit tests' fakes and harness: only unit tests import it.",
   },
 ];
 
 // Every file that never ships: the unit tests beside the code, and the unit
 // tests' support tree. A fake or fixture anywhere else would be app code.
-const testFiles = ['**/*.test.{ts,tsx}', 'src/unitTestSupport/**'];
+const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/unit/**'];
 
 export default tseslint.config(
   // android/ and ios/ hold the native projects and, after a sync, a copy of the build.
@@ -132,7 +132,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['vitest', '@testing-library/*'], message: 'Test tools belong to tests: put fakes, fixtures and harnesses in src/unitTestSupport/.' },
+            { group: ['vitest', '@testing-library/*'], message: 'Test tools belong to tests: put fakes, fixtures and harnesses in src/testing/unit/.' },
           ],
         },
       ],

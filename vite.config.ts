@@ -74,7 +74,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { strictPort: true },
     test: {
-      setupFiles: ['src/unitTestSupport/setup.ts'],
+      setupFiles: ['src/testing/unit/setup.ts'],
       restoreMocks: true,
       // A focused test would quietly skip the rest: CI refuses one.
       allowOnly: !process.env.CI,

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openShell, PHONE_SIZES, shot, tabButton } from './appSupport';
 
-// The test build's pages that throw while drawing (src/browserTestHooks/brokenPages.tsx).
+// The test build's pages that throw while drawing (src/testing/e2e/brokenPages.tsx).
 for (const broken of [
   { page: 'broken-page', where: 'a page drawn directly' },
   { page: 'broken-lazy-screen', where: 'a lazy screen whose code arrived' },

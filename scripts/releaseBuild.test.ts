@@ -3,13 +3,13 @@ import { appBuild, appModules, refusedBuild, type BuiltFile } from './appBuild';
 import { LOCAL_DEFAULTS } from './buildSettings';
 
 // Marks of the browser-test code: its window handles, the pages only tests
-// open, and the modules under src/browserTestHooks/.
+// open, and the modules under src/testing/e2e/.
 const MARKS = ['__e2e', 'page-address-views', 'page-many-markers', 'Show 200 markers', 'not a time of day'];
 const TESTING_CHUNK = /(^|\/)(e2e|frame|addressViewsPage|manyMarkersPage)-[\w-]+\.js$/;
 
 // Test code by where it lives: the browser tests' hooks, the unit tests'
 // support tree, and the unit tests beside the code.
-const TEST_MODULE = /^src\/(browserTestHooks|unitTestSupport)\/|\.test\.tsx?$/;
+const TEST_MODULE = /^src\/testing\/|\.test\.tsx?$/;
 
 const testModulesIn = (modules: string[]) => modules.filter((path) => TEST_MODULE.test(path));
 
@@ -69,7 +69,7 @@ describe('what a build ships', () => {
     const found = testCodeIn(await appBuild({ testBuild: true }));
     expect(found).toEqual(expect.arrayContaining([...MARKS].sort()));
     expect(found.some((f) => f.startsWith('chunk '))).toBe(true);
-    expect(testModulesIn(await appModules({ testBuild: true }))).toContain('src/browserTestHooks/e2e.ts');
+    expect(testModulesIn(await appModules({ testBuild: true }))).toContain('src/testing/e2e/e2e.ts');
   }, 120_000);
 
   it('a native release for a real API holds none of the stand-in wallet and none of the local defaults', async () => {

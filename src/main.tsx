@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const shellHost = new ShellHost();
   // Browser-test builds only: the bundler drops this chunk from every other build.
   if (import.meta.env.VITE_E2E === 'true') {
-    const { installTestHooks } = await import('./browserTestHooks/e2e');
+    const { installTestHooks } = await import('./testing/e2e/e2e');
     installTestHooks({ root, shellHost });
   }
   handOverBootSplash();

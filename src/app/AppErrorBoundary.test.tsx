@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../ui/lazy/lazyScreen';
-import { captureLog, partsOf } from '../unitTestSupport/log';
+import { captureLog, partsOf } from '../testing/unit/log';
 import { APP_FAILED, AppErrorBoundary } from './AppErrorBoundary';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSoundPlayer } from '../unitTestSupport/platformFakes';
+import { FakeSoundPlayer } from '../testing/unit/platformFakes';
 import { LocalNotifications, type LocalNotificationsPlugin } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/push';
 import { setLogSink, type LogPart } from '../util/log';

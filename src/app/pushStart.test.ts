@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalPushMessaging } from '../platform/localPush';
 import type { PushMessaging } from '../platform/push';
 import { DisabledPushMessaging, startPush } from './pushStart';
-import { captureLog, partsOf } from '../unitTestSupport/log';
+import { captureLog, partsOf } from '../testing/unit/log';
 
 afterEach(() => {
   vi.useRealTimers();

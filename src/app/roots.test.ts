@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopService } from '../data/services/ShopService';
 import { UserService } from '../data/services/UserService';
-import { FakePackageInfo } from '../unitTestSupport/platformFakes';
+import { FakePackageInfo } from '../testing/unit/platformFakes';
 import { LocalPushMessaging } from '../platform/localPush';
 import { PackageInfoToken } from '../platform/packageInfo';
 import { PushMessagingToken } from '../platform/tokens';
@@ -21,14 +21,14 @@ import { CartLine } from '../data/models/CartLine';
 import { ShopModel } from '../data/models/ShopModel';
 import { setFileStoreForTests } from '../data/storage/fileStore';
 import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
-import { apiShopJson } from '../unitTestSupport/homeFeed';
+import { apiShopJson } from '../testing/unit/homeFeed';
 import { PrefKeys, Prefs } from '../data/storage/prefs';
 import { TransactionService } from '../data/services/TransactionService';
 import { PaginatedResponse } from '../data/services/pages';
-import { deliveryDetails } from '../unitTestSupport/orderFixtures';
+import { deliveryDetails } from '../testing/unit/orderFixtures';
 import { KeptDeliveryDetail, keptDeliveryDetails } from '../state/orders/KeptDeliveryDetails';
-import { MemoryFileStore } from '../unitTestSupport/stores';
-import { captureLog, partsOf } from '../unitTestSupport/log';
+import { MemoryFileStore } from '../testing/unit/stores';
+import { captureLog, partsOf } from '../testing/unit/log';
 
 /** A session token good for a day; the app never checks its signature. */
 function unsignedToken(): string {

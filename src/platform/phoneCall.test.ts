@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { call, startCall } from './phoneCall';
-import { captureLog, partsOf } from '../unitTestSupport/log';
+import { captureLog, partsOf } from '../testing/unit/log';
 
 function fakeLauncher(canOpen: boolean) {
   return {

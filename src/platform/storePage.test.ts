@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { FakeUrlLauncher } from '../unitTestSupport/platformFakes';
+import { FakeUrlLauncher } from '../testing/unit/platformFakes';
 import { openStorePage } from './storePage';
 
 describe('openStorePage', () => {

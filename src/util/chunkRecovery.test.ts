@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, partsOf } from '../unitTestSupport/log';
+import { captureLog, partsOf } from '../testing/unit/log';
 import { beforeRecoveryReload, reloadForChunk, type ChunkRecoveryPage } from './chunkRecovery';
 
 const failure = new TypeError('Failed to fetch dynamically imported module: http://localhost:4173/assets/StoreScreen-x1.js');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate, monthAbbreviations, timeAgo } from './dates';
-import { describeInZones } from '../unitTestSupport/zones';
+import { describeInZones } from '../testing/unit/zones';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;

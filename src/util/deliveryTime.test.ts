@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones } from '../unitTestSupport/zones';
+import { describeInZones } from '../testing/unit/zones';
 import { hasPassed, initialPickerTime, momentFor, momentText, passedTimeText } from './deliveryTime';
 
 describeInZones(() => {

@@ -2,7 +2,7 @@
 // two zones: Kathmandu is +05:45 all year, New York moves its clocks.
 import { describe, expect, it } from 'vitest';
 import { IsoDateTime, formatLocalIso, formatLocalIsoOrNull, parseIsoDateTime, parseIsoDateTimeStrict } from './isoDate';
-import { describeInZones } from '../unitTestSupport/zones';
+import { describeInZones } from '../testing/unit/zones';
 
 function localDate(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1);

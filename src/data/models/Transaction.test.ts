@@ -5,7 +5,7 @@ import { CartLine } from './CartLine';
 import { OrderStatus, TransactionType } from './orderCodes';
 import { DecodeError } from './json';
 import { parseIsoDateTimeStrict } from '../../util/isoDate';
-import { apiTransaction as listedTransaction } from '../../unitTestSupport/orderFixtures';
+import { apiTransaction as listedTransaction } from '../../testing/unit/orderFixtures';
 
 /** A paid Khalti order with every optional field filled, so that each one shows in what is read. */
 function apiTransaction(changes: Record<string, unknown> = {}): Record<string, unknown> {

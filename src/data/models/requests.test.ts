@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderItemRequest } from './OrderItemRequest';
 import { TRANSACTION_UPDATE_KEYS, type TransactionUpdateRequestFields } from './TransactionUpdateRequest';
-import { takeAwayDetails } from '../../unitTestSupport/orderFixtures';
+import { takeAwayDetails } from '../../testing/unit/orderFixtures';
 import { CartLine } from './CartLine';
 import { LocationModel } from './LocationModel';
 import { RegistrationRequest } from './RegistrationRequest';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { OrderItemRequest } from '../models/OrderItemRequest';
 import { TRANSACTION_UPDATE_KEYS } from '../models/TransactionUpdateRequest';
-import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { deliveryDetails } from '../../testing/unit/orderFixtures';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
 import { TransactionService } from './TransactionService';
 
 const BASE = 'https://api.pasal.test';

@@ -4,9 +4,9 @@ import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import { LocationModel } from '../models/LocationModel';
 import { RegistrationRequest } from '../models/RegistrationRequest';
 import { UserProfile } from '../models/UserProfile';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
 import { baseName, remotePicture, UserService, type LocalFileReader, type LocalPicture } from './UserService';
-import { captureLog } from '../../unitTestSupport/log';
+import { captureLog } from '../../testing/unit/log';
 
 const BASE = 'https://api.pasal.test';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../models/json';
 import { HttpClientError } from './apiClient';
 import { CategoryService } from './CategoryService';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
 import { ShopItemsService } from './ShopItemsService';
 import { ShopListService } from './ShopListService';
 import { ShopService } from './ShopService';

@@ -6,8 +6,8 @@ import { HttpClientError, type HttpResponse } from './apiClient';
 import { DeviceLocation } from './DeviceLocation';
 import { AddressComponent, componentsByType, GeocodingService } from './GeocodingService';
 import { PlacesAutocompleteService } from './PlacesAutocompleteService';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { captureLog } from '../../unitTestSupport/log';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { captureLog } from '../../testing/unit/log';
 
 const MAPS = 'https://maps.pasal.test';
 const KEY = 'AIzaFakeKeyForTests0000000000000000000';

@@ -13,7 +13,7 @@ import { ProductModel, productTypeCode } from '../models/ProductModel';
 import { RegistrationRequest } from '../models/RegistrationRequest';
 import { ShopModel } from '../models/ShopModel';
 import { Transaction } from '../models/Transaction';
-import { deliveryDetails } from '../../unitTestSupport/orderFixtures';
+import { deliveryDetails } from '../../testing/unit/orderFixtures';
 import { UserProfile } from '../models/UserProfile';
 import { apiClient, HttpClient, HttpClientError, setBearer } from './apiClient';
 import { CategoryService } from './CategoryService';

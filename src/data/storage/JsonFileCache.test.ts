@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../models/json';
 import { CACHE_FUTURE_TOLERANCE_MS, FAILURE_MARKER, FileStoreFormat, JsonFileCache, isStale } from './JsonFileCache';
 import { capacitorFileStore, setFileStoreForTests, type FileStore } from './fileStore';
-import { MemoryFileStore } from '../../unitTestSupport/stores';
-import { captureLog } from '../../unitTestSupport/log';
+import { MemoryFileStore } from '../../testing/unit/stores';
+import { captureLog } from '../../testing/unit/log';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;

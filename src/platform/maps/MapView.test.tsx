@@ -5,8 +5,8 @@ import { LatLng } from '../../util/position';
 import type { ChunkRecoveryPage } from '../../util/chunkRecovery';
 import { BuiltInMapView, MapView } from './MapView';
 import { MapViewToken, type MapController } from './mapView';
-import { RecordingMapView } from '../../unitTestSupport/mapViewFake';
-import { captureLog, partsOf } from '../../unitTestSupport/log';
+import { RecordingMapView } from '../../testing/unit/mapViewFake';
+import { captureLog, partsOf } from '../../testing/unit/log';
 
 // The local map stands in as a component that fails while `failures` lasts.
 const local = vi.hoisted(() => ({ failures: 0, renders: 0 }));

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTexts } from '../../state/account/ForgotPasswordViewModel';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
-import { httpError } from '../../unitTestSupport/http';
-import { deferred } from '../../unitTestSupport/states';
-import { resetScreens } from '../../unitTestSupport/renderScreen';
+import { renderOnRoot, topEntry } from '../../testing/unit/accountScreens';
+import { httpError } from '../../testing/unit/http';
+import { deferred } from '../../testing/unit/states';
+import { resetScreens } from '../../testing/unit/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../data/services/apiClient';
 import { LoginScreen } from './LoginScreen';
-import { renderOnRoot } from '../../unitTestSupport/accountScreens';
-import { httpError } from '../../unitTestSupport/http';
-import { deferred } from '../../unitTestSupport/states';
-import { resetScreens } from '../../unitTestSupport/renderScreen';
+import { renderOnRoot } from '../../testing/unit/accountScreens';
+import { httpError } from '../../testing/unit/http';
+import { deferred } from '../../testing/unit/states';
+import { resetScreens } from '../../testing/unit/renderScreen';
 
 const phoneField = () => screen.getByLabelText('Phone Number') as HTMLInputElement;
 const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { InfoPage, InfoSection } from '../../data/models/InfoPage';
 import { ShopModel } from '../../data/models/ShopModel';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
-import { FakeImagePicker } from '../../unitTestSupport/imagePickerFake';
+import { FakeImagePicker } from '../../testing/unit/imagePickerFake';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../state/auth/AuthViewModel';
 import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
 import { InfoViewModel } from '../../state/home/InfoViewModel';
@@ -16,10 +16,10 @@ import { favouritesPage } from './favouritesPage';
 import { staticPage } from './staticPage';
 import { MoreMenuScreen } from './MoreMenuScreen';
 import { PROFILE_UPDATED_TEXT } from './EditProfileScreen';
-import { renderOnRoot, topEntry } from '../../unitTestSupport/accountScreens';
-import { httpError } from '../../unitTestSupport/http';
-import { deferred } from '../../unitTestSupport/states';
-import { resetScreens } from '../../unitTestSupport/renderScreen';
+import { renderOnRoot, topEntry } from '../../testing/unit/accountScreens';
+import { httpError } from '../../testing/unit/http';
+import { deferred } from '../../testing/unit/states';
+import { resetScreens } from '../../testing/unit/renderScreen';
 
 let picker = new FakeImagePicker();
 vi.mock('./photoPicker', () => ({ screenImagePicker: () => picker }));

@@ -10,10 +10,10 @@ import { phoneVerificationPage } from './phoneVerificationPage';
 import { userRegistrationPage } from './userRegistrationPage';
 import { otpVerificationPage } from './otpVerificationPage';
 import { PROPER_CODE_TEXT } from './OtpVerificationScreen';
-import { renderOnRoot, storedPrefs, topEntry } from '../../unitTestSupport/accountScreens';
-import { httpError } from '../../unitTestSupport/http';
-import { deferred } from '../../unitTestSupport/states';
-import { resetScreens } from '../../unitTestSupport/renderScreen';
+import { renderOnRoot, storedPrefs, topEntry } from '../../testing/unit/accountScreens';
+import { httpError } from '../../testing/unit/http';
+import { deferred } from '../../testing/unit/states';
+import { resetScreens } from '../../testing/unit/renderScreen';
 
 const flush = () => act(async () => {});
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });

@@ -4,8 +4,8 @@ import { CodeEntryField } from '../../ui/widgets/CodeEntryField';
 import { ForgotPasswordPhoneScreen } from './ForgotPasswordPhoneScreen';
 import { LoginScreen } from './LoginScreen';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { renderOnRoot } from '../../unitTestSupport/accountScreens';
-import { resetScreens } from '../../unitTestSupport/renderScreen';
+import { renderOnRoot } from '../../testing/unit/accountScreens';
+import { resetScreens } from '../../testing/unit/renderScreen';
 
 // What password managers, SMS code autofill and the phone's keyboard go by.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../data/models/json';
 import { AuthErrorText } from './AuthErrorText';
-import { httpError } from '../../unitTestSupport/http';
+import { httpError } from '../../testing/unit/http';
 
 describe('AuthErrorText', () => {
   describe('loginError', () => {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { ForgotPasswordError, ForgotPasswordLoading, ForgotPasswordSuccess, ForgotPasswordViewModel } from './ForgotPasswordViewModel';
-import { BASE, captureLogText } from '../../unitTestSupport/accountState';
-import { httpError } from '../../unitTestSupport/http';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { collect } from '../../unitTestSupport/states';
+import { BASE, captureLogText } from '../../testing/unit/accountState';
+import { httpError } from '../../testing/unit/http';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { collect } from '../../testing/unit/states';
 
 const TOO_MANY = 'Too many password change requests !\nPlease Try Again in 24 hours! ';
 const FAILED = 'Failed to Forget Password !\nPlease Try Again Later! ';

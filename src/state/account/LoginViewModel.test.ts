@@ -5,11 +5,11 @@ import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthAuthenticated, AuthInitial, AuthViewModel } from '../auth/AuthViewModel';
 import { LoginError, LoginLoading, LoginSuccess, LoginViewModel } from './LoginViewModel';
-import { BASE, jwt, captureLogText } from '../../unitTestSupport/accountState';
-import { usePrefs } from '../../unitTestSupport/stores';
-import { httpError } from '../../unitTestSupport/http';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { collect, settle } from '../../unitTestSupport/states';
+import { BASE, jwt, captureLogText } from '../../testing/unit/accountState';
+import { usePrefs } from '../../testing/unit/stores';
+import { httpError } from '../../testing/unit/http';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { collect, settle } from '../../testing/unit/states';
 
 const TOKEN = jwt(24);
 const LOGIN_OK = { access_token: TOKEN, message: ['Login Successful'] };

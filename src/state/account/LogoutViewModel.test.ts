@@ -3,9 +3,9 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { LogoutError, LogoutLoading, LogoutSuccess, LogoutViewModel } from './LogoutViewModel';
-import { BASE, captureLogText } from '../../unitTestSupport/accountState';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { collect } from '../../unitTestSupport/states';
+import { BASE, captureLogText } from '../../testing/unit/accountState';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { collect } from '../../testing/unit/states';
 
 let push: LocalPushMessaging;
 let logText: () => string;

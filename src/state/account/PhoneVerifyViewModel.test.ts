@@ -3,10 +3,10 @@ import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { statesEqual } from '../ViewModel';
 import { PhoneVerifyError, PhoneVerifyLoading, PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
-import { BASE, captureLogText } from '../../unitTestSupport/accountState';
-import { httpError } from '../../unitTestSupport/http';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { collect } from '../../unitTestSupport/states';
+import { BASE, captureLogText } from '../../testing/unit/accountState';
+import { httpError } from '../../testing/unit/http';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { collect } from '../../testing/unit/states';
 
 let logText: () => string;
 beforeEach(() => {

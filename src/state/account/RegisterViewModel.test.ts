@@ -5,11 +5,11 @@ import { UserService } from '../../data/services/UserService';
 import { PrefKeys, setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { RegisterError, RegisterLoading, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
-import { BASE, jwt, captureLogText } from '../../unitTestSupport/accountState';
-import { usePrefs } from '../../unitTestSupport/stores';
-import { httpError } from '../../unitTestSupport/http';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
-import { collect } from '../../unitTestSupport/states';
+import { BASE, jwt, captureLogText } from '../../testing/unit/accountState';
+import { usePrefs } from '../../testing/unit/stores';
+import { httpError } from '../../testing/unit/http';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
+import { collect } from '../../testing/unit/states';
 
 const TOKEN = jwt(24);
 const EXISTS = 'User with this phone number already exists';

@@ -15,8 +15,8 @@ import { LoginError, LoginSuccess, LoginViewModel } from './LoginViewModel';
 import { PhoneVerifySuccess, PhoneVerifyViewModel } from './PhoneVerifyViewModel';
 import { RegisterError, RegisterPhoneVerified, RegisterSuccess, RegisterViewModel } from './RegisterViewModel';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { memoryStore } from '../../unitTestSupport/stores';
-import { settle } from '../../unitTestSupport/states';
+import { memoryStore } from '../../testing/unit/stores';
+import { settle } from '../../testing/unit/states';
 
 // The account flows against the local stand-in over real HTTP.
 

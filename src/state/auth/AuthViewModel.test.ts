@@ -4,9 +4,9 @@ import { PrefKeys, Prefs, setPrefsStoreForTests, type TextStore } from '../../da
 import { LocalPushMessaging } from '../../platform/localPush';
 import { PUSH_STEP_LIMIT_MS } from '../../platform/push';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, AuthViewModel, SIGN_OUT_HOOK_LIMIT_MS, type AuthState } from './AuthViewModel';
-import { memoryStore } from '../../unitTestSupport/stores';
-import { settle } from '../../unitTestSupport/states';
-import { captureLog, partsOf } from '../../unitTestSupport/log';
+import { memoryStore } from '../../testing/unit/stores';
+import { settle } from '../../testing/unit/states';
+import { captureLog, partsOf } from '../../testing/unit/log';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 

@@ -3,7 +3,7 @@ import { CartLine } from '../../data/models/CartLine';
 import { DeliveryType } from '../../data/models/DeliveryType';
 import { ShopModel } from '../../data/models/ShopModel';
 import { DeliveryTypeNone, DeliveryTypeViewModel } from '../delivery/DeliveryTypeViewModel';
-import { apiShopJson } from '../../unitTestSupport/homeFeed';
+import { apiShopJson } from '../../testing/unit/homeFeed';
 import { carryBag, restoreBag } from './bagCarryOver';
 import { CartViewModel } from './CartViewModel';
 

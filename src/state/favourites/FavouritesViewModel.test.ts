@@ -3,10 +3,10 @@ import { ShopModel } from '../../data/models/ShopModel';
 import { FAILURE_MARKER, type FailureMarker } from '../../data/storage/JsonFileCache';
 import { FAVOURITES_FILE_NAME } from '../../data/storage/favouritesFile';
 import { setFileStoreForTests } from '../../data/storage/fileStore';
-import { apiShop } from '../../unitTestSupport/shopPages';
+import { apiShop } from '../../testing/unit/shopPages';
 import { FavouritesViewModel, type FavouritesFile } from './FavouritesViewModel';
-import { MemoryFileStore } from '../../unitTestSupport/stores';
-import { collect, type Deferred, deferred, settle } from '../../unitTestSupport/states';
+import { MemoryFileStore } from '../../testing/unit/stores';
+import { collect, type Deferred, deferred, settle } from '../../testing/unit/states';
 
 const shop = (id: number) => ShopModel.fromApi(apiShop(id));
 const localList = (...idList: number[]) => JSON.stringify(idList.map((id) => shop(id).toJson()));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { statesEqual } from '../ViewModel';
 import { FilterInitial, FilterUpdated, FilterViewModel, type FilterState } from './FilterViewModel';
-import { collect } from '../../unitTestSupport/states';
+import { collect } from '../../testing/unit/states';
 
 function setUp() {
   const vm = new FilterViewModel();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CategoriesLoading, CategoriesViewModel } from './CategoriesViewModel';
-import { departmentJson, fakeCategoryService, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+import { departmentJson, fakeCategoryService, installHomeTestSetup, page } from '../../testing/unit/homeFeed';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 installHomeTestSetup();
 

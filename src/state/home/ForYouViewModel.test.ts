@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ForYouBanner } from '../../data/models/ForYouBanner';
 import { statesEqual } from '../ViewModel';
 import { ForYouError, ForYouInitial, ForYouLoaded, ForYouLoading, ForYouViewModel } from './ForYouViewModel';
-import { bannerJson, fakeForYouService, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+import { bannerJson, fakeForYouService, installHomeTestSetup, page } from '../../testing/unit/homeFeed';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 installHomeTestSetup();
 

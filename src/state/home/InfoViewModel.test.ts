@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { InfoViewModel } from './InfoViewModel';
-import { fakeInfoService, infoPageJson, installHomeTestSetup, page } from '../../unitTestSupport/homeFeed';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+import { fakeInfoService, infoPageJson, installHomeTestSetup, page } from '../../testing/unit/homeFeed';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 installHomeTestSetup();
 

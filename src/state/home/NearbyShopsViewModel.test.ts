@@ -4,10 +4,10 @@ import { FileStoreFormat, JsonFileCache } from '../../data/storage/JsonFileCache
 import { distanceBetween } from '../../util/distance';
 import { statesEqual } from '../ViewModel';
 import { NearbyShopsError, NearbyShopsInitial, NearbyShopsViewModel, nearbyShopsToCache } from './NearbyShopsViewModel';
-import { apiShopJson, fakeShopListService, installHomeTestSetup, nearbyPage } from '../../unitTestSupport/homeFeed';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+import { apiShopJson, fakeShopListService, installHomeTestSetup, nearbyPage } from '../../testing/unit/homeFeed';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 const setup = installHomeTestSetup();
 

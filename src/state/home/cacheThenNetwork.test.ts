@@ -24,11 +24,11 @@ import {
   textOf,
   T0,
   installHomeTestSetup,
-} from '../../unitTestSupport/homeFeed';
-import { type MemoryFileStore } from '../../unitTestSupport/stores';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+} from '../../testing/unit/homeFeed';
+import { type MemoryFileStore } from '../../testing/unit/stores';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 // The four home feeds share one loader; each behaviour is checked on all four.
 

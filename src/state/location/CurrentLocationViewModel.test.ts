@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
 import { DeviceLocation } from '../../data/services/DeviceLocation';
 import { GeocodingService } from '../../data/services/GeocodingService';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
 import { FixedLocationPlatform } from '../../platform/location';
 import {
   CurrentLocationLoaded,

@@ -1,8 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
 import { HttpClientError } from '../../data/services/apiClient';
-import { captureLog, type LogLine } from '../../unitTestSupport/log';
+import { captureLog, type LogLine } from '../../testing/unit/log';
 import { CancelOrderError, CancelOrderLoading, CancelOrderSuccess, CancelOrderViewModel, type CancelOrderState } from './CancelOrderViewModel';
-import { httpError } from '../../unitTestSupport/http';
+import { httpError } from '../../testing/unit/http';
 
 let logged: LogLine[];
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PaginatedResponse } from '../../data/services/pages';
-import { captureLog } from '../../unitTestSupport/log';
+import { captureLog } from '../../testing/unit/log';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersLoading, MyOrdersViewModel, type MyOrdersState } from './MyOrdersViewModel';
-import { httpError } from '../../unitTestSupport/http';
-import { apiTransaction } from '../../unitTestSupport/orderFixtures';
+import { httpError } from '../../testing/unit/http';
+import { apiTransaction } from '../../testing/unit/orderFixtures';
 
 const page = (...results: Record<string, unknown>[]) => new PaginatedResponse(results.length, null, null, results);
 const pageWithNext = (next: string | null, ...results: Record<string, unknown>[]) => new PaginatedResponse(null, next, null, results);

@@ -19,11 +19,11 @@ import {
   type OrderService,
   type OrderState,
 } from './OrderViewModel';
-import { httpError } from '../../unitTestSupport/http';
-import { deliveryDetails, line } from '../../unitTestSupport/orderFixtures';
-import { usePrefs } from '../../unitTestSupport/stores';
-import { settle } from '../../unitTestSupport/states';
-import { captureLog, partsOf } from '../../unitTestSupport/log';
+import { httpError } from '../../testing/unit/http';
+import { deliveryDetails, line } from '../../testing/unit/orderFixtures';
+import { usePrefs } from '../../testing/unit/stores';
+import { settle } from '../../testing/unit/states';
+import { captureLog, partsOf } from '../../testing/unit/log';
 
 const details = deliveryDetails();
 

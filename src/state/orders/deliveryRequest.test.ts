@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../data/models/DeliveryType';
 import { LocationModel } from '../../data/models/LocationModel';
-import { shop } from '../../unitTestSupport/orderFixtures';
+import { shop } from '../../testing/unit/orderFixtures';
 import { deliveryChargeText, deliveryRequest, riderDirectionsText } from './deliveryRequest';
 
 const address = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.67380500', long: '85.32355100' });

@@ -5,7 +5,7 @@ import { LocalPushMessaging } from '../../platform/localPush';
 import { CartLineFactory, type CartLine } from '../../data/models/CartLine';
 import { ProductModel, ProductType } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
-import { takeAwayDetails } from '../../unitTestSupport/orderFixtures';
+import { takeAwayDetails } from '../../testing/unit/orderFixtures';
 import { HttpClient } from '../../data/services/apiClient';
 import { ShopItemsService } from '../../data/services/ShopItemsService';
 import { ShopListService } from '../../data/services/ShopListService';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { IsoDateTime, parseIsoDateTimeStrict } from '../../util/isoDate';
-import { describeInZones } from '../../unitTestSupport/zones';
-import { order } from '../../unitTestSupport/orderFixtures';
+import { describeInZones } from '../../testing/unit/zones';
+import { order } from '../../testing/unit/orderFixtures';
 import { dayLabel, localDay, orderDays, ordersOfDay } from './orderDays';
 
 const at = (text: string) => order({ id: text, date: parseIsoDateTimeStrict(text) });

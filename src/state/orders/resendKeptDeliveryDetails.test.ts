@@ -3,9 +3,9 @@ import { PaginatedResponse } from '../../data/services/pages';
 import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { KEPT_DELIVERY_DETAILS_KEY, KeptDeliveryDetail, KeptDeliveryDetails, UNREADABLE_DELIVERY_DETAILS_KEY } from './KeptDeliveryDetails';
 import { resendKeptDeliveryDetails, type ResendService } from './resendKeptDeliveryDetails';
-import { httpError } from '../../unitTestSupport/http';
-import { deliveryDetails, takeAwayDetails } from '../../unitTestSupport/orderFixtures';
-import { usePrefs } from '../../unitTestSupport/stores';
+import { httpError } from '../../testing/unit/http';
+import { deliveryDetails, takeAwayDetails } from '../../testing/unit/orderFixtures';
+import { usePrefs } from '../../testing/unit/stores';
 
 const NOW = new Date(2030, 0, 2, 12, 0);
 

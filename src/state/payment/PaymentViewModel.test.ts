@@ -17,9 +17,9 @@ import {
   type PaymentState,
 } from './PaymentViewModel';
 import { resendKeptPayments } from './resendKeptPayments';
-import { memoryStore } from '../../unitTestSupport/stores';
-import { httpError } from '../../unitTestSupport/http';
-import { captureLog, partsOf, type LogLine } from '../../unitTestSupport/log';
+import { memoryStore } from '../../testing/unit/stores';
+import { httpError } from '../../testing/unit/http';
+import { captureLog, partsOf, type LogLine } from '../../testing/unit/log';
 
 type Answer = () => Promise<unknown>;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageSource, PickPermission, PickPermissionState } from '../../platform/imagePicker';
-import { FakeImagePicker, fakeCrop } from '../../unitTestSupport/imagePickerFake';
+import { FakeImagePicker, fakeCrop } from '../../testing/unit/imagePickerFake';
 import { ImagePickError, ImagePickLoading, ImagePickViewModel, ImagePicked, type ImagePickState } from './ImagePickViewModel';
-import { collect } from '../../unitTestSupport/states';
+import { collect } from '../../testing/unit/states';
 
 let picker: FakeImagePicker;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remotePicture, type ProfilePicture } from '../../data/services/UserService';
-import { fakeCrop } from '../../unitTestSupport/imagePickerFake';
+import { fakeCrop } from '../../testing/unit/imagePickerFake';
 import {
   EMPTY_NAME_TEXT,
   PHOTO_FAILED_TEXT,
@@ -10,9 +10,9 @@ import {
   ProfileUpdateViewModel,
   UPDATE_FAILED_TEXT,
 } from './ProfileUpdateViewModel';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect } from '../../unitTestSupport/states';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect } from '../../testing/unit/states';
 
 let replies: Script;
 const viewModel = () =>

@@ -6,10 +6,10 @@ import { setPrefsStoreForTests } from '../../data/storage/prefs';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { ProfileLoaded, ProfileLoading, ProfileViewModel, deleteCachedProfile, forgetProfile } from './ProfileViewModel';
-import { MemoryFileStore } from '../../unitTestSupport/stores';
-import { httpError } from '../../unitTestSupport/http';
-import { Script } from '../../unitTestSupport/script';
-import { collect, names } from '../../unitTestSupport/states';
+import { MemoryFileStore } from '../../testing/unit/stores';
+import { httpError } from '../../testing/unit/http';
+import { Script } from '../../testing/unit/script';
+import { collect, names } from '../../testing/unit/states';
 
 const FILE = `${CacheNames.profile}.json`;
 const HOUR = 3600_000;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../data/models/LocationModel';
-import { RecordingTransport } from '../../unitTestSupport/RecordingTransport';
+import { RecordingTransport } from '../../testing/unit/RecordingTransport';
 import { UserService } from '../../data/services/UserService';
 import { LocalPushMessaging } from '../../platform/localPush';
 import { SAVE_LOCATION_FAILED_TEXT, SaveLocationError, SaveLocationLoading, SaveLocationSuccess, SaveLocationViewModel } from './SaveLocationViewModel';
-import { collect } from '../../unitTestSupport/states';
+import { collect } from '../../testing/unit/states';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Jhamsikhel', landmark: 'Near the school', lat: '27.67890123', long: '85.30912345' });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RatingError, RatingLoading, RatingSuccess, RatingViewModel, type RatingSink, type RatingState } from './RatingViewModel';
-import { httpError } from '../../unitTestSupport/http';
-import { collect, deferred } from '../../unitTestSupport/states';
+import { httpError } from '../../testing/unit/http';
+import { collect, deferred } from '../../testing/unit/states';
 
 function setUp(answer: (call: number) => Promise<unknown> = async () => ({})) {
   const calls: Array<[number, number]> = [];

@@ -3,10 +3,10 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { ShopModel } from '../../data/models/ShopModel';
 import { statesEqual } from '../ViewModel';
 import type { PaginatedResponse } from '../../data/services/pages';
-import { apiItem, apiShop, ids, page } from '../../unitTestSupport/shopPages';
+import { apiItem, apiShop, ids, page } from '../../testing/unit/shopPages';
 import { SearchError, SearchItemsFound, SearchLoading, SearchShopsFound, SearchViewModel, type SearchSource, type SearchState } from './SearchViewModel';
-import { httpError } from '../../unitTestSupport/http';
-import { collect, type Deferred, deferred } from '../../unitTestSupport/states';
+import { httpError } from '../../testing/unit/http';
+import { collect, type Deferred, deferred } from '../../testing/unit/states';
 
 class FakeSearch implements SearchSource {
   readonly calls: string[] = [];

@@ -7,9 +7,9 @@ import {
   type ShopProductsSource,
   type ShopProductsState,
 } from './ShopProductsViewModel';
-import { apiItem, ScriptedPages, ids, page } from '../../unitTestSupport/shopPages';
-import { httpError } from '../../unitTestSupport/http';
-import { collect } from '../../unitTestSupport/states';
+import { apiItem, ScriptedPages, ids, page } from '../../testing/unit/shopPages';
+import { httpError } from '../../testing/unit/http';
+import { collect } from '../../testing/unit/states';
 
 class FakeItems extends ScriptedPages implements ShopProductsSource {
   fetchItemsByCategory(shopId: number, categoryId: number) {

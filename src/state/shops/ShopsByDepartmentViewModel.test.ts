@@ -8,9 +8,9 @@ import {
   type DepartmentShopsSource,
   type ShopsByDepartmentState,
 } from './ShopsByDepartmentViewModel';
-import { apiShop, ScriptedPages, page } from '../../unitTestSupport/shopPages';
-import { httpError } from '../../unitTestSupport/http';
-import { collect, settle } from '../../unitTestSupport/states';
+import { apiShop, ScriptedPages, page } from '../../testing/unit/shopPages';
+import { httpError } from '../../testing/unit/http';
+import { collect, settle } from '../../testing/unit/states';
 
 /** A service whose answers the test hands out one by one, in the order asked. */
 class FakeShops extends ScriptedPages implements DepartmentShopsSource {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../data/models/DeliveryType';
 import { FilterInitial, FilterUpdated, FilterViewModel } from '../filter/FilterViewModel';
-import { HERE, north, shop } from '../../unitTestSupport/browseScreens';
+import { HERE, north, shop } from '../../testing/unit/browseScreens';
 import { bandIndexFor, DISTANCE_BANDS, groupByDistance } from './distanceBands';
 import { acceptingType, applyShopFilter } from '../../screens/shopping/shops/shopFilters';
 

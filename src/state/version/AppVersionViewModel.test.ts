@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../data/models/json';
-import { FakePackageInfo } from '../../unitTestSupport/platformFakes';
+import { FakePackageInfo } from '../../testing/unit/platformFakes';
 import { AppVersionInitial, AppVersionViewModel, type AppVersionState } from './AppVersionViewModel';
-import { httpError } from '../../unitTestSupport/http';
+import { httpError } from '../../testing/unit/http';
 
 function check(installed: string | (() => Promise<string>), newest: () => Promise<string | null>) {
   const packageInfo = typeof installed === 'string' ? new FakePackageInfo(installed) : { buildNumber: installed };

@@ -4,10 +4,10 @@ import { DeliveryType } from '../../../data/models/DeliveryType';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { DeliveryTypeChosen, DeliveryTypeViewModel } from '../../../state/delivery/DeliveryTypeViewModel';
 import { useRootViewModel, useViewModelState } from '../../../state/react';
-import { renderOrders } from '../../../unitTestSupport/orderScreens';
-import { line, shop } from '../../../unitTestSupport/orderFixtures';
+import { renderOrders } from '../../../testing/unit/orderScreens';
+import { line, shop } from '../../../testing/unit/orderFixtures';
 import { BagScreen } from './BagScreen';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 afterEach(resetScreens);
 

@@ -6,13 +6,13 @@ import type { TransactionUpdateRequestJson } from '../../../data/models/Transact
 import { PaginatedResponse } from '../../../data/services/pages';
 import { locator } from '../../../util/locator';
 import { TimePickerToken, type TimeOfDay } from '../../../ui/time/timePicker';
-import { renderOrders } from '../../../unitTestSupport/orderScreens';
-import { line, shop } from '../../../unitTestSupport/orderFixtures';
+import { renderOrders } from '../../../testing/unit/orderScreens';
+import { line, shop } from '../../../testing/unit/orderFixtures';
 import { checkoutAddressPage } from './checkoutPage';
 import { hasPassed } from '../../../util/deliveryTime';
 import { formatLocalIso } from '../../../util/isoDate';
-import { httpError } from '../../../unitTestSupport/http';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { httpError } from '../../../testing/unit/http';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 const home = new LocationModel({ city: 'Lalitpur', placeName: 'Patan', landmark: 'Mangalbazar', lat: '27.673805', long: '85.323551' });
 

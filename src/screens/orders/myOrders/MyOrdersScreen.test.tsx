@@ -4,11 +4,11 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { Prefs } from '../../../data/storage/prefs';
 import { PENDING_CONFIRMATIONS_KEY } from '../../../state/payment/PendingConfirmations';
 import { KEPT_DELIVERY_DETAILS_KEY } from '../../../state/orders/KeptDeliveryDetails';
-import { apiTransaction as listedTransaction, deliveryDetails } from '../../../unitTestSupport/orderFixtures';
-import { renderOrders } from '../../../unitTestSupport/orderScreens';
+import { apiTransaction as listedTransaction, deliveryDetails } from '../../../testing/unit/orderFixtures';
+import { renderOrders } from '../../../testing/unit/orderScreens';
 import { MyOrdersScreen } from './MyOrdersScreen';
-import { httpError } from '../../../unitTestSupport/http';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { httpError } from '../../../testing/unit/http';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 /** An API transaction modified `hoursAgo` hours before now. */
 function apiTransaction(id: string, hoursAgo: number, changes: Record<string, unknown> = {}): Record<string, unknown> {

@@ -5,11 +5,11 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { PaymentGatewaysToken, WalletSheetPresenterToken, walletSettings, type EsewaOutcome, type KhaltiOutcome } from '../../../platform/payments';
 import { nativeEsewaGateway, nativeKhaltiGateway, type EsewaClientPlugin, type KhaltiClientPlugin } from '../../../platform/payments/nativeWallets';
 import { locator } from '../../../util/locator';
-import { renderOrders } from '../../../unitTestSupport/orderScreens';
+import { renderOrders } from '../../../testing/unit/orderScreens';
 import { paymentMethodPage } from './paymentPage';
 import { NO_PAYMENT_REFERENCE } from './walletOutcomes';
-import { httpError } from '../../../unitTestSupport/http';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { httpError } from '../../../testing/unit/http';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 /** Wallets that wait for the test to answer each session. */
 function scriptedWallets() {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderStatus } from '../../../data/models/orderCodes';
 import { setUrlLauncher } from '../../../platform/urlLauncher';
-import { renderOrders } from '../../../unitTestSupport/orderScreens';
-import { line, order } from '../../../unitTestSupport/orderFixtures';
+import { renderOrders } from '../../../testing/unit/orderScreens';
+import { line, order } from '../../../testing/unit/orderFixtures';
 import { OrderDetailSheet } from './OrderDetailSheet';
 import { OrderQrCode } from './OrderQrCode';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 afterEach(() => {
   setUrlLauncher(null);

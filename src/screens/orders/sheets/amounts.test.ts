@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionType } from '../../../data/models/orderCodes';
-import { line, order } from '../../../unitTestSupport/orderFixtures';
+import { line, order } from '../../../testing/unit/orderFixtures';
 import { detailChargeRows, itemCountText, lineTotalText, receiptChargeRows } from './amounts';
 
 const rows = (list: { label: string; amount: number; note?: string }[]) => list.map((r) => [r.label, r.amount, r.note ?? null]);

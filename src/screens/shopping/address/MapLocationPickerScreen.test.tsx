@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacePrediction } from '../../../data/services/PlacesAutocompleteService';
 import { setLogSink } from '../../../util/log';
 import { LatLng } from '../../../util/position';
-import { geocoded, pickerStandIn, renderMapScreen } from '../../../unitTestSupport/mapScreens';
+import { geocoded, pickerStandIn, renderMapScreen } from '../../../testing/unit/mapScreens';
 import { MapLocationPickerScreen, PICKER_DEFAULT_POSITION, PICKER_START_TEXT, type PickerDeviceLocation } from './MapLocationPickerScreen';
 import { pickLocationOnMap } from './pickLocationOnMap';
 
 const settle = () => act(async () => {});
 
-vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../../../unitTestSupport/mapScreens')).pickerPageThroughStandIn(importOriginal));
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../../../testing/unit/mapScreens')).pickerPageThroughStandIn(importOriginal));
 afterEach(() => {
   pickerStandIn.page = null;
 });

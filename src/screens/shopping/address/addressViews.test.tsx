@@ -5,7 +5,7 @@ import { LocationModel } from '../../../data/models/LocationModel';
 import { ValueHolder } from '../../../state/holders';
 import { CurrentLocationError, CurrentLocationUnavailable } from '../../../state/location/CurrentLocationViewModel';
 import { LatLng } from '../../../util/position';
-import { geocoded, pickerStandIn, renderMapScreen } from '../../../unitTestSupport/mapScreens';
+import { geocoded, pickerStandIn, renderMapScreen } from '../../../testing/unit/mapScreens';
 import {
   AddressOptionTile,
   CurrentLocationChip,
@@ -16,11 +16,11 @@ import {
   LocationMapPreview,
   PREVIEW_DEFAULT_POSITION,
 } from './addressViews';
-import { captureLog, partsOf } from '../../../unitTestSupport/log';
+import { captureLog, partsOf } from '../../../testing/unit/log';
 
 const settle = () => act(async () => {});
 
-vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../../../unitTestSupport/mapScreens')).pickerPageThroughStandIn(importOriginal));
+vi.mock('./mapLocationPickerPage', async (importOriginal) => (await import('../../../testing/unit/mapScreens')).pickerPageThroughStandIn(importOriginal));
 afterEach(() => {
   pickerStandIn.page = null;
 });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartLineFactory } from '../../../data/models/CartLine';
 import { Routes } from '../../../nav';
-import { product, renderPage, shop, unit } from '../../../unitTestSupport/storeScreens';
+import { product, renderPage, shop, unit } from '../../../testing/unit/storeScreens';
 import { BagBar } from './BagBar';
 
 afterEach(() => {

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliveryTypes } from '../../../data/models/DeliveryType';
 import { CategoriesLoaded } from '../../../state/home/CategoriesViewModel';
 import * as gate from '../gate/DeliveryTypeGate';
-import { change, departments, renderOnRoot } from '../../../unitTestSupport/browseScreens';
+import { change, departments, renderOnRoot } from '../../../testing/unit/browseScreens';
 import { DepartmentTabs } from '../shops/departmentTabs';
 import { CategoriesGrid } from './CategoriesGrid';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 vi.mock('../shops/departmentTabs', () => ({
   DepartmentTabs: Object.assign(

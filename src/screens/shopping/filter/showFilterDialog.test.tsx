@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterUpdated } from '../../../state/filter/FilterViewModel';
-import { renderOnRoot } from '../../../unitTestSupport/browseScreens';
+import { renderOnRoot } from '../../../testing/unit/browseScreens';
 import { CheckboxFilterItem } from './CheckboxFilterItem';
 import { showFilterDialog } from './showFilterDialog';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 afterEach(() => {
   cleanup();

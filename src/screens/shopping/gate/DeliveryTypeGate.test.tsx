@@ -6,7 +6,7 @@ import { DeliveryTypeChosen, DeliveryTypeInstant } from '../../../state/delivery
 import { snackQueue } from '../../../ui/kit';
 import { TimePickerToken, type TimeOfDay, type TimePicker } from '../../../ui/time/timePicker';
 import { locator } from '../../../util/locator';
-import { product, renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { product, renderPage, shop } from '../../../testing/unit/storeScreens';
 import { chooseDeliveryType, deliveryTypeGatePage, pickTime, TIME_NOT_SELECTED } from './DeliveryTypeGate';
 
 /** A picker that records what it was opened with and answers what the test says. */

@@ -10,10 +10,10 @@ import {
   CurrentLocationLoading,
   CurrentLocationUnavailable,
 } from '../../../state/location/CurrentLocationViewModel';
-import { change, departments, flush, HERE, location, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
+import { change, departments, flush, HERE, location, renderOnRoot, shop } from '../../../testing/unit/browseScreens';
 import { HomeScreen } from './HomeScreen';
 import { HomeItemsSection } from './HomeItemsSection';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 // The chip and the card have tests of their own; here only their place matters.
 vi.mock('../address/addressViews', () => ({

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeItem } from '../../../data/models/HomeItem';
 import { useRootViewModel } from '../../../state/react';
 import { CategoriesViewModel } from '../../../state/home/CategoriesViewModel';
-import { apiShop, page } from '../../../unitTestSupport/shopPages';
+import { apiShop, page } from '../../../testing/unit/shopPages';
 import { LatLng } from '../../../util/position';
 import { NearbyScreen, SHEET_AUTO_EXPAND_MS } from './NearbyScreen';
 import { NEARBY_FIXED_POSITION, SHOP_MARKER_ASSET } from './ShopsMap';
-import { departments, geocoded, renderMapScreen, scriptedShops } from '../../../unitTestSupport/mapScreens';
-import { httpError } from '../../../unitTestSupport/http';
-import { deferred } from '../../../unitTestSupport/states';
+import { departments, geocoded, renderMapScreen, scriptedShops } from '../../../testing/unit/mapScreens';
+import { httpError } from '../../../testing/unit/http';
+import { deferred } from '../../../testing/unit/states';
 
 // The department grid is another screen's; a row of buttons stands in for it here.
 vi.mock('../catalogue/CategoriesGrid', () => ({

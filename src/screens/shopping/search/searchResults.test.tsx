@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedResponse } from '../../../data/services/pages';
 import { SearchViewModel, type SearchSource } from '../../../state/search/SearchViewModel';
-import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { renderPage, shop } from '../../../testing/unit/storeScreens';
 import { ProductSearchScreen } from './ProductSearchScreen';
 import { ShopSearchScreen } from './ShopSearchScreen';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartLine } from '../../../data/models/CartLine';
 import { KeyboardSignalToken, type KeyboardSignal } from '../../../platform/keyboard';
 import { locator } from '../../../util/locator';
-import { product, renderPage, unit } from '../../../unitTestSupport/storeScreens';
+import { product, renderPage, unit } from '../../../testing/unit/storeScreens';
 import { AddToBagSheet } from './AddToBagSheet';
 
 class FakeKeyboard implements KeyboardSignal {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { product, unit } from '../../../unitTestSupport/storeScreens';
+import { product, unit } from '../../../testing/unit/storeScreens';
 import { amountText, displayText, validateWeight } from './sheetRules';
 
 describe('validateWeight', () => {

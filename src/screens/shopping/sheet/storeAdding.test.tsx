@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartLineFactory } from '../../../data/models/CartLine';
 import type { ShopModel } from '../../../data/models/ShopModel';
 import { snackQueue } from '../../../ui/kit';
-import { product, renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { product, renderPage, shop } from '../../../testing/unit/storeScreens';
 import { ITEM_ADDED_MS, ItemAddedBanner, OTHER_SHOP_TEXT, SheetLayer, useStoreAdding, type StoreAdding } from './storeAdding';
 
 let adding: StoreAdding;

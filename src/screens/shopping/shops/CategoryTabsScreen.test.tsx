@@ -7,11 +7,11 @@ import { DeliveryType } from '../../../data/models/DeliveryType';
 import { CurrentLocationError, CurrentLocationLoaded, CurrentLocationLoading } from '../../../state/location/CurrentLocationViewModel';
 import { ShopsByDepartmentError, ShopsByDepartmentLoaded, ShopsByDepartmentViewModel } from '../../../state/shops/ShopsByDepartmentViewModel';
 import { Routes } from '../../../nav/routes';
-import { change, departments, flush, location, north, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
+import { change, departments, flush, location, north, renderOnRoot, shop } from '../../../testing/unit/browseScreens';
 import { CategoryShopsView } from './CategoryShopsView';
 import { CategoryTabsScreen } from './CategoryTabsScreen';
 import { DistanceGroupedShopList } from './DistanceGroupedShopList';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { PaginatedResponse } from '../../../data/services/pages';
 import { ShopItemsService } from '../../../data/services/ShopItemsService';
 import { ShopService } from '../../../data/services/ShopService';
 import { locator } from '../../../util/locator';
-import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { renderPage, shop } from '../../../testing/unit/storeScreens';
 import { StoreScreen } from './StoreScreen';
 
 const empty = () => Promise.resolve(new PaginatedResponse(0, null, null, []));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeItem } from '../../../data/models/HomeItem';
 import { PaginatedResponse } from '../../../data/services/pages';
 import type { ShopProductsSource } from '../../../state/shops/ShopProductsViewModel';
-import { renderPage, shop } from '../../../unitTestSupport/storeScreens';
+import { renderPage, shop } from '../../../testing/unit/storeScreens';
 import { selectInitialCategory } from './StoreScreen';
 import { SubcategoryTabs } from './SubcategoryTabs';
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { product, unit } from '../../../unitTestSupport/storeScreens';
+import { product, unit } from '../../../testing/unit/storeScreens';
 import { priceLine, ProductList } from './ProductList';
 
 afterEach(cleanup);

@@ -2,10 +2,10 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShopModel } from '../../../data/models/ShopModel';
 import { CurrentLocationLoaded } from '../../../state/location/CurrentLocationViewModel';
-import { change, flush, location, north, renderOnRoot, shop } from '../../../unitTestSupport/browseScreens';
+import { change, flush, location, north, renderOnRoot, shop } from '../../../testing/unit/browseScreens';
 import { NetworkImage } from '../../../ui/widgets/NetworkImage';
 import { isShopOnlineCallback, minimumOrderText, ShopListTile } from './ShopListTile';
-import { resetScreens } from '../../../unitTestSupport/renderScreen';
+import { resetScreens } from '../../../testing/unit/renderScreen';
 
 afterEach(() => {
   cleanup();

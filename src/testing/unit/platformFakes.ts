@@ -1,10 +1,10 @@
 // Stand-ins for the platform layers, for view-model and screen tests.
-import type { KeyboardSignal } from '../platform/keyboard';
-import type { LocalNotificationService } from '../platform/localNotifications';
-import type { PackageInfo } from '../platform/packageInfo';
-import type { LocationPermission, LocationPermissions } from '../platform/permissions';
-import type { MessageSoundPlayer } from '../platform/sound';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { KeyboardSignal } from '../../platform/keyboard';
+import type { LocalNotificationService } from '../../platform/localNotifications';
+import type { PackageInfo } from '../../platform/packageInfo';
+import type { LocationPermission, LocationPermissions } from '../../platform/permissions';
+import type { MessageSoundPlayer } from '../../platform/sound';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 
 export class FakeLocalNotifications implements LocalNotificationService {
   readonly shown: { title: string | null | undefined; body: string | null | undefined }[] = [];

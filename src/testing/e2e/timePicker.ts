@@ -1,7 +1,7 @@
 // Answers a browser test queues for the time picker, one per opening; with
 // none queued the real picker shows.
-import { ionTimePicker, isTimeOfDay, TimePickerToken, type TimeOfDay, type TimePicker } from '../ui/time/timePicker';
-import { locator } from '../util/locator';
+import { ionTimePicker, isTimeOfDay, TimePickerToken, type TimeOfDay, type TimePicker } from '../../ui/time/timePicker';
+import { locator } from '../../util/locator';
 
 export class QueuedTimePicker implements TimePicker {
   private readonly answers: (TimeOfDay | null)[] = [];

@@ -1,12 +1,12 @@
 // What the browser tests reach in a test build, put in place before the
 // first render: fakes go into the registry, and the few handles a test
 // drives directly go on `window.__e2e`. Only main.tsx loads this, in test builds.
-import type { ShellHost } from '../app/shell/ShellHost';
-import type { Navigator } from '../nav';
-import type { PushMessage } from '../platform/push';
-import { PushMessagingToken } from '../platform/tokens';
-import type { TimeOfDay } from '../ui/time/timePicker';
-import { locator } from '../util/locator';
+import type { ShellHost } from '../../app/shell/ShellHost';
+import type { Navigator } from '../../nav';
+import type { PushMessage } from '../../platform/push';
+import { PushMessagingToken } from '../../platform/tokens';
+import type { TimeOfDay } from '../../ui/time/timePicker';
+import { locator } from '../../util/locator';
 import { frameHooks, type FrameHooks } from './frame';
 import { keyboardSetter } from './keyboard';
 import { launchRecorder } from './launches';

@@ -1,15 +1,15 @@
 // The address views on one page, as the Home tab and the checkout place
 // them, so browser tests can drive them side by side.
 import { useState } from 'react';
-import type { LocationModel } from '../data/models/LocationModel';
-import { ValueHolder } from '../state/holders';
-import { CurrentLocationLoaded, CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { useRootViewModel, useScreenViewModel, useViewModelState } from '../state/react';
-import { titleAppBar } from '../ui/kit';
-import { CurrentLocationChip, EnableLocationCard } from '../screens/shopping/address/locationChips';
-import { DeliveryAddressSelector } from '../screens/shopping/address/DeliveryAddressSelector';
-import { isDeliverableLocation, positionOf } from '../screens/shopping/address/deliveryLocation';
-import { LocationMapPreview } from '../screens/shopping/address/LocationMapPreview';
+import type { LocationModel } from '../../data/models/LocationModel';
+import { ValueHolder } from '../../state/holders';
+import { CurrentLocationLoaded, CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
+import { useRootViewModel, useScreenViewModel, useViewModelState } from '../../state/react';
+import { titleAppBar } from '../../ui/kit';
+import { CurrentLocationChip, EnableLocationCard } from '../../screens/shopping/address/locationChips';
+import { DeliveryAddressSelector } from '../../screens/shopping/address/DeliveryAddressSelector';
+import { isDeliverableLocation, positionOf } from '../../screens/shopping/address/deliveryLocation';
+import { LocationMapPreview } from '../../screens/shopping/address/LocationMapPreview';
 
 function AddressViewsPage() {
   const current = useRootViewModel(CurrentLocationViewModel);

@@ -2,13 +2,13 @@
 // view model, over the one render harness.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { UserService } from '../data/services/UserService';
-import type { Navigator } from '../nav/Navigator';
-import { Routes } from '../nav/routes';
-import { PushMessagingToken } from '../platform/tokens';
-import { AuthViewModel } from '../state/auth/AuthViewModel';
-import type { RootViewModels } from '../state/react';
-import { locator } from '../util/locator';
+import { UserService } from '../../data/services/UserService';
+import type { Navigator } from '../../nav/Navigator';
+import { Routes } from '../../nav/routes';
+import { PushMessagingToken } from '../../platform/tokens';
+import { AuthViewModel } from '../../state/auth/AuthViewModel';
+import type { RootViewModels } from '../../state/react';
+import { locator } from '../../util/locator';
 import { renderScreen } from './renderScreen';
 
 export function fakeUsers() {

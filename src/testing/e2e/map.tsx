@@ -1,11 +1,11 @@
 // The release's own map with a handle on each one shown, so a browser test
 // can put its camera on an exact point, as a buyer's drag would, and read it.
 import { useEffect, useRef } from 'react';
-import { BuiltInMapView } from '../platform/maps/MapView';
-import { markerIconFromAsset } from '../platform/maps/markerIcon';
-import { MapViewToken, type MapController, type MapViewProps } from '../platform/maps/mapView';
-import { locator } from '../util/locator';
-import { LatLng } from '../util/position';
+import { BuiltInMapView } from '../../platform/maps/MapView';
+import { markerIconFromAsset } from '../../platform/maps/markerIcon';
+import { MapViewToken, type MapController, type MapViewProps } from '../../platform/maps/mapView';
+import { locator } from '../../util/locator';
+import { LatLng } from '../../util/position';
 
 export interface MapHooks {
   /** Moves the map on screen that was created last; false when none is shown. */

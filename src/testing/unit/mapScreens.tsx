@@ -3,20 +3,20 @@
 // the one render harness.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { HomeItem } from '../data/models/HomeItem';
-import { LocationModel } from '../data/models/LocationModel';
-import { GeocodingService } from '../data/services/GeocodingService';
-import { ShopListService } from '../data/services/ShopListService';
-import type { PaginatedResponse } from '../data/services/pages';
+import { HomeItem } from '../../data/models/HomeItem';
+import { LocationModel } from '../../data/models/LocationModel';
+import { GeocodingService } from '../../data/services/GeocodingService';
+import { ShopListService } from '../../data/services/ShopListService';
+import type { PaginatedResponse } from '../../data/services/pages';
 import { RecordingMapView } from './mapViewFake';
-import { MapViewToken } from '../platform/maps/mapView';
-import { SelectedTab, type TabKey } from '../state/navItems';
-import { ValueHolder } from '../state/holders';
-import { CategoriesViewModel } from '../state/home/CategoriesViewModel';
-import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { locator } from '../util/locator';
-import type { LatLng } from '../util/position';
-import type { Page } from '../nav';
+import { MapViewToken } from '../../platform/maps/mapView';
+import { SelectedTab, type TabKey } from '../../state/navItems';
+import { ValueHolder } from '../../state/holders';
+import { CategoriesViewModel } from '../../state/home/CategoriesViewModel';
+import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
+import { locator } from '../../util/locator';
+import type { LatLng } from '../../util/position';
+import type { Page } from '../../nav';
 import { renderScreen } from './renderScreen';
 
 export function geocoded(city: string, landmark: string, lat = '27.67360000', long = '85.32530000'): LocationModel {
@@ -74,6 +74,6 @@ export const pickerStandIn: { page: null | ((initial: LatLng | null) => Page<Lat
 
 /** A factory for `vi.mock` of the picker's page module: its page goes through `pickerStandIn`. */
 export async function pickerPageThroughStandIn(importOriginal: () => Promise<unknown>) {
-  const real = (await importOriginal()) as typeof import('../screens/shopping/address/mapLocationPickerPage');
+  const real = (await importOriginal()) as typeof import('../../screens/shopping/address/mapLocationPickerPage');
   return { mapLocationPickerPage: (initial: LatLng | null) => (pickerStandIn.page ?? real.mapLocationPickerPage)(initial) };
 }

@@ -1,6 +1,6 @@
 // The in-memory stand-ins of the app's stores: preferences and files.
-import type { FileStore } from '../data/storage/fileStore';
-import { setPrefsStoreForTests, type TextStore } from '../data/storage/prefs';
+import type { FileStore } from '../../data/storage/fileStore';
+import { setPrefsStoreForTests, type TextStore } from '../../data/storage/prefs';
 
 /** A preference store over `data` (a map the test reads, or the first entries). */
 export function memoryStore(data: Map<string, string> | Record<string, string> = {}): TextStore & { data: Map<string, string> } {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log } from '../util/log';
+import { log } from '../../util/log';
 import { captureLog, partsOf } from './log';
 
 const levels = ['debug', 'warn', 'error'] as const;

@@ -1,6 +1,6 @@
 // A test browser has no dialler: once a test asks, links the app would hand
 // to the system are kept here instead, for the test to read.
-import { createWebUrlLauncher, setUrlLauncher } from '../platform/urlLauncher';
+import { createWebUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 
 export function launchRecorder(): { record(): void; launched(): string[] } {
   const launched: string[] = [];

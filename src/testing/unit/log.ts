@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel, type LogPart } from '../util/log';
+import { setLogSink, type LogLevel, type LogPart } from '../../util/log';
 
 export interface LogLine {
   level: LogLevel;

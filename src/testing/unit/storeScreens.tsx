@@ -1,15 +1,15 @@
 // The shop screens' set-up over the one render harness, and small model
 // builders.
 import type { ReactNode } from 'react';
-import { HomeItem } from '../data/models/HomeItem';
-import { ProductModel, ProductType, ProductUnit } from '../data/models/ProductModel';
-import { DeliveryType } from '../data/models/DeliveryType';
-import { ShopModel } from '../data/models/ShopModel';
-import type { AnyPage, Navigator } from '../nav';
-import { CartViewModel } from '../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
-import type { RootViewModels } from '../state/react';
-import { LatLng } from '../util/position';
+import { HomeItem } from '../../data/models/HomeItem';
+import { ProductModel, ProductType, ProductUnit } from '../../data/models/ProductModel';
+import { DeliveryType } from '../../data/models/DeliveryType';
+import { ShopModel } from '../../data/models/ShopModel';
+import type { AnyPage, Navigator } from '../../nav';
+import { CartViewModel } from '../../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
+import type { RootViewModels } from '../../state/react';
+import { LatLng } from '../../util/position';
 import { renderScreen } from './renderScreen';
 
 export function unit(id: number, name: string, price: string, minQty = 1): ProductUnit {

@@ -1,8 +1,8 @@
 // Fixtures, small fake services and the set-up (memory file store, fixed
 // clock) of the home feed tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setFileStoreForTests } from '../data/storage/fileStore';
-import { NearbyShopsPage, PaginatedResponse } from '../data/services/pages';
+import { setFileStoreForTests } from '../../data/storage/fileStore';
+import { NearbyShopsPage, PaginatedResponse } from '../../data/services/pages';
 import { Script } from './script';
 import { MemoryFileStore } from './stores';
 

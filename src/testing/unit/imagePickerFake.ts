@@ -1,5 +1,5 @@
 // A stand-in of the picking and cropping facility, for view-model and screen tests.
-import { CroppedImage, type ImagePicker, type ImageSource, type PickPermission, type PickPermissionState, type PickedImage } from '../platform/imagePicker';
+import { CroppedImage, type ImagePicker, type ImageSource, type PickPermission, type PickPermissionState, type PickedImage } from '../../platform/imagePicker';
 
 type Outcome<T> = T | null | Error;
 

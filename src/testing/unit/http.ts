@@ -1,5 +1,5 @@
 // Failed requests as the shared HTTP client fails them.
-import { HttpClientError } from '../data/services/apiClient';
+import { HttpClientError } from '../../data/services/apiClient';
 
 /** A request answered with `status` and `body`; with no status, one that got no answer at all. */
 export function httpError(status?: number | null, body: unknown = {}): HttpClientError {

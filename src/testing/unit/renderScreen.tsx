@@ -4,19 +4,19 @@
 // feature's set-up adds its own fakes through `roots` and the registry.
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { setPrefsStoreForTests } from '../data/storage/prefs';
-import { Navigator, NavigatorView, type AnyPage, type RouteTable } from '../nav';
-import { LocalPushMessaging } from '../platform/localPush';
-import { PushMessagingToken } from '../platform/tokens';
-import { CartViewModel } from '../state/cart/CartViewModel';
-import { DeliveryTypeViewModel } from '../state/delivery/DeliveryTypeViewModel';
-import { FavouritesViewModel } from '../state/favourites/FavouritesViewModel';
-import { ValueHolder } from '../state/holders';
-import { CurrentLocationViewModel } from '../state/location/CurrentLocationViewModel';
-import { SelectedTab, type TabKey } from '../state/navItems';
-import { RootViewModels, RootViewModelsProvider } from '../state/react';
-import { SnackHost, snackQueue } from '../ui/kit';
-import { locator } from '../util/locator';
+import { setPrefsStoreForTests } from '../../data/storage/prefs';
+import { Navigator, NavigatorView, type AnyPage, type RouteTable } from '../../nav';
+import { LocalPushMessaging } from '../../platform/localPush';
+import { PushMessagingToken } from '../../platform/tokens';
+import { CartViewModel } from '../../state/cart/CartViewModel';
+import { DeliveryTypeViewModel } from '../../state/delivery/DeliveryTypeViewModel';
+import { FavouritesViewModel } from '../../state/favourites/FavouritesViewModel';
+import { ValueHolder } from '../../state/holders';
+import { CurrentLocationViewModel } from '../../state/location/CurrentLocationViewModel';
+import { SelectedTab, type TabKey } from '../../state/navItems';
+import { RootViewModels, RootViewModelsProvider } from '../../state/react';
+import { SnackHost, snackQueue } from '../../ui/kit';
+import { locator } from '../../util/locator';
 import { memoryStore } from './stores';
 
 // jsdom has no scrolling; Ionic's segments and lists call it.

@@ -1,5 +1,5 @@
-import { unreadableAnswer, type HttpResponse } from '../data/services/apiClient';
-import type { HttpTransport } from '../data/services/serviceSupport';
+import { unreadableAnswer, type HttpResponse } from '../../data/services/apiClient';
+import type { HttpTransport } from '../../data/services/serviceSupport';
 import { httpError } from './http';
 
 // The unit tests' HTTP client: records each request and answers from a

@@ -1,8 +1,8 @@
 // The shops map with many markers, for the bench.
 import { useState } from 'react';
-import { ShopModel } from '../data/models/ShopModel';
-import { titleAppBar } from '../ui/kit';
-import { ShopsMap } from '../screens/shopping/nearby/ShopsMap';
+import { ShopModel } from '../../data/models/ShopModel';
+import { titleAppBar } from '../../ui/kit';
+import { ShopsMap } from '../../screens/shopping/nearby/ShopsMap';
 
 function manyShops(count: number): ShopModel[] {
   return Array.from({ length: count }, (_, i) =>

@@ -1,11 +1,11 @@
 // Small orders, shops, bag lines and their API records for the ordering tests.
-import { CartLine } from '../data/models/CartLine';
-import { deliveryTypes, type DeliveryType } from '../data/models/DeliveryType';
-import { Order, type OrderFields } from '../data/models/Order';
-import { OrderStatus, TransactionType } from '../data/models/orderCodes';
-import { ShopModel } from '../data/models/ShopModel';
-import { TransactionUpdateRequest, type TransactionUpdateRequestFields } from '../data/models/TransactionUpdateRequest';
-import { IsoDateTime } from '../util/isoDate';
+import { CartLine } from '../../data/models/CartLine';
+import { deliveryTypes, type DeliveryType } from '../../data/models/DeliveryType';
+import { Order, type OrderFields } from '../../data/models/Order';
+import { OrderStatus, TransactionType } from '../../data/models/orderCodes';
+import { ShopModel } from '../../data/models/ShopModel';
+import { TransactionUpdateRequest, type TransactionUpdateRequestFields } from '../../data/models/TransactionUpdateRequest';
+import { IsoDateTime } from '../../util/isoDate';
 
 export function line(fields: Partial<ConstructorParameters<typeof CartLine>[0]> = {}): CartLine {
   return new CartLine({

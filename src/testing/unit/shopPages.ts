@@ -1,5 +1,5 @@
 // Small API objects and a controllable promise for the paging tests.
-import { PaginatedResponse } from '../data/services/pages';
+import { PaginatedResponse } from '../../data/services/pages';
 import { deferred, type Deferred } from './states';
 
 export function apiShop(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {

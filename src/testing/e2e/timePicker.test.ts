@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { timePicker } from '../ui/time/timePicker';
-import { locator } from '../util/locator';
+import { timePicker } from '../../ui/time/timePicker';
+import { locator } from '../../util/locator';
 import { installTimePicker, QueuedTimePicker } from './timePicker';
 
 afterEach(() => locator.reset());

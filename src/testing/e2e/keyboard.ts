@@ -1,7 +1,7 @@
 // A keyboard signal the browser test shows and hides. It takes the real
 // one's place only once a test first sets it.
-import { KeyboardSignalToken, type KeyboardSignal } from '../platform/keyboard';
-import { locator } from '../util/locator';
+import { KeyboardSignalToken, type KeyboardSignal } from '../../platform/keyboard';
+import { locator } from '../../util/locator';
 
 export class ScriptedKeyboard implements KeyboardSignal {
   private shown = false;

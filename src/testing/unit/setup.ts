@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { setLogSink } from '../util/log';
+import { setLogSink } from '../../util/log';
 
 // A green run prints nothing: the app's lines go nowhere unless a test
 // catches them with captureLog (./log.ts) to assert on them.

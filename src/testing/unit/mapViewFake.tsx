@@ -1,8 +1,8 @@
 // A recording map for component tests: it keeps every marker list, camera
 // move and setting it was given, and lets a test drag it.
 import { useEffect, useRef } from 'react';
-import { LatLng } from '../util/position';
-import type { CameraPosition, MapController, MapMarker, MapViewImplementation, MapViewProps, MarkerIcon } from '../platform/maps/mapView';
+import { LatLng } from '../../util/position';
+import type { CameraPosition, MapController, MapMarker, MapViewImplementation, MapViewProps, MarkerIcon } from '../../platform/maps/mapView';
 
 export class FakeMap {
   props: MapViewProps;

@@ -1,9 +1,9 @@
 // Reaches the app's frame from a browser test: plain pages on a tab, the
 // loading dialog on the root navigator, and the pages only tests open.
-import type { ShellHost } from '../app/shell/ShellHost';
-import { navItems } from '../state/navItems';
-import type { AnyPage, Navigator } from '../nav';
-import { showLoadingDialog, titleAppBar } from '../ui/kit';
+import type { ShellHost } from '../../app/shell/ShellHost';
+import { navItems } from '../../state/navItems';
+import type { AnyPage, Navigator } from '../../nav';
+import { showLoadingDialog, titleAppBar } from '../../ui/kit';
 import { addressViewsPage } from './addressViewsPage';
 import { brokenLazyScreenPage, brokenPage } from './brokenPages';
 import { manyMarkersPage } from './manyMarkersPage';
