@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { buyerOrders, closeDialogWithOk, dialog, dialogMessage, fillBag, ongoingCard, openBag, openOrdersAsBuyer, shot } from './ordersSupport';
+import { clearFaults } from './appSupport';
 
 // The stand-in refuses an order the shop would not take. The bag keeps the
 // shop as it was when the items went in, so a seller who changes the shop's
@@ -76,32 +77,41 @@ test("the seller raised the shop's minimum order after the bag was filled: the c
   expect((await buyerOrders(request, api)).length).toBe(before + 1);
 });
 
+const PROOF_FAULTS = [
+  ['a 500 answer', { kind: 'status', status: 500 }],
+  // Chromium sends a request again when its kept-alive connection drops before any answer: the switch stays on.
+  ['a dropped connection', { kind: 'drop' }],
+  ['malformed JSON', { kind: 'malformed', status: 201 }],
+] as const;
+
 for (const [walletName, text] of [
   ['Khalti', 'Khalti Transaction Failed !'],
   ['Esewa', 'Esewa Transaction Failed !'],
-] as const) {
-  test(`the ${walletName} stand-in's server gives no proof for a paid session: "${text}", nothing paid, and a new payment goes through`, async ({
-    page,
-    request,
-    api,
-  }) => {
-    await api.fault(`POST /standin-wallets/${walletName.toLowerCase()}/payments/`, { kind: 'status', status: 500, times: 1 });
-    await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
-    await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
-    const screen = page.getByTestId('payment-screen');
-    await screen.getByRole('radio', { name: new RegExp(walletName) }).click();
-    await screen.getByRole('button', { name: 'Place Order' }).click();
-    await page.getByTestId('standin-wallet').getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText(text)).toBeVisible();
-    await expect(page.getByTestId('standin-wallet')).toHaveCount(0);
-    await expect(screen.getByRole('button', { name: 'Place Order' })).toBeEnabled();
-    expect((await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid).toBe(false);
+] as const)
+  for (const [faultName, fault] of PROOF_FAULTS) {
+    test(`the ${walletName} stand-in's server gives no proof for a paid session (${faultName}): "${text}", nothing paid, and a new payment goes through`, async ({
+      page,
+      request,
+      api,
+    }) => {
+      await api.fault(`POST /standin-wallets/${walletName.toLowerCase()}/payments/`, fault);
+      await ongoingCard(page, 'TXA1003').getByRole('button', { name: 'View' }).click();
+      await page.getByTestId('order-detail-sheet').getByRole('button', { name: 'Continue to payment' }).click();
+      const screen = page.getByTestId('payment-screen');
+      await screen.getByRole('radio', { name: new RegExp(walletName) }).click();
+      await screen.getByRole('button', { name: 'Place Order' }).click();
+      await page.getByTestId('standin-wallet').getByRole('button', { name: 'Pay' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await clearFaults(request, api);
+      await expect(page.getByTestId('standin-wallet')).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Place Order' })).toBeEnabled();
+      expect((await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid).toBe(false);
 
-    await screen.getByRole('button', { name: 'Place Order' }).click();
-    await page.getByTestId('standin-wallet').getByRole('button', { name: 'Pay' }).click();
-    await expect(dialogMessage(page)).toHaveText('Payment Success');
-    await closeDialogWithOk(page);
-    await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
-    expect((await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid).toBe(true);
-  });
-}
+      await screen.getByRole('button', { name: 'Place Order' }).click();
+      await page.getByTestId('standin-wallet').getByRole('button', { name: 'Pay' }).click();
+      await expect(dialogMessage(page)).toHaveText('Payment Success');
+      await closeDialogWithOk(page);
+      await expect(ongoingCard(page, 'TXA1003').getByTestId('paid-mark')).toBeVisible();
+      expect((await buyerOrders(request, api)).find((o) => o.transaction_id === 'TXA1003')?.has_paid).toBe(true);
+    });
+  }
