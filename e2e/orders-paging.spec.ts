@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { buyerOrders, dialogMessage, ongoingCard, openMyOrders, openShell, shot, tabButton } from './ordersSupport';
+import { clearFaults } from './appSupport';
 
 // A buyer with ten orders newer than the seeded ones: the stand-in's first
 // page (10 orders) holds only those, and the seeded eight are on the second.
@@ -103,3 +104,32 @@ test('the paid check before a wallet finds an order on the second page: paid mea
   // Paid once, by the other phone's eSewa.
   expect(second.results.find((o) => o.transaction_id === 'TXA1003')).toMatchObject({ has_paid: true, transaction_type: 'ES' });
 });
+
+for (const [name, fault] of [
+  ['a 500 answer', { kind: 'status', status: 500 }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['malformed JSON', { kind: 'malformed', status: 200 }],
+] as const) {
+  test(`a next page under ${name}: the list keeps its orders and its end offers "Try Again", which reads the page once it answers`, async ({
+    page,
+    request,
+    api,
+  }) => {
+    const ongoing = page.getByTestId('orders-ongoing');
+    await expect(ongoing.locator('[data-order]')).toHaveCount(10);
+    await api.fault('GET /transaction/buyer/', fault);
+    await ongoing.getByTestId('orders-more').scrollIntoViewIfNeeded();
+    const tryAgain = ongoing.getByTestId('orders-more').getByRole('button', { name: 'Try Again' });
+    await expect(tryAgain).toBeVisible();
+    await expect(ongoing.locator('[data-order]')).toHaveCount(10);
+
+    await clearFaults(request, api);
+    await tryAgain.click();
+    await expect(ongoingCard(page, 'TXA1003')).toBeVisible();
+    await expect(ongoing.locator('[data-order]')).toHaveCount(16);
+    await expect(ongoing.getByTestId('orders-more')).toHaveCount(0);
+    // The screen still answers: the other tab opens with its orders.
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(page.getByTestId('orders-completed').locator('[data-order]').first()).toBeVisible();
+  });
+}
