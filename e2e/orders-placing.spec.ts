@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, PREF, test, type StandIn } from './fixtures';
+import { clearFaults } from './appSupport';
 import { queueTime } from './storeSupport';
 import {
   buyerOrders,
@@ -173,3 +174,62 @@ test('a take-away time that passed before "Continue": nothing is sent, the buyer
   expect(placed[0]).toMatchObject({ transaction_status: 'P', delivery_charge: '0', transaction_type: 'PB' });
   expect((placed[0] as unknown as { scheduleDateTime: string }).scheduleDateTime).toContain(`T${laterText}:00`);
 });
+
+const READ_FAULTS = [
+  ['a 500 answer', { kind: 'status', status: 500 }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['malformed JSON', { kind: 'malformed', status: 200 }],
+] as const;
+
+for (const [name, fault] of READ_FAULTS) {
+  test(`the buyer's orders read before creating again fail with ${name}: nothing is created, and "Continue" then completes the one order`, async ({
+    page,
+    request,
+    api,
+  }) => {
+    const before = await buyerOrders(request, api);
+    await toCheckout(page, request, api);
+    await api.fault('POST /transaction/add/', { kind: 'drop', after: true, times: 1 });
+    await continueButton(page).click();
+    await expect(dialogMessage(page)).toHaveText('Failed to Create Your Order Request');
+    await closeDialogWithOk(page);
+
+    await api.fault('GET /transaction/buyer/', fault);
+    await continueButton(page).click();
+    await expect(dialogMessage(page)).toHaveText('Failed to Create Your Order Request');
+    await closeDialogWithOk(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await clearFaults(request, api);
+    // The lost request's order, and no other.
+    expect(await newOrders(request, api, before)).toHaveLength(1);
+
+    await continueButton(page).click();
+    await expectSent(page);
+    const placed = await newOrders(request, api, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject(instantWithDetails);
+  });
+
+  test(`the order read back after a 500 to the delivery details fails with ${name}: the delivery error, and "Continue" completes the same order`, async ({
+    page,
+    request,
+    api,
+  }) => {
+    const before = await buyerOrders(request, api);
+    await toCheckout(page, request, api);
+    await api.fault('PATCH /transaction/update/:id/', { kind: 'status', status: 500, times: 1 });
+    await api.fault('GET /transaction/buyer/', fault);
+    await continueButton(page).click();
+    await expect(dialogMessage(page)).toHaveText('Transaction created but Failed to Send Delivery Location !');
+    await closeDialogWithOk(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('bag-count').first()).toHaveText('1');
+
+    await clearFaults(request, api);
+    await continueButton(page).click();
+    await expectSent(page);
+    const placed = await newOrders(request, api, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject(instantWithDetails);
+  });
+}
