@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  sameExact,
   ceilSum,
   ceiling,
   doubleText,
@@ -83,6 +84,15 @@ describe('exact amounts', () => {
     ['-0.5', 0n],
   ])('the ceiling of %s is %s', (text, up) => {
     expect(ceiling(exactOf(text)!)).toBe(up);
+  });
+
+  it.each([
+    ['60', '60.00', true],
+    ['1.2e2', '120', true],
+    ['60.01', '60.1', false],
+    ['-0', '0.000', true],
+  ])('%s and %s are the same amount: %s', (a, b, same) => {
+    expect(sameExact(exactOf(a)!, exactOf(b)!)).toBe(same);
   });
 });
 

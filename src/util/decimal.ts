@@ -105,6 +105,12 @@ export function add(a: Exact, b: Exact): Exact {
   return { units: rescale(a, scale) + rescale(b, scale), scale };
 }
 
+/** The same amount, whatever the scale: "60" and "60.00". */
+export function sameExact(a: Exact, b: Exact): boolean {
+  const scale = Math.max(a.scale, b.scale);
+  return rescale(a, scale) === rescale(b, scale);
+}
+
 export function multiply(a: Exact, b: Exact): Exact {
   return { units: a.units * b.units, scale: a.scale + b.scale };
 }

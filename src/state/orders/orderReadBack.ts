@@ -4,7 +4,7 @@ import type { CartLine } from '../../data/models/CartLine';
 import { Transaction } from '../../data/models/Transaction';
 import type { TransactionUpdateRequestJson } from '../../data/models/TransactionUpdateRequest';
 import type { JsonMap } from '../../data/services/pages';
-import { exactOf, parseDecimal, truncate } from '../../util/decimal';
+import { exactOf, parseDecimal, sameExact, truncate } from '../../util/decimal';
 
 /** A placed order that has not had its delivery details yet. */
 export const PLACED_STATUS = 'O';
@@ -12,10 +12,8 @@ export const PLACED_STATUS = 'O';
 function sameAmount(a: string | null, b: string | null): boolean {
   const x = a === null ? null : exactOf(a);
   const y = b === null ? null : exactOf(b);
-  if (x === null || y === null) return a === b;
   // Compared by value: "60" and "60.00" are one charge.
-  const scale = Math.max(x.scale, y.scale);
-  return x.units * 10n ** BigInt(scale - x.scale) === y.units * 10n ** BigInt(scale - y.scale);
+  return x === null || y === null ? a === b : sameExact(x, y);
 }
 
 /**
